@@ -1,0 +1,10 @@
+import 'expo';
+import { AppRegistry, Platform } from 'react-native';
+
+import App from '@/app/App';
+import { BuildSettings } from '@/platform/BuildSettings';
+
+AppRegistry.registerComponent(BuildSettings.appName, () => App);
+if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  AppRegistry.runApplication(BuildSettings.appName, { rootTag: document.getElementById('root') });
+}

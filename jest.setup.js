@@ -1,0 +1,15 @@
+/* global jest */
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// The keychain is a phone facility; tests get an in-memory one with the same interface.
+jest.mock('expo-secure-store', () => {
+  const items = new Map();
+  return {
+    __items: items,
+    setItemAsync: jest.fn(async (k, v) => void items.set(k, v)),
+    getItemAsync: jest.fn(async (k) => (items.has(k) ? items.get(k) : null)),
+    deleteItemAsync: jest.fn(async (k) => void items.delete(k)),
+  };
+});

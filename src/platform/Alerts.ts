@@ -1,0 +1,10 @@
+import { Alert } from 'react-native';
+
+import type { AlertButton } from './Alerts.types';
+
+/** Alert dialogs: the phone's own. */
+export const Alerts = {
+  alert(title: string, message?: string, buttons?: AlertButton[], options?: { cancelable?: boolean }): void {
+    Alert.alert(title, message, buttons, options);
+  },
+};
