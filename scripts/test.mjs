@@ -1,0 +1,107 @@
+// `npm test`: every check the project has, in order, then one closing line "N passed, N failed"
+// summed over every suite. Exits non-zero when anything failed.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
+
+import { ensureChromium } from './chromium.mjs';
+
+const root = path.resolve(import.meta.dirname, '..');
+const out = path.join(root, 'test-results');
+rmSync(out, { recursive: true, force: true });
+mkdirSync(out, { recursive: true });
+
+const expoEnv = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1' };
+let passed = 0;
+let failed = 0;
+const summary = [];
+
+function run(label, cmd, args, env = {}) {
+  console.log(`\n=== ${label}: ${cmd} ${args.join(' ')}`);
+  const started = Date.now();
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  return { ok: r.status === 0, seconds };
+}
+
+function step(label, cmd, args, env) {
+  const r = run(label, cmd, args, env);
+  if (r.ok) passed++;
+  else failed++;
+  summary.push(`${label}: ${r.ok ? 'ok' : 'FAILED'} (${r.seconds}s)`);
+  return r.ok;
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+
+step('typecheck', bin('tsc'), ['-p', '.']);
+step('lint', bin('eslint'), ['.', '--max-warnings', '0']);
+
+// Unit, component and local backend tests.
+{
+  const file = path.join(out, 'jest.json');
+  const r = run('jest', bin('jest'), ['--ci', '--json', `--outputFile=${file}`]);
+  const j = readJson(file);
+  if (j) {
+    passed += j.numPassedTests;
+    failed += j.numFailedTests + (j.numRuntimeErrorTestSuites || 0);
+    summary.push(`jest: ${j.numPassedTests} passed, ${j.numFailedTests} failed (${r.seconds}s)`);
+  } else {
+    failed++;
+    summary.push(`jest: no result (${r.seconds}s)`);
+  }
+  if (!r.ok && j && j.numFailedTests === 0 && !j.numRuntimeErrorTestSuites) {
+    failed++;
+    summary.push('jest: exited with an error');
+  }
+}
+
+// Browser tests against the web build and the local backend.
+const webBuilt = step('web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'], expoEnv);
+if (webBuilt) {
+  let chromium = null;
+  try {
+    chromium = ensureChromium();
+  } catch (e) {
+    console.log(String(e.message));
+  }
+  if (chromium) {
+    const file = path.join(out, 'e2e.json');
+    const r = run('browser tests', bin('playwright'), ['test', '-c', 'e2e/playwright.config.ts'], {
+      CHROMIUM_PATH: chromium,
+      PLAYWRIGHT_JSON_OUTPUT_NAME: file,
+    });
+    const j = readJson(file);
+    if (j && j.stats) {
+      const ok = (j.stats.expected || 0) + (j.stats.flaky || 0);
+      const bad = j.stats.unexpected || 0;
+      passed += ok;
+      failed += bad;
+      summary.push(`browser tests: ${ok} passed, ${bad} failed (${r.seconds}s)`);
+      if (!r.ok && bad === 0) {
+        failed++;
+        summary.push('browser tests: exited with an error');
+      }
+    } else {
+      failed++;
+      summary.push(`browser tests: no result (${r.seconds}s)`);
+    }
+  } else {
+    failed++;
+    summary.push('browser tests: no Chromium');
+  }
+}
+
+step('native bundles', 'npx', ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', 'dist/native'], expoEnv);
+
+console.log('\n' + summary.join('\n'));
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);
