@@ -16,9 +16,9 @@ jest.mock('expo-secure-store', () => {
 
 // The phone's web view has no native module under Jest: a plain view that keeps its properties.
 jest.mock('react-native-webview', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  const WebView = React.forwardRef((props, ref) => {
+  const React = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const WebView = React.forwardRef(function MockWebView(props, ref) {
     React.useImperativeHandle(ref, () => ({ goBack: jest.fn(), reload: jest.fn() }));
     return React.createElement(View, { testID: props.testID });
   });

@@ -23,7 +23,7 @@ jest.mock('@/platform/NetworkState', () => {
   };
 });
 jest.mock('@/components/LoyaltyCard', () => {
-  const { Text } = require('react-native');
+  const { Text } = jest.requireActual('react-native');
   return { LoyaltyCard: ({ isOffline }: { isOffline?: boolean }) => <Text>{isOffline ? 'offline card' : 'card'}</Text> };
 });
 

@@ -28,10 +28,10 @@ jest.mock('@/platform/BuildSettings', () => {
 });
 // The page view: records what it was given and lets the test finish or fail its load.
 jest.mock('@/platform/FXBrowserView', () => {
-  const React = require('react');
-  const { View } = require('react-native');
+  const React = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
   const views: any[] = [];
-  const FXBrowserView = React.forwardRef((props: any, ref: any) => {
+  const FXBrowserView = React.forwardRef(function MockBrowserView(props: any, ref: any) {
     const goBack = React.useRef(jest.fn(() => false)).current;
     React.useImperativeHandle(ref, () => ({ goBack }));
     views.push({ props, goBack });
