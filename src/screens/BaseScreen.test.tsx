@@ -14,6 +14,7 @@ import { Alerts } from '@/platform/Alerts';
 import { Analytics } from '@/platform/Analytics';
 import { EventBus } from '@/platform/EventBus';
 import { HardwareBack } from '@/platform/HardwareBack';
+import { Keyboard } from '@/platform/Keyboard';
 import { KeyValueStore } from '@/platform/KeyValueStore';
 import { SecureCredentials } from '@/platform/SecureCredentials';
 
@@ -26,7 +27,7 @@ jest.mock('@/backend/CommsLayer', () => ({
     HOME_SCREEN: '',
     notificationsReady: jest.fn(),
     getMemberUID: jest.fn(() => ''),
-    communications: jest.fn(),
+    communications: jest.fn(() => ({ communicationsV1GetMemberMessages: jest.fn(async () => [{ Read: false }]) })),
   },
 }));
 
@@ -151,6 +152,35 @@ describe('BaseScreen listeners', () => {
     expect(ref.current!.focusCount).toBe(2);
   });
 
+  it('asks the notification pop-up on focus only while a member is logged in', async () => {
+    jest.useFakeTimers();
+    const ready = CommsLayer.notificationsReady as jest.Mock;
+    ready.mockClear();
+    const { navigation } = await mountSample();
+    await navigation.fire('focus');
+    jest.runOnlyPendingTimers();
+    expect(ready).not.toHaveBeenCalled();
+
+    (CommsLayer.getMemberUID as jest.Mock).mockReturnValue('member-1');
+    (CommsLayer.memberData as { Email: string | null }).Email = 'a@b.example';
+    await navigation.fire('blur');
+    await navigation.fire('focus');
+    jest.runOnlyPendingTimers();
+    expect(ready).toHaveBeenCalledTimes(1);
+    (CommsLayer.getMemberUID as jest.Mock).mockReturnValue('');
+    (CommsLayer.memberData as { Email: string | null }).Email = null;
+    jest.useRealTimers();
+  });
+
+  it('refreshInbox hands the message list to the headers and to its caller', async () => {
+    const { ref } = await mountSample();
+    const heard = jest.fn();
+    const id = EventBus.addListener('GET_COMMUNICATIONS', heard);
+    await expect(ref.current!.refreshInbox(true)).resolves.toEqual([{ Read: false }]);
+    EventBus.removeListener(id);
+    expect(heard).toHaveBeenCalledWith([{ Read: false }]);
+  });
+
   it('gives the navigator its title without the platform back button and announces its top bar', async () => {
     const topBar = jest.fn();
     const id = EventBus.addListener('TOP_BAR_EVENT', topBar);
@@ -215,6 +245,23 @@ describe('BaseScreen back handling', () => {
     await navigation.fire('focus');
     EventBus.emit('BACK');
     expect(navigation.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('on iOS with the keyboard shown closes it first and goes back 250 ms later', async () => {
+    jest.useFakeTimers();
+    const shown = jest.spyOn(Keyboard, 'isVisible').mockReturnValue(true);
+    const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => {});
+    const { navigation } = await mountSample();
+    await navigation.fire('focus');
+    EventBus.emit('BACK');
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(249);
+    expect(navigation.pop).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(navigation.pop).toHaveBeenCalledTimes(1);
+    shown.mockRestore();
+    dismiss.mockRestore();
+    jest.useRealTimers();
   });
 });
 
