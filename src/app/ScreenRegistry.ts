@@ -1,5 +1,17 @@
 import type { ComponentType } from 'react';
 
+import { ChangePasswordScreen } from '@/screens/account/ChangePasswordScreen';
+import { ContactScreen } from '@/screens/account/ContactScreen';
+import { DeleteAccountScreen } from '@/screens/account/DeleteAccountScreen';
+import { EditProfileScreen } from '@/screens/account/EditProfileScreen';
+import { HelpSupportScreen } from '@/screens/account/HelpSupportScreen';
+import { MainMenuScreen } from '@/screens/account/MainMenuScreen';
+import { MarketingPreferencesScreen } from '@/screens/account/MarketingPreferencesScreen';
+import { MyAccountScreen } from '@/screens/account/MyAccountScreen';
+import { PrivacyPolicyScreen } from '@/screens/account/PrivacyPolicyScreen';
+import { SettingsPrivacyScreen } from '@/screens/account/SettingsPrivacyScreen';
+import { TermsOfUseScreen } from '@/screens/account/TermsOfUseScreen';
+import { TransactionScreen } from '@/screens/account/TransactionScreen';
 import { InAppBrowser } from '@/screens/InAppBrowser';
 import { StoreDetailsScreen } from '@/screens/StoreDetailsScreen';
 
@@ -17,7 +29,7 @@ export type RegisteredScreenKey = Exclude<ScreenKey, 'RollcrestGame' | 'Rollcres
  * tabbed part itself. `Stores` is the in-app browser opened on the station-search page.
  */
 export const ScreenRegistry: Record<RegisteredScreenKey, ComponentType<any> | null> = {
-  Menu: null, // MainMenuScreen
+  Menu: MainMenuScreen,
   Onboarding: null, // OnboardingScreen
   Login: null, // LoginScreen
   ForgotPassword: null, // ForgotPasswordScreen
@@ -27,22 +39,22 @@ export const ScreenRegistry: Record<RegisteredScreenKey, ComponentType<any> | nu
   OfferDetails: null, // OfferDetailsScreen
   Stores: InAppBrowser,
   StoreDetails: StoreDetailsScreen,
-  EditProfile: null, // EditProfileScreen
-  ChangePassword: null, // ChangePasswordScreen
-  DeleteAccount: null, // DeleteAccountScreen
+  EditProfile: EditProfileScreen,
+  ChangePassword: ChangePasswordScreen,
+  DeleteAccount: DeleteAccountScreen,
   Scanner: null, // ScannerScreen
   Inbox: null, // InboxScreen
   InboxSingle: null, // InboxSingleScreen
-  MyAccount: null, // MyAccountScreen
-  Transactions: null, // TransactionScreen
-  HelpAndSupport: null, // HelpSupportScreen
-  SettingsPrivacy: null, // SettingsPrivacyScreen
+  MyAccount: MyAccountScreen,
+  Transactions: TransactionScreen,
+  HelpAndSupport: HelpSupportScreen,
+  SettingsPrivacy: SettingsPrivacyScreen,
   HowItWorks: null, // HowItWorksScreen
   FAQs: null, // FAQsScreen
-  Contact: null, // ContactScreen
-  MarketingPreferences: null, // MarketingPreferencesScreen
-  PrivacyPolicy: null, // PrivacyPolicyScreen
-  TermsOfUse: null, // TermsOfUseScreen
+  Contact: ContactScreen,
+  MarketingPreferences: MarketingPreferencesScreen,
+  PrivacyPolicy: PrivacyPolicyScreen,
+  TermsOfUse: TermsOfUseScreen,
   InAppBrowser: InAppBrowser,
   CompareLevels: null, // CompareLevelsScreen
   ExclusiveOffers: null, // ExclusiveOffersScreen
