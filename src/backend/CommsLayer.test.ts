@@ -3,7 +3,7 @@ import { SecureCredentials } from '@/platform/SecureCredentials';
 import { AccessIdentifierApi } from './api/AccessIdentifierApi';
 import { BASE_PATH } from './api/BaseAPI';
 import { SurveysApi } from './api/SurveysApi';
-import { CommsLayer, CommsLayerClass, REFRESH_TOKEN_ERROR_EVENT } from './CommsLayer';
+import { CommsLayer, CommsLayerClass, REFRESH_TOKEN_ERROR_EVENT, SETTINGS_WAIT_MS } from './CommsLayer';
 import { Identity } from './Identity';
 import { TokenResponse } from './TokenResponse';
 
@@ -149,6 +149,50 @@ describe('CommsLayer core', () => {
     expect(layer.members()).not.toBe(layer.members());
     for (const facade of ['cards', 'customFields', 'donations', 'gifts', 'points', 'rewards', 'socialProfiles', 'societies', 'surveys']) {
       expect((layer as any)[facade]()).toEqual({});
+    }
+  });
+});
+
+describe('home tab after a member token arrives', () => {
+  const token = () => new TokenResponse({ access_token: 'a', refresh_token: 'r', memberUID: 'M' });
+  const layerWith = (settings: () => Promise<unknown>) => {
+    const layer = new CommsLayerClass();
+    layer.initialise('https://api.example', 'c', 'k', '');
+    jest.spyOn(layer.loginAPI!, 'memberLogin').mockResolvedValue(token());
+    jest.spyOn(layer.loginAPI!, 'refreshToken').mockResolvedValue(token());
+    jest.spyOn(layer, 'xmls').mockReturnValue({ settings } as any);
+    layer.HOME_SCREEN = 'Varlo';
+    return layer;
+  };
+
+  it.each([
+    ['a screen key', () => Promise.resolve({ home: 'Stores' }), 'Stores'],
+    ['a word that is no screen key', () => Promise.resolve({ home: 'Nowhere' }), 'Varlo'],
+    ['an empty home', () => Promise.resolve({ home: '' }), 'Varlo'],
+    ['no document', () => Promise.resolve(undefined), 'Varlo'],
+    ['an unreadable document', () => Promise.reject('data not found'), 'Varlo'],
+  ])('settings naming %s: HOME_SCREEN becomes %s', async (_case, settings, expected) => {
+    const layer = layerWith(settings);
+    await layer.login('ann@example.ie', 'pw');
+    expect(layer.HOME_SCREEN).toBe(expected);
+    await layer.refreshToken('r', 'M');
+    expect(layer.HOME_SCREEN).toBe(expected);
+  });
+
+  it('login waits for a slow settings document at most a few seconds', async () => {
+    jest.useFakeTimers();
+    try {
+      const layer = layerWith(() => new Promise(() => {}));
+      let done = false;
+      const login = layer.login('ann@example.ie', 'pw').then(() => (done = true));
+      await jest.advanceTimersByTimeAsync(SETTINGS_WAIT_MS - 100);
+      expect(done).toBe(false);
+      await jest.advanceTimersByTimeAsync(200);
+      await login;
+      expect(done).toBe(true);
+      expect(layer.HOME_SCREEN).toBe('Varlo');
+    } finally {
+      jest.useRealTimers();
     }
   });
 });
