@@ -62,6 +62,14 @@ export function contentHost(): string {
 /** The content server of this build, fixed when the module loads. */
 export const CONTENT_HOST = contentHost();
 
+/**
+ * True for a content document named by its full address rather than by file: one that holds
+ * "https://", or that begins with this build's content host (a plain-http host in a local run).
+ */
+export function isFullContentAddress(name: string): boolean {
+  return name.includes('https://') || name.startsWith(`${CONTENT_HOST}/`);
+}
+
 /** One configuration, shared by every API object; it sets neither `basePath` nor `baseOptions`. */
 const configuration = new Configuration();
 
