@@ -56,3 +56,8 @@ export function mapApiError(failure: unknown): unknown {
   const message = FXApiErrors.find(code);
   return message === undefined ? failure : new ApiError(code, message);
 }
+
+/** The failure of a backend call made before the configuration is known; nothing was sent. */
+export function notInitialised(): Error {
+  return new Error('The communication layer has not been initialised');
+}

@@ -212,3 +212,16 @@ describe('home tab after a member token arrives', () => {
     }
   });
 });
+
+describe('before initialise', () => {
+  it('wrapped calls and wallet requests fail at once and send nothing', async () => {
+    const layer = new CommsLayerClass();
+    const call = jest.fn();
+    await expect(layer.callApiAutoRefreshToken(call)).rejects.toThrow('not been initialised');
+    await expect(layer.callAppApiAutoRefreshToken(call)).rejects.toThrow('not been initialised');
+    await expect(layer.communications().communicationsV1GetMemberMessages(true)).rejects.toThrow('not been initialised');
+    await expect(layer.wallet().getAndroid('t')).rejects.toThrow('not been initialised');
+    await expect(layer.login('a', 'b')).rejects.toThrow('not been initialised');
+    expect(call).not.toHaveBeenCalled();
+  });
+});

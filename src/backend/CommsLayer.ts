@@ -5,7 +5,14 @@ import { BuildSettings, pageOrigin } from '@/platform/BuildSettings';
 import { EventBus } from '@/platform/EventBus';
 import { SecureCredentials } from '@/platform/SecureCredentials';
 
-import { failureStatus, isRenewalFailure, mapApiError, REFRESH_TOKEN_ERROR, renewalFailure } from './ApiError';
+import {
+  failureStatus,
+  isRenewalFailure,
+  mapApiError,
+  notInitialised,
+  REFRESH_TOKEN_ERROR,
+  renewalFailure,
+} from './ApiError';
 import { Identity } from './Identity';
 import { emptyMemberInfo, type MemberInfo } from './MemberInfo';
 import { TokenResponse } from './TokenResponse';
@@ -348,6 +355,8 @@ export class CommsLayerClass {
   }
 
   private runOnce<T>(key: string, run: () => Promise<T>): Promise<T> {
+    // Before the configuration is known the backend has no address: nothing is sent.
+    if (this._baseUrl === undefined) return Promise.reject(notInitialised());
     if (key) {
       const pending = this.pendingCalls[key];
       if (pending) return pending as Promise<T>;
@@ -457,7 +466,7 @@ export class CommsLayerClass {
   }
 
   private identity(): Identity {
-    if (!this.loginAPI) throw new Error('The communication layer has not been initialised');
+    if (!this.loginAPI) throw notInitialised();
     return this.loginAPI;
   }
 

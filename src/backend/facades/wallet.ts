@@ -1,5 +1,6 @@
 import axios from 'axios';
 
+import { notInitialised } from '@/backend/ApiError';
 import type { CommsLayerClass } from '@/backend/CommsLayer';
 import { bytesToBase64 } from '@/backend/base64';
 
@@ -15,8 +16,10 @@ export interface AndroidWalletAnswer {
  * gives them.
  */
 export function walletFacade(layer: CommsLayerClass) {
-  const passAddress = () =>
-    `${layer.wallet_endpoint}/api/v1/pass/get/${encodeURIComponent(layer.getMemberUID())}`;
+  const passAddress = () => {
+    if (layer._baseUrl === undefined) throw notInitialised();
+    return `${layer.wallet_endpoint}/api/v1/pass/get/${encodeURIComponent(layer.getMemberUID())}`;
+  };
 
   return {
     /** The Apple Wallet pass file as Base64 text. */
