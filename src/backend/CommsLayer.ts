@@ -127,7 +127,7 @@ function isRefusal(failure: unknown): boolean {
   return status === 400 || status === 401;
 }
 
-function describe(failure: unknown): string {
+function describeFailure(failure: unknown): string {
   const status = failureStatus(failure);
   if (status !== undefined) return `status ${status}`;
   if (failure instanceof Error) return failure.message;
@@ -242,10 +242,10 @@ export class CommsLayerClass {
     try {
       const pending: unknown = (this.notificationsReady as () => unknown)();
       if (pending instanceof Promise) {
-        pending.catch((e: unknown) => console.log('notifications hook failed:', describe(e)));
+        pending.catch((e: unknown) => console.log('notifications hook failed:', describeFailure(e)));
       }
     } catch (e) {
-      console.log('notifications hook failed:', describe(e));
+      console.log('notifications hook failed:', describeFailure(e));
     }
   }
 
@@ -266,14 +266,14 @@ export class CommsLayerClass {
   setToken(token: TokenResponse): void {
     this.token = token;
     SecureCredentials.set(token.memberUID ?? '', token.refresh_token ?? '').catch((e: unknown) =>
-      console.log('could not store the member log-in:', describe(e)),
+      console.log('could not store the member log-in:', describeFailure(e)),
     );
   }
 
   setAppToken(token: TokenResponse): void {
     this.appToken = token;
     SecureCredentials.set(token.ID ?? '', token.refresh_token ?? '', APP_TOKEN_SERVICE).catch((e: unknown) =>
-      console.log('could not store the app token:', describe(e)),
+      console.log('could not store the app token:', describeFailure(e)),
     );
   }
 
@@ -321,7 +321,7 @@ export class CommsLayerClass {
     try {
       token = requireAccessToken(await this.identity().refreshToken(refresh_token));
     } catch (failure) {
-      console.log('member token renewal failed:', describe(failure));
+      console.log('member token renewal failed:', describeFailure(failure));
       if (isRefusal(failure)) throw renewalFailure();
       throw failure;
     }
@@ -437,7 +437,7 @@ export class CommsLayerClass {
           try {
             return await this.refreshAppToken(refresh);
           } catch (failure) {
-            console.log('app token renewal failed, asking for a new one:', describe(failure));
+            console.log('app token renewal failed, asking for a new one:', describeFailure(failure));
           }
         }
         const token = requireAccessToken(await this.identity().appLogin());
