@@ -19,8 +19,13 @@ export const BuildSettings = {
   walletEndpoint: setting(process.env.EXPO_PUBLIC_WALLET_ENDPOINT, ''),
   /** Content server host; on the web the page's own origin when empty. */
   contentHost: setting(process.env.EXPO_PUBLIC_CONTENT_HOST, ''),
-  /** The chain's public website (FAQ, contact, station search). */
+  /** The chain's public website (FAQ, contact, station search); on the web the page's own origin when empty. */
   websiteUrl: setting(process.env.EXPO_PUBLIC_WEBSITE_URL, ''),
+  /**
+   * Hosts (comma-separated, with a port where it is not the scheme's default) whose pages may be sent
+   * the member's access identifier by the in-app browser. Empty: the website's host and the page's.
+   */
+  accessIdentifierHosts: setting(process.env.EXPO_PUBLIC_ACCESS_IDENTIFIER_HOSTS, ''),
   /** Install-attribution developer key. */
   attributionDevKey: setting(process.env.EXPO_PUBLIC_ATTRIBUTION_DEV_KEY, 'LocalDevKey0000000000A'),
 };
@@ -29,4 +34,9 @@ export const BuildSettings = {
 export function pageOrigin(): string {
   const loc = (globalThis as { location?: { origin?: string } }).location;
   return loc && typeof loc.origin === 'string' && loc.origin !== 'null' ? loc.origin : '';
+}
+
+/** The chain's website without a trailing "/": the setting, else (in a browser) the page's origin. */
+export function websiteAddress(): string {
+  return (BuildSettings.websiteUrl || pageOrigin()).replace(/\/+$/, '');
 }

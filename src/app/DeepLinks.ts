@@ -1,0 +1,46 @@
+import { NavigationService } from './NavigationService';
+
+/**
+ * Links into the app: "fennox://app/" + tab key + further segments. A link is only recorded here as
+ * the pending route; the tab root of that tab picks it up the next time it gains focus (see
+ * `processDeepLink` of BaseScreen). Nothing in this module navigates.
+ */
+const LINK_PREFIX = 'fennox://app/';
+
+/** Links that arrive within this time of the last one that got through are dropped. */
+const GATE_MS = 1000;
+
+/** The tab key of a link and the tab route it leads to. */
+export const RouteMaps = {
+  dashboard: `${NavigationService.screens.Dashboard}Landing`,
+  varlo: `${NavigationService.screens.Varlo}Landing`,
+  stores: `${NavigationService.screens.Stores}Landing`,
+  more: `${NavigationService.screens.Menu}Landing`,
+} as const;
+
+export type TabKey = keyof typeof RouteMaps;
+
+/** The pending deep link: a tab route ("" when nothing is pending) and the segments after the tab key. */
+export const InitialNavigation: { route: string; params: string[] } = { route: '', params: [] };
+
+let gate: ReturnType<typeof setTimeout> | null = null;
+
+function isTabKey(key: string): key is TabKey {
+  return Object.prototype.hasOwnProperty.call(RouteMaps, key);
+}
+
+/** Records a link for the app as the pending deep link. */
+export function handleOpenURL(event: { url?: string | null } | null | undefined): void {
+  if (gate !== null) return;
+  // The gate closes before the address is looked at: any call that gets this far drops the next second's calls.
+  gate = setTimeout(() => {
+    gate = null;
+  }, GATE_MS);
+
+  const url = event?.url;
+  if (typeof url !== 'string' || !url.startsWith(LINK_PREFIX)) return;
+  const [tabKey, ...params] = url.slice(LINK_PREFIX.length).split('/');
+  if (!isTabKey(tabKey)) return;
+  InitialNavigation.route = RouteMaps[tabKey];
+  InitialNavigation.params = params;
+}

@@ -1,0 +1,272 @@
+import type { PreviousAppStore } from '@/platform/PreviousAppPreferences.types';
+
+import { RETRY_DELAYS_MS, StartupSequence, type StartupDeps, type StartupView } from './StartupSequence';
+
+const CONFIG = { endpoint: 'https://api.test', client_id: 'cid', client_key: 'key', wallet_endpoint: 'https://wallet.test' };
+const SUMMARY = { CardNum: '6000123', FirstName: 'Mary', LoyaltyBalance: 1250 };
+const networkFailure = () => Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK', isAxiosError: true });
+const refusal = () =>
+  Object.assign(new Error('Request failed with status code 400'), {
+    isAxiosError: true,
+    response: { status: 400, data: { error: 'invalid_grant' } },
+  });
+
+type Harness = ReturnType<typeof setup>;
+
+function setup(opts: {
+  configFails?: boolean;
+  member?: { username: string; password: string } | false;
+  app?: { username: string; password: string } | false;
+  old?: Record<string, string>;
+  secure?: Record<string, string>;
+  oldReadFails?: boolean;
+  login?: () => Promise<unknown>;
+  refresh?: () => Promise<unknown>;
+  summary?: () => Promise<unknown>;
+} = {}) {
+  const calls: string[] = [];
+  const old = { ...(opts.old ?? {}) };
+  const secure = { ...(opts.secure ?? {}) };
+  const listeners = { network: new Set<() => void>(), foreground: new Set<() => void>() };
+  const timers: { ms: number; run: () => void; removed: boolean }[] = [];
+  const sub = (set: Set<() => void>, l: () => void) => {
+    set.add(l);
+    return { remove: () => void set.delete(l) };
+  };
+  const previousApp: PreviousAppStore = {
+    loginKey: 'login',
+    passwordKey: 'password',
+    getPreference: async (k) => {
+      if (opts.oldReadFails) throw new Error('keystore locked');
+      return old[k] ?? null;
+    },
+    removePreference: async (k) => void delete old[k],
+    getSecure: async (k) => secure[k] ?? null,
+    setSecure: async (k, v) => void (secure[k] = v),
+  };
+  const deps: StartupDeps = {
+    readConfiguration: async () => {
+      calls.push('config');
+      if (opts.configFails) throw new Error('no configuration');
+      return CONFIG;
+    },
+    backend: {
+      initialise: (...args) => void calls.push(`initialise ${args.join(' ')}`),
+      loadInformationText: async () => void calls.push('info text'),
+      login: async (u, p) => {
+        calls.push(`login ${u} ${p}`);
+        return opts.login ? opts.login() : { access_token: 'a' };
+      },
+      refreshToken: async (rt, uid) => {
+        calls.push(`refresh ${rt} ${uid}`);
+        return opts.refresh ? opts.refresh() : { access_token: 'a' };
+      },
+      restoreAppToken: (rt, id) => void calls.push(`app token ${rt} ${id}`),
+      getMemberInfo: async () => void calls.push('member info'),
+      getMemberSummary: async () => {
+        calls.push('member summary');
+        return opts.summary ? opts.summary() : SUMMARY;
+      },
+    },
+    previousApp,
+    readCredentials: async (service) => {
+      const entry = service === 'app' ? opts.app : opts.member;
+      return entry ?? false;
+    },
+    clearCache: async () => void calls.push('clear cache'),
+    setCard: (s) => void calls.push(`set card ${(s as typeof SUMMARY).CardNum}`),
+    onNetworkBack: (l) => sub(listeners.network, l),
+    onForeground: (l) => sub(listeners.foreground, l),
+    schedule: (ms, run) => {
+      const t = { ms, run, removed: false };
+      timers.push(t);
+      return { remove: () => void (t.removed = true) };
+    },
+  };
+  const view: StartupView = {
+    showLoading: () => void calls.push('show loading'),
+    finaliseSetup: (hide = true) => void calls.push(hide ? 'finalise' : 'finalise keep loading'),
+    replaceWithDashboard: () => void calls.push('replace Dashboard'),
+  };
+  const gate = { closed: false };
+  const sequence = new StartupSequence(deps, view, gate);
+  return { calls, old, secure, listeners, timers, sequence, gate, deps, view };
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const after = (h: Harness, from: number) => h.calls.slice(from);
+
+describe('start-up', () => {
+  it('without configuration shows the welcome content and reaches no backend', async () => {
+    const h = setup({ configFails: true, member: { username: 'uid', password: 'rt' } });
+    await h.sequence.run();
+    expect(h.calls).toEqual(['config', 'finalise']);
+  });
+
+  it('without a stored log-in configures the backend, restores the app token and shows the welcome content', async () => {
+    const h = setup({ app: { username: 'tok-id', password: 'app-rt' } });
+    await h.sequence.run();
+    expect(h.calls).toEqual([
+      'config',
+      'initialise https://api.test cid key https://wallet.test',
+      'info text',
+      'app token app-rt tok-id',
+      'finalise',
+    ]);
+  });
+
+  it('with a stored log-in refreshes it, loads info and summary, sets the card and keeps the loading view', async () => {
+    const h = setup({ member: { username: 'uid-1', password: 'member-rt' } });
+    await h.sequence.run();
+    expect(after(h, 3)).toEqual([
+      'refresh member-rt uid-1',
+      'member info',
+      'member summary',
+      'set card 6000123',
+      'replace Dashboard',
+      'finalise keep loading',
+    ]);
+  });
+
+  it.each([
+    ['an empty summary', async () => ({})],
+    ['no summary', async () => null],
+  ])('with %s sets no card but still opens the tabbed part', async (_name, summary) => {
+    const h = setup({ member: { username: 'u', password: 'rt' }, summary });
+    await h.sequence.run();
+    expect(h.calls).not.toContainEqual(expect.stringMatching(/^set card/));
+    expect(h.calls).toContain('replace Dashboard');
+  });
+
+  it.each([
+    ['refused refresh', { refresh: () => Promise.reject({ response: { status: 4001 } }) }],
+    ['failing summary', { summary: () => Promise.reject({ response: { status: 500 }, isAxiosError: true }) }],
+  ])('a %s clears the fixed cache and shows the welcome content', async (_name, fail) => {
+    const h = setup({ member: { username: 'u', password: 'rt' }, ...fail });
+    await h.sequence.run();
+    expect(h.calls.slice(-2)).toEqual(['clear cache', 'finalise']);
+    expect(h.calls).not.toContain('replace Dashboard');
+  });
+
+  it.each([
+    ['the network comes back', (h: Harness) => h.listeners.network.forEach((l) => l())],
+    ['the app returns to the foreground', (h: Harness) => h.listeners.foreground.forEach((l) => l())],
+    ['the retry time comes', (h: Harness) => h.timers[h.timers.length - 1].run()],
+  ])('a network failure keeps the loading view and runs everything again when %s', async (_name, trigger) => {
+    let offline = true;
+    const h = setup({
+      member: { username: 'u', password: 'rt' },
+      refresh: () => (offline ? Promise.reject(networkFailure()) : Promise.resolve({})),
+    });
+    await h.sequence.run();
+    expect(h.calls.slice(-1)).toEqual(['finalise keep loading']);
+    expect(h.calls).not.toContain('clear cache');
+    expect(h.listeners.network.size).toBe(1);
+    expect(h.timers.map((t) => t.ms)).toEqual([RETRY_DELAYS_MS[0]]);
+
+    offline = false;
+    const mark = h.calls.length;
+    trigger(h);
+    await flush();
+    expect(after(h, mark)).toEqual([
+      'show loading',
+      'config',
+      'initialise https://api.test cid key https://wallet.test',
+      'info text',
+      'refresh rt u',
+      'member info',
+      'member summary',
+      'set card 6000123',
+      'replace Dashboard',
+      'finalise keep loading',
+    ]);
+    // every way of waiting has been taken down
+    expect(h.listeners.network.size + h.listeners.foreground.size).toBe(0);
+    expect(h.timers.every((t) => t.removed)).toBe(true);
+  });
+
+  it('retries with growing waits while the backend stays out of reach, and stops when the screen goes', async () => {
+    const h = setup({ member: { username: 'u', password: 'rt' }, refresh: () => Promise.reject(networkFailure()) });
+    await h.sequence.run();
+    for (let i = 0; i < RETRY_DELAYS_MS.length + 1; i++) {
+      h.timers[h.timers.length - 1].run();
+      await flush();
+    }
+    expect(h.timers.map((t) => t.ms)).toEqual([...RETRY_DELAYS_MS, RETRY_DELAYS_MS[RETRY_DELAYS_MS.length - 1], RETRY_DELAYS_MS[RETRY_DELAYS_MS.length - 1]]);
+    h.sequence.dispose();
+    expect(h.listeners.network.size + h.listeners.foreground.size).toBe(0);
+    expect(h.timers.every((t) => t.removed)).toBe(true);
+  });
+});
+
+describe('migration of the previous app’s log-in', () => {
+  const OLD = { login: 'old@example.ie', password: 'OldPass1' };
+
+  it('signs the member in, marks the transfer, removes only the old password and opens the tabbed part', async () => {
+    const h = setup({ old: OLD });
+    await h.sequence.run();
+    expect(after(h, 3)).toEqual([
+      'login old@example.ie OldPass1',
+      'member info',
+      'member summary',
+      'set card 6000123',
+      'replace Dashboard',
+      'finalise',
+    ]);
+    expect(h.secure).toEqual({ old_app_transferred: 'yes' });
+    expect(h.old).toEqual({ login: 'old@example.ie' });
+  });
+
+  it('after a refused old password removes it, writes no flag and uses the stored log-in', async () => {
+    const h = setup({ old: OLD, member: { username: 'u', password: 'rt' }, login: () => Promise.reject(refusal()) });
+    await h.sequence.run();
+    expect(h.secure).toEqual({});
+    expect(h.old).toEqual({ login: 'old@example.ie' });
+    expect(h.calls).toContain('refresh rt u');
+    expect(h.calls).toContain('replace Dashboard');
+  });
+
+  it('keeps the old password when the backend cannot be reached, and tries again on the retry', async () => {
+    let offline = true;
+    const h = setup({
+      old: OLD,
+      member: { username: 'u', password: 'rt' },
+      login: () => (offline ? Promise.reject(networkFailure()) : Promise.resolve({})),
+      refresh: () => (offline ? Promise.reject(networkFailure()) : Promise.resolve({})),
+    });
+    await h.sequence.run();
+    expect(h.old).toEqual(OLD);
+    offline = false;
+    h.listeners.network.forEach((l) => l());
+    await flush();
+    expect(h.calls.filter((c) => c.startsWith('login'))).toHaveLength(2);
+    expect(h.secure).toEqual({ old_app_transferred: 'yes' });
+  });
+
+  it.each([
+    ['only the e-mail address is stored', { old: { login: 'old@example.ie' } }],
+    ['the transfer flag is set', { old: OLD, secure: { old_app_transferred: 'yes' } }],
+    ['the old store cannot be read', { old: OLD, oldReadFails: true }],
+  ])('is not attempted when %s', async (_name, opts) => {
+    const h = setup(opts);
+    await h.sequence.run();
+    expect(h.calls).not.toContainEqual(expect.stringMatching(/^login/));
+    expect(h.calls.slice(-1)).toEqual(['finalise']);
+  });
+
+  it('runs at most once per process: a later onboarding after a logout does not sign the member in again', async () => {
+    const first = setup({ old: OLD, summary: () => Promise.reject({ response: { status: 500 }, isAxiosError: true }) });
+    await first.sequence.run();
+    expect(first.calls).toContainEqual(expect.stringMatching(/^login/));
+    // the member logs out; a new onboarding screen starts the sequence again in the same process
+    const second = setup({ old: first.old, secure: first.secure });
+    const again = new StartupSequence(second.deps, second.view, first.gate);
+    await again.run();
+    expect(second.calls).not.toContainEqual(expect.stringMatching(/^login/));
+    expect(second.calls.slice(-1)).toEqual(['finalise']);
+  });
+});

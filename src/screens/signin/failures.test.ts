@@ -1,0 +1,39 @@
+import { describeFailure, failureMessage, hasErrorCode, isLoginRefusal, isNetworkFailure } from './failures';
+
+const httpFailure = (status: number, data: unknown) =>
+  Object.assign(new Error(`Request failed with status code ${status}`), {
+    isAxiosError: true,
+    code: 'ERR_BAD_REQUEST',
+    config: { headers: { Authorization: 'Bearer secret-token' }, data: 'password=Secret1' },
+    response: { status, data },
+  });
+
+describe('failures', () => {
+  it('describes a failure by status, code and message only, never by its request', () => {
+    const line = describeFailure(httpFailure(400, { error: 'invalid_grant', refresh_token: 'rt-secret' }));
+    expect(line).toBe('status 400, code ERR_BAD_REQUEST, message "Request failed with status code 400"');
+    expect(describeFailure({ response: { status: 4001 } })).toBe('status 4001');
+    expect(describeFailure(undefined)).toBe('no details');
+  });
+
+  it.each([
+    ['a listed backend error', { code: 'WS42', message: 'Email already in use' }, 'Email already in use', 'WS42'],
+    ['the token endpoint text', 'The user name or password is incorrect.', 'The user name or password is incorrect.', null],
+    ['an HTTP client failure', httpFailure(500, 'oops'), null, null],
+    ['a network failure', Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK', isAxiosError: true }), null, null],
+    ['no value', undefined, null, null],
+  ])('%s: message to show %j', (_name, e, message, code) => {
+    expect(failureMessage(e)).toBe(message);
+    expect(hasErrorCode(e, 'WS42')).toBe(code === 'WS42');
+  });
+
+  it('tells network failures and definite log-in refusals apart', () => {
+    const network = Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK', isAxiosError: true });
+    expect(isNetworkFailure(network)).toBe(true);
+    expect(isNetworkFailure(httpFailure(502, ''))).toBe(false);
+    expect(isLoginRefusal(httpFailure(400, { error: 'invalid_grant' }))).toBe(true);
+    expect(isLoginRefusal(httpFailure(400, { error: 'invalid_client' }))).toBe(false);
+    expect(isLoginRefusal(httpFailure(503, { error: 'invalid_grant' }))).toBe(false);
+    expect(isLoginRefusal(network)).toBe(false);
+  });
+});
