@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { startServer, type RunningServer } from '../../server/app';
 import { CONTENT_NOT_FOUND, ContentDocuments, type ContentLayer } from './ContentDocuments';
 
 type Seen = { url: string; headers: http.IncomingHttpHeaders };
@@ -90,5 +91,47 @@ describe('content documents over HTTP', () => {
     await new Promise<void>((resolve) => closed.close(() => resolve()));
     const xmls = ContentDocuments({ ...layer(false), xmlEnpoint: `http://127.0.0.1:${port}/appdata/xml-varlo/new` });
     await expect(xmls.levels()).rejects.toBe(CONTENT_NOT_FOUND);
+  });
+});
+
+describe('the local backend as content server', () => {
+  let backend: RunningServer;
+  beforeAll(async () => {
+    backend = await startServer({ port: 0, testMode: true, quiet: true });
+  });
+  afterAll(() => backend.close());
+
+  function localLayer(sandbox: boolean): ContentLayer {
+    const url = backend.url;
+    return {
+      ...layer(sandbox),
+      xmlEnpoint: `${url}/appdata/xml-varlo/new`,
+      rollcrestOffers: `${url}/appdata/loyalty/loyalty.xml`,
+      rollcrestWexaOffers: `${url}/appdata/xml/wexaoffers-upgrade-new.xml`,
+      rollcrestPreviousWinners: `${url}/appdata/xml/homescreen/news_new_app.xml`,
+    };
+  }
+
+  it.each([false, true])('every reader finds its elements (sandbox %s)', async (sandbox) => {
+    const xmls = ContentDocuments(localLayer(sandbox));
+    expect(await xmls.settings()).toHaveProperty('home');
+    expect(await xmls.inbox()).toHaveProperty('image');
+    expect(await xmls.importantInformation()).toHaveProperty('gametag_text');
+    expect(await xmls.howVarloWorks()).toHaveProperty('headline');
+    expect(await xmls.infoCard()).toHaveProperty('title');
+    expect(typeof (await xmls.privacy())).toBe('string');
+    expect(typeof (await xmls.terms())).toBe('string');
+    expect(await xmls.faqs()).toHaveProperty('items');
+    expect(await xmls.contact()).toHaveProperty('departments');
+    expect(await xmls.dashboard()).toHaveProperty('main_links');
+    const levels = await xmls.levels();
+    expect(Array.isArray(levels.tiered) && levels.tiered.length).toBeGreaterThan(1);
+    expect(Array.isArray(levels.special)).toBe(true);
+    const offers = await xmls.offers();
+    expect(Object.keys(offers)).toEqual(expect.arrayContaining(['fuel', 'other']));
+    expect(Array.isArray(await xmls.notifications())).toBe(true);
+    for (const game of ['offers', 'wexa', 'winners'] as const) {
+      expect((await xmls.rollcrest()[game]()).length).toBeGreaterThan(0);
+    }
   });
 });
