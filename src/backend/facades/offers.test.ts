@@ -1,6 +1,6 @@
-import { CONTENT_NOT_FOUND, type LevelsDocument } from './ContentDocuments';
-import type { Offer, OffersDocument } from './OfferGroups';
-import { offersFacade } from './offersFacade';
+import { CONTENT_NOT_FOUND, type LevelsDocument } from '@/backend/ContentDocuments';
+import type { Offer, OffersDocument } from '@/backend/OfferGroups';
+import { offersFacade } from './offers';
 
 const DOCUMENT: OffersDocument = {
   fuel: { offers: [{ id: 101, icon: 'fuel' }], text_indicator: '[FUEL]', offer_text: 'Varlo Fuel Saver' },
