@@ -3,7 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { startServer, type RunningServer } from '../../server/app';
-import { CONTENT_NOT_FOUND, ContentDocuments, type ContentLayer } from './ContentDocuments';
+import { CONTENT_NOT_FOUND, ContentDocuments, fetchContentText, type ContentLayer } from './ContentDocuments';
 
 type Seen = { url: string; headers: http.IncomingHttpHeaders };
 
@@ -23,7 +23,9 @@ beforeAll(async () => {
   server = http.createServer((req, res) => {
     seen.push({ url: req.url ?? '', headers: req.headers });
     const body = DOCUMENTS[req.url ?? ''];
-    if (req.url === '/appdata/xml-varlo/new/inbox.xml') {
+    if (req.url === '/stalled.xml') {
+      return; // never answers
+    } else if (req.url === '/appdata/xml-varlo/new/inbox.xml') {
       res.writeHead(500, { 'Content-Type': 'text/plain' }).end('<inbox><image>x</image></inbox>');
     } else if (body === undefined) {
       res.writeHead(404).end();
@@ -82,6 +84,12 @@ describe('content documents over HTTP', () => {
     ['a missing document', 'faqs'],
   ] as const)('fails with "data not found" on %s', async (_name, reader) => {
     await expect(ContentDocuments(layer(false))[reader]()).rejects.toBe(CONTENT_NOT_FOUND);
+  });
+
+  it('gives up on a stalled request after its time-out', async () => {
+    const started = Date.now();
+    await expect(fetchContentText(`${host}/stalled.xml`, 200)).rejects.toMatchObject({ code: 'ECONNABORTED' });
+    expect(Date.now() - started).toBeLessThan(5_000);
   });
 
   it('fails with "data not found" when the server cannot be reached', async () => {
