@@ -14,7 +14,7 @@ import {
 import { FXCache } from './FXCache';
 import type { OffersDocument } from './OfferGroups';
 
-/** The failure of every reader whose document could not be fetched, parsed or cached. */
+/** The failure of every reader whose document could not be fetched or parsed. */
 export const CONTENT_NOT_FOUND = 'data not found';
 
 /** Lifetime of a notification's read flag: 1,488 days. */
