@@ -1,8 +1,5 @@
-/**
- * Small helpers for failures of backend calls, shared by the sign-in screens. Failures are never
- * printed whole: an HTTP client's failure carries the request with its headers, so only the status,
- * the code and the message go to the log.
- */
+/** Small helpers for failures of backend calls, shared by the sign-in screens. */
+export { describeFailure, logFailure } from '@/platform/DevLog';
 
 type FailureLike = {
   code?: unknown;
@@ -12,26 +9,6 @@ type FailureLike = {
 
 function asRecord(e: unknown): FailureLike | null {
   return e !== null && typeof e === 'object' ? (e as FailureLike) : null;
-}
-
-/** The status, code and message of a failure, as a line for the developer log. */
-export function describeFailure(e: unknown): string {
-  if (e === undefined || e === null) return 'no details';
-  if (typeof e === 'string') return `message ${JSON.stringify(e)}`;
-  const r = asRecord(e);
-  if (!r) return String(e);
-  const parts: string[] = [];
-  if (r.response && typeof r.response === 'object' && r.response.status !== undefined) {
-    parts.push(`status ${String(r.response.status)}`);
-  }
-  if (typeof r.code === 'string' || typeof r.code === 'number') parts.push(`code ${String(r.code)}`);
-  if (typeof r.message === 'string') parts.push(`message ${JSON.stringify(r.message)}`);
-  return parts.length ? parts.join(', ') : 'no details';
-}
-
-/** Prints a failure for the developer: status, code and message only. */
-export function logFailure(what: string, e: unknown): void {
-  console.log(`${what}: ${describeFailure(e)}`);
 }
 
 /** A failure of the HTTP client without an answer: the network or the backend could not be reached. */
