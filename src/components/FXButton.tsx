@@ -53,6 +53,8 @@ export type FXButtonProps = {
   testID?: string;
 };
 
+const ignorePress = () => undefined;
+
 /** The app's one button: a red or white bar, a text link, or a bare pressable picture. */
 export function FXButton(props: FXButtonProps) {
   if (props.type === FXButtonType.link) return <LinkButton {...props} />;
@@ -100,7 +102,9 @@ function BarButton({
       disabled={disabled}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
-      onPress={loading ? undefined : onPress}
+      // While loading the press is taken and does nothing.
+      onPress={loading ? ignorePress : onPress}
+      accessibilityState={{ disabled: !!disabled, busy: !!loading }}
       style={[
         style as StyleProp<ViewStyle>,
         {
@@ -151,6 +155,7 @@ function LinkButton({
       testID={testID}
       accessibilityRole="link"
       disabled={disabled}
+      accessibilityState={{ disabled: !!disabled }}
       onPressIn={disabled ? undefined : () => setPressed(true)}
       onPressOut={disabled ? undefined : () => setPressed(false)}
       onPress={disabled ? undefined : onPress}

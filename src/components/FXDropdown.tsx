@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import React, { useState } from 'react';
-import { FlatList, Modal, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { FXText } from './FXText';
@@ -31,7 +31,7 @@ const OWN_LIST = Platform.OS === 'ios';
 const NO_ROW = '-1';
 
 /** Position of `value` in `data`: the row itself, else an equal row (a copy from the member record). */
-export function indexOfRow<T>(data: readonly T[], value: T | null | undefined): number {
+function indexOfRow<T>(data: readonly T[], value: T | null | undefined): number {
   if (value === null || value === undefined) return -1;
   const same = data.indexOf(value);
   if (same >= 0 || typeof value !== 'object') return same;
@@ -77,7 +77,7 @@ export function FXDropdown<T>({
 
   return (
     <View style={style}>
-      <View style={[styles.closed, { borderColor }]}>
+      <View testID={testID ? `${testID}-box` : undefined} style={[styles.closed, { borderColor }]}>
         {shown}
         <View style={[styles.chevron, { transform: [{ rotate: open ? '-90deg' : '90deg' }] }]}>
           <Svg width={8} height={13} viewBox="0 0 8 13">
@@ -121,13 +121,11 @@ export function FXDropdown<T>({
         <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpenState(false)}>
           <Pressable testID={testID ? `${testID}-dismiss` : undefined} style={styles.backdrop} onPress={() => setOpenState(false)} />
           <View style={styles.list}>
-            <FlatList
-              data={data}
-              keyExtractor={(_, i) => String(i)}
-              getItemLayout={(_, i) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * i, index: i })}
-              initialScrollIndex={selected > 0 ? selected : undefined}
-              renderItem={({ item, index }) => (
+            {/* At most about a hundred short rows: all drawn, opened at the selected one. */}
+            <ScrollView contentOffset={{ x: 0, y: selected > 0 ? selected * ROW_HEIGHT : 0 }}>
+              {data.map((item, index) => (
                 <Pressable
+                  key={index}
                   testID={testID ? `${testID}-option-${index}` : undefined}
                   accessibilityRole="menuitem"
                   accessibilityState={{ selected: index === selected }}
@@ -145,8 +143,8 @@ export function FXDropdown<T>({
                     {rowText(item)}
                   </FXText>
                 </Pressable>
-              )}
-            />
+              ))}
+            </ScrollView>
           </View>
         </Modal>
       ) : null}

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { composeDateOfBirth, datePartsOf, dayOptions, monthOptions, yearOptions, type DateParts } from './dateOfBirth';
+import { DateOfBirth, type DateParts } from './DateOfBirth';
 import { FXButton, FXButtonType } from './FXButton';
 import { FXDropdown } from './FXDropdown';
 import { FXIcon, FXIconType } from './FXIcon';
@@ -189,14 +189,14 @@ function DateOfBirthEntry({
   testID?: string;
 }) {
   // Read once: later changes of the field's value do not move the parts.
-  const [parts, setParts] = useState<DateParts>(() => datePartsOf(initial));
+  const [parts, setParts] = useState<DateParts>(() => DateOfBirth.partsOf(initial));
   const currentYear = new Date().getFullYear();
-  const years = useMemo(() => yearOptions(currentYear), [currentYear]);
+  const years = useMemo(() => DateOfBirth.years(currentYear), [currentYear]);
 
   const choose = (key: keyof DateParts) => (event: FXInputChangeEvent<string>) => {
     const next = { ...parts, [key]: event.nativeEvent.text };
     setParts(next);
-    const text = composeDateOfBirth(next);
+    const text = DateOfBirth.compose(next);
     if (text !== null) onChange(text);
   };
 
@@ -214,8 +214,8 @@ function DateOfBirthEntry({
 
   return (
     <View style={styles.dateRow}>
-      {part('day', dayOptions, 'Day', false)}
-      {part('month', monthOptions, 'Month', true)}
+      {part('day', DateOfBirth.days, 'Day', false)}
+      {part('month', DateOfBirth.months, 'Month', true)}
       {part('year', years, 'Year', true)}
     </View>
   );

@@ -62,6 +62,7 @@ export function FXMenuItem({
       onPress={pressable ? onPress : undefined}
     >
       <View
+        testID={testID ? `${testID}-content` : undefined}
         style={[
           styles.row,
           {
@@ -71,7 +72,9 @@ export function FXMenuItem({
         ]}
       >
         {icon}
-        <View style={[styles.texts, icon ? styles.afterIcon : null, arrow ? styles.beforeArrow : null]}>
+        <View
+          testID={testID ? `${testID}-texts` : undefined}
+          style={[styles.texts, icon ? styles.afterIcon : null, arrow ? styles.beforeArrow : null]}>
           <FXText localisable={localisable} style={[face, styles.title, titleStyle]}>
             {title}
           </FXText>

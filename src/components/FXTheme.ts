@@ -1,12 +1,6 @@
-import {
-  Inter_400Regular,
-  Inter_500Medium,
-  Inter_700Bold,
-  Inter_900Black,
-} from '@expo-google-fonts/inter';
-import * as Font from 'expo-font';
-import { useEffect } from 'react';
 import { Platform, StyleSheet } from 'react-native';
+
+import { LumoraFamily } from './LumoraFamily';
 
 /**
  * The app's fixed look. Every kit component, overlay and screen builds its styles from these tables;
@@ -84,14 +78,6 @@ export const FXSizes = Object.freeze({
   radius: 8,
 } as const);
 
-/** Family names the four faces are registered under. */
-export const LumoraFamily = Object.freeze({
-  book: 'Lumora',
-  medium: 'Lumora-Medium',
-  bold: 'Lumora-Bold',
-  black: 'Lumora-Black',
-} as const);
-
 const sheet = StyleSheet.create({
   headingText: { fontSize: 24, fontFamily: LumoraFamily.bold },
   bodyText: { fontSize: 16, fontFamily: LumoraFamily.book },
@@ -119,7 +105,7 @@ const sheet = StyleSheet.create({
   },
 });
 
-/** Named styles. The two tab tints are colours, not style records. */
+/** Named styles, the theme's main export. The two tab tints are colours, not style records. */
 export const FXStyles = Object.freeze({
   headingText: sheet.headingText,
   bodyText: sheet.bodyText,
@@ -136,30 +122,4 @@ export const FXStyles = Object.freeze({
   shadow: sheet.shadow,
 });
 
-/**
- * The font files behind the four Lumora family names. The app ships Inter (SIL Open Font Licence) at
- * the matching weights: book 400, medium 500, bold 700, black 900.
- */
-export const lumoraFontSources: Record<string, Font.FontSource> = {
-  [LumoraFamily.book]: Inter_400Regular,
-  [LumoraFamily.medium]: Inter_500Medium,
-  [LumoraFamily.bold]: Inter_700Bold,
-  [LumoraFamily.black]: Inter_900Black,
-};
-
-/** Registers the four faces with the platform; resolves once all of them can be drawn. */
-export function loadFonts(): Promise<void> {
-  return Font.loadAsync(lumoraFontSources);
-}
-
-/**
- * Hook for the root component: true once the faces are registered. A failure to load them is
- * logged and reported as loaded, so the app still starts in the platform's default face.
- */
-export function useLumoraFonts(): boolean {
-  const [loaded, error] = Font.useFonts(lumoraFontSources);
-  useEffect(() => {
-    if (error) console.log('fonts could not be loaded', error.message);
-  }, [error]);
-  return loaded || error != null;
-}
+export default FXStyles;

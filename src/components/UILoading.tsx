@@ -80,11 +80,16 @@ export function UILoading({ mode, type, children, testID }: UILoadingProps) {
     <View testID={testID} style={fullScreen ? styles.fullScreen : styles.inline}>
       <Animated.View
         testID={testID ? `${testID}-spinner` : 'loading-spinner'}
+        accessibilityLabel={white ? 'white' : 'red'}
         style={{ width: size, height: size, transform: [{ rotate }] }}
       >
         <Spinner size={size} color={white ? FXColors.white : FXColors.red} />
       </Animated.View>
-      {showText ? <FXText style={styles.text}>{children ?? ''}</FXText> : null}
+      {showText ? (
+        <FXText testID={testID ? `${testID}-text` : undefined} style={styles.text}>
+          {children ?? ''}
+        </FXText>
+      ) : null}
     </View>
   );
 }

@@ -1,0 +1,34 @@
+import { expect, test } from './fixtures';
+
+test('the web build loads without console errors and the token endpoint answers from its origin', async ({
+  app,
+  backend,
+  consoleErrors,
+}) => {
+  await app.goto(backend.url);
+  await expect(app.locator('#root')).not.toBeEmpty();
+  await app.waitForLoadState('networkidle');
+
+  const answers = await app.evaluate(async () => {
+    const key = 'dmFybG8tbWVtYmVyLWFwcDpsb2NhbC1kZXYtc2VjcmV0';
+    const post = async (body: string) => {
+      const res = await fetch('/CorvaneIdentity', {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: `Basic ${key}` },
+        body,
+      });
+      return { status: res.status, json: await res.json() };
+    };
+    const app = await post('grant_type=client_credentials');
+    const member = await post('grant_type=password&username=demo%40varlo.test&password=' + encodeURIComponent('Varlo2027!'));
+    const refreshed = await post(`grant_type=refresh_token&refresh_token=${encodeURIComponent(member.json.refresh_token)}`);
+    return { app, member, refreshed };
+  });
+  for (const a of [answers.app, answers.member, answers.refreshed]) {
+    expect(a.status).toBe(200);
+    expect(typeof a.json.access_token).toBe('string');
+    expect(typeof a.json.refresh_token).toBe('string');
+  }
+  expect(answers.member.json.memberUID).toBeTruthy();
+  expect(consoleErrors).toEqual([]);
+});

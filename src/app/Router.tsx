@@ -1,0 +1,98 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import React, { useEffect } from 'react';
+
+import { FXHeaderBackButton } from '@/components/FXHeaderBackButton';
+import { FXColors, FXStyles } from '@/components/FXTheme';
+import { Links } from '@/platform/Links';
+
+import { AppStack } from './AppStack';
+import { handleOpenURL } from './DeepLinks';
+import { NavigationService } from './NavigationService';
+import { registeredScreens, type RegisteredScreenKey } from './ScreenRegistry';
+
+type BackKind = 'pop' | 'onboarding';
+
+/** The pre-login screens in order, with the header title that wins over the screen's own and what back does. */
+export const PRE_LOGIN_SCREENS: readonly { key: RegisteredScreenKey; title?: string; back?: BackKind }[] = [
+  { key: 'Onboarding' },
+  { key: 'PrivacyPolicy', title: 'Privacy Policy', back: 'pop' },
+  { key: 'TermsOfUse', title: 'Terms of Use', back: 'pop' },
+  { key: 'Login', title: 'Log In', back: 'onboarding' },
+  { key: 'ForgotPassword', title: 'Forgot Password', back: 'pop' },
+  { key: 'Signup', title: 'Sign Up', back: 'onboarding' },
+];
+
+const Drawer = createDrawerNavigator();
+const PreLoginStack = createNativeStackNavigator();
+
+function preLoginOptions(title: string | undefined, back: BackKind | undefined) {
+  return ({ navigation }: { navigation: any }): NativeStackNavigationOptions => {
+    if (!title) return { headerShown: false };
+    return {
+      // headerTitle rather than title: the screen's own title, set at its mount, must not replace it
+      headerTitle: title,
+      headerBackVisible: false,
+      headerLeft: () => (
+        <FXHeaderBackButton
+          onPress={() =>
+            back === 'onboarding'
+              ? NavigationService.replace(navigation, NavigationService.screens.Onboarding)
+              : navigation.pop()
+          }
+        />
+      ),
+    };
+  };
+}
+
+const preLoginScreens = registeredScreens(PRE_LOGIN_SCREENS.map((s) => s.key)).map((screen) => ({
+  ...screen,
+  ...PRE_LOGIN_SCREENS.find((s) => s.key === screen.key)!,
+}));
+
+/** The pre-login stack; its `Dashboard` route holds the tabbed part. */
+export function AppNavigation() {
+  return (
+    <PreLoginStack.Navigator
+      screenOptions={{
+        headerTitleAlign: 'center',
+        headerTitleStyle: { ...FXStyles.LumoraMedium, fontSize: 16, color: FXColors.offBlack },
+      }}
+    >
+      {preLoginScreens.map(({ key, component, title, back }) => (
+        <PreLoginStack.Screen key={key} name={key} component={component} options={preLoginOptions(title, back)} />
+      ))}
+      <PreLoginStack.Screen name={NavigationService.screens.Dashboard} component={AppStack} options={{ headerShown: false }} />
+    </PreLoginStack.Navigator>
+  );
+}
+
+function EmptyDrawer() {
+  return null;
+}
+
+/**
+ * The navigator tree. Links are only handed to the deep-link store, which records them for the tab
+ * roots; the container itself is given no link configuration, so no link moves it.
+ */
+export function Router() {
+  useEffect(() => {
+    // Both live as long as the app; the subscription is never removed.
+    Links.addListener(handleOpenURL);
+    Links.getInitialURL()
+      .then((url) => {
+        if (url) handleOpenURL({ url });
+      })
+      .catch(() => console.log('could not read the link the app was opened with'));
+  }, []);
+
+  return (
+    <NavigationContainer>
+      <Drawer.Navigator drawerContent={EmptyDrawer} screenOptions={{ headerShown: false, swipeEnabled: false }}>
+        <Drawer.Screen name="MainScreen" component={AppNavigation} />
+      </Drawer.Navigator>
+    </NavigationContainer>
+  );
+}

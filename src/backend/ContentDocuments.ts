@@ -1,0 +1,289 @@
+import axios from 'axios';
+
+import type { LevelGroup } from './ClubStatus';
+import { contentAddress } from './contentAddress';
+import {
+  asList,
+  isRecord,
+  MAX_DOCUMENT_LENGTH,
+  parseContentXml,
+  type XmlRecord,
+  type XmlText,
+  type XmlValue,
+} from './contentXml';
+import { FXCache } from './FXCache';
+import type { OffersDocument } from './OfferGroups';
+
+/** The failure of every reader whose document could not be fetched, parsed or cached. */
+export const CONTENT_NOT_FOUND = 'data not found';
+
+/** Lifetime of a notification's read flag: 1,488 days. */
+export const NOTIFICATION_READ_LIFETIME_SECONDS = 128_563_200;
+
+const NOTIFICATION_KEY_PREFIX = 'notification_';
+
+/** A document was read but lacks the element its reader needs. */
+export class ContentReadError extends Error {
+  constructor(document: string, element: string) {
+    super(`content document ${document} has no <${element}> element`);
+    this.name = 'ContentReadError';
+  }
+}
+
+/** What the readers need of the communication layer. */
+export interface ContentLayer {
+  xmlEnpoint: string;
+  rollcrestOffers: string;
+  rollcrestWexaOffers: string;
+  rollcrestPreviousWinners: string;
+  /** The content host, when the layer knows it; otherwise taken from `xmlEnpoint`. */
+  contentHost?: string;
+  isSandbox(): boolean;
+  getMemberUID(): string;
+  memberData: { Email?: unknown };
+}
+
+/** Fetches the text of a document; fails on a network failure or an answer outside 2xx. */
+export type FetchContentText = (address: string) => Promise<string>;
+
+const NO_CACHE_HEADERS = { 'Cache-Control': 'no-cache', Pragma: 'no-cache', Expires: '0' };
+
+/** GET through the HTTP client's default instance, the body taken as text, no time-out of its own. */
+export const fetchContentText: FetchContentText = async (address) => {
+  const answer = await axios.get(address, {
+    headers: NO_CACHE_HEADERS,
+    responseType: 'text',
+    transformResponse: (data: unknown) => data,
+    maxContentLength: MAX_DOCUMENT_LENGTH,
+  });
+  if (typeof answer.data !== 'string') throw new TypeError('content answer is not text');
+  return answer.data;
+};
+
+// Documents as the readers give them. The element names are the documents' own; fields beyond the
+// ones listed pass through unchanged.
+export type ContentRecord = XmlRecord;
+export interface SettingsDocument extends XmlRecord {
+  home: XmlText;
+}
+export interface LevelsDocument extends XmlRecord {
+  /** The tiers, from the first level upwards: a list whenever the document has a `tier`. */
+  tiered: LevelGroup[] | XmlText | XmlRecord;
+  /** The special groups: a list whenever the document has a `group`. */
+  special: LevelGroup[] | XmlText | XmlRecord;
+  /** Offer identifiers that special groups see: a list whenever the document has an `offer`. */
+  special_group_offers: XmlText[] | XmlText | XmlRecord;
+  pending_title: XmlText;
+  pending_text: XmlText;
+  membership_info: XmlText;
+}
+export interface NotificationEntry extends XmlRecord {
+  key: XmlText;
+  start_day: XmlText;
+  end_day: XmlText;
+  img: XmlText;
+  title: XmlText;
+  description: XmlText;
+  offer_id: XmlText;
+  external_url: XmlText;
+  in_app_browser: XmlText;
+  button_title: XmlText;
+}
+
+// Partial views for callers: every field may be missing from a document.
+type Loose<T> = Partial<T> & XmlRecord;
+
+export interface ContentDocumentsRecord {
+  _getCachedXmlCall(name: string): Promise<XmlRecord>;
+  settings(): Promise<Loose<SettingsDocument> | undefined>;
+  inbox(): Promise<ContentRecord | undefined>;
+  importantInformation(): Promise<ContentRecord | undefined>;
+  howVarloWorks(): Promise<ContentRecord | undefined>;
+  infoCard(): Promise<ContentRecord | undefined>;
+  privacy(): Promise<XmlValue>;
+  terms(): Promise<XmlValue>;
+  faqs(): Promise<XmlValue>;
+  contact(): Promise<XmlValue>;
+  dashboard(): Promise<XmlValue>;
+  levels(): Promise<Loose<LevelsDocument>>;
+  offers(): Promise<OffersDocument>;
+  notifications(): Promise<Loose<NotificationEntry>[]>;
+  getNotificationKey(key: XmlText): string;
+  notificationsRead(key: XmlText): void;
+  rollcrest(): {
+    offers(): Promise<XmlValue[]>;
+    wexa(): Promise<XmlValue[]>;
+    winners(): Promise<XmlValue[]>;
+  };
+}
+
+function own(record: unknown, name: string): XmlValue | undefined {
+  return isRecord(record) && Object.prototype.hasOwnProperty.call(record, name) ? record[name] : undefined;
+}
+
+function isEmptyValue(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+function logFailure(what: string, error: unknown): void {
+  const reason = error instanceof Error ? error.message : String(error);
+  console.log(`${what}: ${reason}`);
+}
+
+// "2024/3/1 9:05:00": year, month, day, then the time on the 24-hour clock, without a zone.
+const CLOCK_TIME = /^(\d{4})\/(\d{1,2})\/(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})$/;
+
+/** A notification's bound as the phone's local clock time, or null when it is not a valid time. */
+export function parseNotificationTime(value: unknown): Date | null {
+  if (typeof value !== 'string') return null;
+  const parts = CLOCK_TIME.exec(value.trim());
+  if (!parts) return null;
+  const [y, mo, d, h, mi, s] = parts.slice(1).map(Number);
+  if (mo < 1 || mo > 12 || h > 23 || mi > 59 || s > 59) return null;
+  const time = new Date(2000, 0, 1, h, mi, s);
+  time.setFullYear(y, mo - 1, d);
+  return time.getMonth() === mo - 1 && time.getDate() === d ? time : null;
+}
+
+function withinBounds(entry: XmlRecord, now: number): boolean {
+  const start = own(entry, 'start_day');
+  const end = own(entry, 'end_day');
+  const startTime = isEmptyValue(start) ? null : parseNotificationTime(start);
+  const endTime = isEmptyValue(end) ? null : parseNotificationTime(end);
+  return (startTime === null || startTime.getTime() <= now) && (endTime === null || endTime.getTime() >= now);
+}
+
+/**
+ * The content readers of the communication layer (`xmls`). Each document is fetched once per 60 s and
+ * kept in `FXCache` under its full address; with a sandbox backend every read fetches the sandbox
+ * variant anew.
+ */
+export function ContentDocuments(
+  layer: ContentLayer,
+  fetchText: FetchContentText = fetchContentText,
+): ContentDocumentsRecord {
+  async function _getCachedXmlCall(name: string): Promise<XmlRecord> {
+    const sandbox = layer.isSandbox();
+    const address = contentAddress(name, { xmlEnpoint: layer.xmlEnpoint, sandbox, contentHost: layer.contentHost });
+    if (!sandbox) {
+      try {
+        const cached = await FXCache.getItem<XmlRecord>(address);
+        if (isRecord(cached)) return cached;
+      } catch (error) {
+        logFailure(`content cache unreadable for ${address}`, error);
+      }
+    }
+    let tree: XmlRecord;
+    try {
+      tree = parseContentXml(await fetchText(address));
+    } catch (error) {
+      logFailure(`content document ${address} not read`, error);
+      throw CONTENT_NOT_FOUND;
+    }
+    try {
+      await FXCache.setItem(address, tree);
+    } catch (error) {
+      // The document arrived; a cache that cannot keep it only costs a fetch next time.
+      logFailure(`content document ${address} not cached`, error);
+    }
+    return tree;
+  }
+
+  async function root(name: string, element: string): Promise<XmlValue | undefined> {
+    return own(await _getCachedXmlCall(name), element);
+  }
+
+  async function requiredRoot(name: string, element: string): Promise<XmlValue> {
+    const value = await root(name, element);
+    if (value === undefined) throw new ContentReadError(name, element);
+    return value;
+  }
+
+  /** Replaces `outer` by the value of its `inner` child, as a list when `forced`. */
+  function lift(record: XmlValue, outer: string, inner: string, forced: boolean): void {
+    if (!isRecord(record)) return;
+    const child = own(own(record, outer), inner);
+    if (child !== undefined) record[outer] = forced ? asList(child) : child;
+  }
+
+  async function legalText(name: string, element: string, entry: string): Promise<XmlValue> {
+    const value = await requiredRoot(name, element);
+    const text = own(value, entry);
+    if (text === undefined) return value;
+    const description = own(text, 'description');
+    return isEmptyValue(description) ? text : (description as XmlValue);
+  }
+
+  async function gameList(address: string, element: string, entry: string): Promise<XmlValue[]> {
+    const items = own(await root(address, element), entry);
+    return items === undefined ? [] : asList(items);
+  }
+
+  const getNotificationKey = (key: XmlText) => NOTIFICATION_KEY_PREFIX + key;
+
+  return {
+    _getCachedXmlCall,
+    settings: async () => (await root('/settings.xml', 'settings')) as Loose<SettingsDocument> | undefined,
+    inbox: async () => (await root('/inbox.xml', 'inbox')) as ContentRecord | undefined,
+    importantInformation: async () => (await root('/important_information.xml', 'data')) as ContentRecord | undefined,
+    howVarloWorks: async () => (await root('/how_varlo_works.xml', 'varlo')) as ContentRecord | undefined,
+    infoCard: async () => (await root('/info_card.xml', 'card')) as ContentRecord | undefined,
+    privacy: () => legalText('/policies.xml', 'policies', 'policy'),
+    terms: () => legalText('/terms.xml', 'terms', 'term'),
+    async faqs() {
+      const value = await requiredRoot('/faqs.xml', 'faqs');
+      lift(value, 'items', 'item', false);
+      return value;
+    },
+    async contact() {
+      const value = await requiredRoot('/contacts.xml', 'contacts');
+      lift(value, 'departments', 'department', false);
+      return value;
+    },
+    async dashboard() {
+      const value = await requiredRoot('/dashboard.xml', 'dashboard');
+      lift(value, 'main_links', 'main_link', false);
+      return value;
+    },
+    async levels() {
+      const value = await requiredRoot('/levels.xml', 'levels');
+      lift(value, 'tiered', 'tier', true);
+      lift(value, 'special', 'group', true);
+      lift(value, 'special_group_offers', 'offer', true);
+      return value as Loose<LevelsDocument>;
+    },
+    async offers() {
+      const value = await root('/offers.xml', 'offers');
+      if (!isRecord(value)) return {};
+      for (const group of Object.values(value)) {
+        const rules = own(group, 'offers');
+        if (rules !== undefined) (group as XmlRecord).offers = asList(rules);
+      }
+      return value as OffersDocument;
+    },
+    async notifications() {
+      const value = await root('/notifications.xml', 'notifications');
+      const entries = own(value, 'notification');
+      if (isEmptyValue(entries)) return [];
+      const kept: Loose<NotificationEntry>[] = [];
+      for (const entry of asList(entries as XmlValue)) {
+        if (!isRecord(entry)) continue;
+        const flag = await FXCache.getItem(getNotificationKey(own(entry, 'key') as XmlText));
+        const loggedIn = !isEmptyValue(layer.getMemberUID()) && !isEmptyValue(layer.memberData?.Email);
+        if (flag === false && withinBounds(entry, Date.now()) && loggedIn) kept.push(entry as Loose<NotificationEntry>);
+      }
+      return kept;
+    },
+    getNotificationKey,
+    notificationsRead(key) {
+      FXCache.setItem(getNotificationKey(key), 'read', NOTIFICATION_READ_LIFETIME_SECONDS).catch((error) =>
+        logFailure(`read flag of notification ${key} not written`, error),
+      );
+    },
+    rollcrest: () => ({
+      offers: () => gameList(layer.rollcrestOffers, 'vouchers', 'cards'),
+      wexa: () => gameList(layer.rollcrestWexaOffers, 'offers', 'offer'),
+      winners: () => gameList(layer.rollcrestPreviousWinners, 'news', 'item'),
+    }),
+  };
+}

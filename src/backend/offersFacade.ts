@@ -1,0 +1,79 @@
+import { isRecord, sameValue as sameId } from './contentXml';
+import type { MemberFacadeLayer } from './memberFacadeLayer';
+import { groupOffers, type Offer, type OfferGroups, type OffersDocument } from './OfferGroups';
+
+/** The store identifier under which the backend keeps every member's offers. */
+export const ALL_STORES_ID = 9999;
+
+export interface OffersApiOperations {
+  offersV1GetCurrentOffersWithDetails(
+    storeId: string | number,
+    memberUId: string,
+    clientId: string,
+    authorization: string,
+  ): Promise<unknown>;
+}
+
+export interface OffersFacade {
+  /** The member's offers sorted into groups; the plain list when `raw`. */
+  offersV1GetCurrentOffersWithDetails(raw?: false, specialOnly?: boolean): Promise<OfferGroups>;
+  offersV1GetCurrentOffersWithDetails(raw: true, specialOnly?: boolean): Promise<Offer[]>;
+  offersV1GetCurrentOffersWithDetails(raw?: boolean, specialOnly?: boolean): Promise<OfferGroups | Offer[]>;
+  /** The member's offer with this id (compared by value), without group fields; nothing when none. */
+  offersV1GetOfferDetails(offerId: string | number): Promise<Offer | undefined>;
+}
+
+type Layer = MemberFacadeLayer & { offersApi: OffersApiOperations };
+
+/**
+ * The filter of a special group's member: the levels document's `special_group_offers`, or no filter
+ * when that list is missing or empty. When the document cannot be read, nothing passes.
+ */
+async function specialFilter(layer: Layer, specialOnly: boolean): Promise<readonly unknown[] | null> {
+  if (!specialOnly) return null;
+  try {
+    const list = (await layer.xmls().levels()).special_group_offers;
+    return Array.isArray(list) && list.length > 0 ? list : null;
+  } catch (error) {
+    console.log('levels document not read for the special offers:', error instanceof Error ? error.message : String(error));
+    return [];
+  }
+}
+
+async function offersDocument(layer: Layer): Promise<OffersDocument> {
+  try {
+    return await layer.xmls().offers();
+  } catch (error) {
+    console.log('offers document not read:', error instanceof Error ? error.message : String(error));
+    return {};
+  }
+}
+
+/** The `offers` facade of the communication layer. */
+export function offersFacade(layer: Layer): OffersFacade {
+  // The whole operation, grouping included, is the wrapped call: a renewal repeats all of it.
+  function currentOffers(raw = false, specialOnly = false): Promise<any> {
+    return layer.callApiAutoRefreshToken(async () => {
+      const answer = await layer.offersApi.offersV1GetCurrentOffersWithDetails(
+        ALL_STORES_ID,
+        layer.getMemberUID(),
+        layer.getClientId(),
+        layer.getBearerToken(),
+      );
+      const offers = layer.prepareResponse(answer);
+      if (raw) return offers;
+      const document = await offersDocument(layer);
+      const filter = await specialFilter(layer, specialOnly);
+      return groupOffers(offers, document, filter);
+    });
+  }
+
+  return {
+    offersV1GetCurrentOffersWithDetails: currentOffers,
+    async offersV1GetOfferDetails(offerId) {
+      const offers: unknown = await currentOffers(true);
+      if (!Array.isArray(offers)) return undefined;
+      return offers.find((offer) => isRecord(offer) && sameId(offer.OfferId, offerId)) as Offer | undefined;
+    },
+  };
+}

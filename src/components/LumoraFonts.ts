@@ -1,0 +1,42 @@
+import {
+  Inter_400Regular,
+  Inter_500Medium,
+  Inter_700Bold,
+  Inter_900Black,
+} from '@expo-google-fonts/inter';
+import * as Font from 'expo-font';
+import { useEffect } from 'react';
+
+import { LumoraFamily } from './LumoraFamily';
+
+/**
+ * The font files behind the four Lumora family names. The app ships Inter (SIL Open Font Licence) at
+ * the matching weights: book 400, medium 500, bold 700, black 900. Registering them at run time
+ * works the same on the phone and in the browser, where expo-font adds the @font-face rules.
+ */
+const sources: Record<string, Font.FontSource> = {
+  [LumoraFamily.book]: Inter_400Regular,
+  [LumoraFamily.medium]: Inter_500Medium,
+  [LumoraFamily.bold]: Inter_700Bold,
+  [LumoraFamily.black]: Inter_900Black,
+};
+
+export const LumoraFonts = Object.freeze({
+  sources,
+  /** Registers the four faces; resolves once all of them can be drawn. */
+  load(): Promise<void> {
+    return Font.loadAsync(sources);
+  },
+});
+
+/**
+ * For the root component: true once the faces are registered, so the first screen is drawn in them.
+ * A failure to load is logged and reported as done, so the app still starts in the platform's face.
+ */
+export function useLumoraFonts(): boolean {
+  const [loaded, error] = Font.useFonts(sources);
+  useEffect(() => {
+    if (error) console.log('fonts could not be loaded', error.message);
+  }, [error]);
+  return loaded || error != null;
+}

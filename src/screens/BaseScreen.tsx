@@ -1,0 +1,353 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { Image, Platform, RefreshControl, ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
+
+import { InitialNavigation } from '@/app/DeepLinks';
+import { DIMENSION_CHANGE_EVENT, FXDimensions } from '@/app/FXDimensions';
+import { NavigationService, type NavigationHandle } from '@/app/NavigationService';
+import { CommsLayer, REFRESH_TOKEN_ERROR_EVENT } from '@/backend/CommsLayer';
+import { FXCache } from '@/backend/FXCache';
+import { FXLoggedInHeaderOptionsEvents } from '@/components/FXLoggedInHeaderOptions';
+import { FXStrings } from '@/components/FXStrings';
+import { FXColors } from '@/components/FXTheme';
+import { LOYALTY_CARD_EVENTS, LOYALTY_CARD_STATE } from '@/components/LoyaltyCard';
+import { UILoading, UILoadingMode } from '@/components/UILoading';
+import { Alerts } from '@/platform/Alerts';
+import { Analytics } from '@/platform/Analytics';
+import { AppForeground } from '@/platform/AppForeground';
+import { EventBus } from '@/platform/EventBus';
+import { HardwareBack, type Subscription } from '@/platform/HardwareBack';
+import { Keyboard } from '@/platform/Keyboard';
+import { SecureCredentials } from '@/platform/SecureCredentials';
+
+/** Emitted at each screen's mount with its `hasTopBar`; the root component sets the status bar from it. */
+export const TOP_BAR_EVENT = 'TOP_BAR_EVENT';
+
+const TILE_WIDTH = 367;
+const TILE_HEIGHT = 81.5;
+const specialBgImage = require('../../assets/images/special_bg.png');
+
+/** What the navigators hand every screen. */
+export type BaseScreenProps = {
+  navigation: NavigationHandle;
+  route?: { key?: string; name?: string; params?: any };
+};
+
+export type BaseScreenState = {
+  loading: boolean;
+  loadingText: string;
+  isRefreshing: boolean;
+  dimensions: { height: number; width: number };
+};
+
+/**
+ * The base of every screen. A screen sets its fields and hooks in its constructor (after
+ * `super(props)`), adds its own keys to `this.state`, and returns `super.render(content)` from its
+ * render. A screen that needs its own mount calls `super.componentDidMount()` first.
+ *
+ * Hooks, each optional: `onFocus()` runs on every focus and when the app returns to the foreground
+ * while the screen is focused; `onRefresh()` adds pull-to-refresh (set `isRefreshing` back to false
+ * when the reload ends); `specialBg()` is drawn behind everything (return `this._specialBg()` for
+ * the tiled background); `renderOutsideScrollView()` is drawn after the content, outside the
+ * scrolling frame; `contentInsetAdjustmentBehavior` sets the scrolling frame's inset adjustment.
+ *
+ * `backAction` (hardware back, must return true) and `back` (the header's back) may be replaced,
+ * either as methods or as arrow-function fields.
+ */
+export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S extends BaseScreenState = BaseScreenState> extends React.Component<
+  P,
+  S
+> {
+  title = 'Base Screen';
+  gradientBG = false;
+  backgroundColor: string | false = false;
+  ignoreScrollView = false;
+  /** The segments of a deep link that this screen consumed; the screen reads and clears it. */
+  screenParams: string[] | false = false;
+  hasTopBar = true;
+  navigation: NavigationHandle;
+
+  onFocus?(): void;
+  onRefresh?(): void;
+  specialBg?(): React.ReactNode;
+  renderOutsideScrollView?(): React.ReactNode;
+  contentInsetAdjustmentBehavior?: ScrollViewProps['contentInsetAdjustmentBehavior'];
+
+  _focusUnsubscribe: (() => void) | null = null;
+  _focusBlur: (() => void) | null = null;
+  backHandler: Subscription | null = null;
+  _appStateChangeSubscription: Subscription | null = null;
+  _backSubscription: string | null = null;
+  dimensionChangeEvent: string | null = null;
+  refresh_token_handler: string | null = null;
+
+  constructor(props: P) {
+    super(props);
+    this.navigation = props.navigation;
+    this.state = {
+      loading: false,
+      loadingText: 'Loading...',
+      isRefreshing: false,
+      dimensions: FXDimensions.get(),
+    } as S;
+    // Bound once, so they can be handed out as callbacks and still reach a subclass's replacement.
+    this.showLoading = this.showLoading.bind(this);
+    this.hideLoading = this.hideLoading.bind(this);
+    this.navigate = this.navigate.bind(this);
+    this.replace = this.replace.bind(this);
+    this.push = this.push.bind(this);
+    this.back = this.back.bind(this);
+    this.backAction = this.backAction.bind(this);
+    this.processDeepLink = this.processDeepLink.bind(this);
+    this.logView = this.logView.bind(this);
+    this.logAction = this.logAction.bind(this);
+    this.refreshInbox = this.refreshInbox.bind(this);
+    this.setupRefreshTokenListener = this.setupRefreshTokenListener.bind(this);
+    this._specialBg = this._specialBg.bind(this);
+  }
+
+  // ---- operations
+
+  showLoading(text = 'Loading...'): void {
+    this.setState({ loading: true, loadingText: text });
+  }
+
+  hideLoading(): void {
+    this.setState({ loading: false });
+  }
+
+  navigate(route: string, params: object = {}): void {
+    NavigationService.navigate(this.navigation, route, params);
+  }
+
+  /** Replaces this screen; the new one receives no parameters. */
+  replace(route: string, ..._ignored: unknown[]): void {
+    NavigationService.replace(this.navigation, route);
+  }
+
+  push(route: string, params: object = {}): void {
+    NavigationService.push(this.navigation, route, params);
+  }
+
+  back(): void {
+    if (typeof this.navigation.pop === 'function') this.navigation.pop();
+    else this.navigation.goBack?.();
+  }
+
+  /** Hardware back: closes the card when it is open; never lets the press leave the app. */
+  backAction(): boolean {
+    if (LOYALTY_CARD_STATE.isOpened) EventBus.emit(LOYALTY_CARD_EVENTS.close);
+    return true;
+  }
+
+  /**
+   * Takes up the pending deep link: with this screen's own tab route its segments go into
+   * `screenParams` and the link is cleared; otherwise the screen moves to the link's tab and leaves
+   * the link for that tab's root.
+   */
+  processDeepLink(route?: string): void {
+    if (InitialNavigation.route !== '' && InitialNavigation.route === route) {
+      this.screenParams = [...InitialNavigation.params];
+      InitialNavigation.route = '';
+      InitialNavigation.params = [];
+    } else if (InitialNavigation.route !== '') {
+      this.navigate(InitialNavigation.route, {});
+    }
+  }
+
+  logView(screenName = '', screenClass = ''): void {
+    void Analytics.logScreenView({
+      screen_name: screenName || this.title,
+      screen_class: screenClass || this.title,
+    });
+  }
+
+  logAction(event = 'click', item?: unknown, id?: unknown): void {
+    void Analytics.logEvent(event, { id, item });
+  }
+
+  /** Fetches the member's messages (forced: past the cache) and tells the headers' inbox badges. */
+  async refreshInbox(force = false): Promise<any> {
+    const list = await CommsLayer.communications().communicationsV1GetMemberMessages(force);
+    EventBus.emit(FXLoggedInHeaderOptionsEvents.GET_COMMUNICATIONS, list);
+    return list;
+  }
+
+  /** Listens for the end of the member's log-in while this screen is mounted. */
+  setupRefreshTokenListener(): void {
+    EventBus.removeListener(this.refresh_token_handler);
+    this.refresh_token_handler = EventBus.addListener(REFRESH_TOKEN_ERROR_EVENT, this._forcedLogout);
+  }
+
+  // ---- event handlers
+
+  _forcedLogout = (): void => {
+    if (CommsLayer.PROCESSING_FORCED_LOGOUT) return;
+    CommsLayer.PROCESSING_FORCED_LOGOUT = true;
+    Alerts.alert(FXStrings._('Error'), FXStrings._('Your session has timed out. Please login again!'));
+    const finish = async () => {
+      try {
+        await SecureCredentials.reset();
+      } catch {
+        // the member is sent to log in again all the same
+      }
+      try {
+        await FXCache.clearAll();
+      } catch {
+        // as above
+      }
+      CommsLayer.PROCESSING_FORCED_LOGOUT = false;
+      // The tab stacks do not know Login, so the reset is carried out by the pre-login stack.
+      this.navigation.reset?.({ index: 0, routes: [{ name: NavigationService.screens.Login }] });
+    };
+    void finish();
+  };
+
+  _onHeaderBack = (): void => {
+    if (Platform.OS === 'ios' && Keyboard.isVisible()) {
+      Keyboard.dismiss();
+      setTimeout(() => this.back(), 250);
+    } else {
+      this.back();
+    }
+  };
+
+  _onDimensionChange = (): void => {
+    this.setState({ dimensions: FXDimensions.get() });
+  };
+
+  _onFocused = (): void => {
+    NavigationService.lastNavigator = this.navigation;
+    if (CommsLayer.getMemberUID() && CommsLayer.memberData?.Email) {
+      setTimeout(() => CommsLayer.notificationsReady(), Platform.OS === 'android' ? 1000 : 0);
+    }
+    // A focus without a blur in between must not leave a second set of listeners behind.
+    this._removeFocusListeners();
+    this.backHandler = HardwareBack.add(() => this.backAction());
+    this._appStateChangeSubscription = AppForeground.addChangeListener((state) => {
+      if (state === 'active') this.onFocus?.();
+    });
+    this._backSubscription = EventBus.addListener(FXLoggedInHeaderOptionsEvents.BACK, this._onHeaderBack);
+    this.onFocus?.();
+  };
+
+  _onBlurred = (): void => {
+    this._removeFocusListeners();
+  };
+
+  _removeFocusListeners(): void {
+    this.backHandler?.remove();
+    this.backHandler = null;
+    EventBus.removeListener(this._backSubscription);
+    this._backSubscription = null;
+    this._appStateChangeSubscription?.remove();
+    this._appStateChangeSubscription = null;
+  }
+
+  // ---- lifecycle
+
+  componentDidMount(): void {
+    EventBus.emit(TOP_BAR_EVENT, this.hasTopBar);
+    this._focusUnsubscribe = this.navigation.addListener?.('focus', this._onFocused) ?? null;
+    this._focusBlur = this.navigation.addListener?.('blur', this._onBlurred) ?? null;
+    this.navigation.setOptions?.({ title: this.title, headerBackVisible: false });
+    this.dimensionChangeEvent = EventBus.addListener(DIMENSION_CHANGE_EVENT, this._onDimensionChange);
+  }
+
+  componentWillUnmount(): void {
+    this._appStateChangeSubscription?.remove();
+    this._appStateChangeSubscription = null;
+    this._focusUnsubscribe?.();
+    this._focusUnsubscribe = null;
+    this.backHandler?.remove();
+    this.backHandler = null;
+    this._focusBlur?.();
+    this._focusBlur = null;
+    EventBus.removeListener(this.refresh_token_handler);
+    this.refresh_token_handler = null;
+    EventBus.removeListener(this._backSubscription);
+    this._backSubscription = null;
+    EventBus.removeListener(this.dimensionChangeEvent);
+    this.dimensionChangeEvent = null;
+  }
+
+  // ---- drawing
+
+  /** The tiled background: rows of tiles turned by −6°, clipped to the screen. */
+  _specialBg(): React.ReactNode {
+    const { width, height } = this.state.dimensions;
+    const columns = Math.ceil((width + 60) / TILE_WIDTH);
+    const rows = Math.ceil((height + 60) / TILE_HEIGHT);
+    return (
+      <View style={styles.bgClip} pointerEvents="none" testID="special-bg">
+        <View style={styles.bgRotated}>
+          {Array.from({ length: rows }, (_, row) => (
+            <View key={`bg_${row}`} style={styles.bgRow}>
+              {Array.from({ length: columns }, (_, column) => (
+                <Image key={`bg_${row}_${column}`} source={specialBgImage} style={styles.bgTile} />
+              ))}
+            </View>
+          ))}
+        </View>
+      </View>
+    );
+  }
+
+  _startRefresh = (): void => {
+    this.setState({ isRefreshing: true }, () => this.onRefresh?.());
+  };
+
+  render(children?: React.ReactNode): React.ReactNode {
+    if (this.state.loading) {
+      return <UILoading mode={UILoadingMode.fullScreen}>{this.state.loadingText}</UILoading>;
+    }
+    const refreshControl = this.onRefresh ? (
+      <RefreshControl
+        refreshing={this.state.isRefreshing}
+        onRefresh={this._startRefresh}
+        colors={[FXColors.red]}
+        tintColor={FXColors.red}
+      />
+    ) : undefined;
+    return (
+      <View style={[styles.root, this.backgroundColor ? { backgroundColor: this.backgroundColor } : null]}>
+        {this.specialBg ? this.specialBg() : null}
+        {this.gradientBG ? (
+          <LinearGradient
+            colors={[FXColors.red, FXColors.redDark]}
+            start={{ x: 0, y: 0.4 }}
+            end={{ x: 0, y: 0.7 }}
+            style={StyleSheet.absoluteFill}
+          />
+        ) : null}
+        {this.ignoreScrollView ? (
+          children
+        ) : (
+          <ScrollView
+            testID="screen-scroll"
+            contentInsetAdjustmentBehavior={this.contentInsetAdjustmentBehavior ?? 'automatic'}
+            refreshControl={refreshControl}
+          >
+            {children}
+          </ScrollView>
+        )}
+        {this.renderOutsideScrollView ? this.renderOutsideScrollView() : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  bgClip: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
+  bgRotated: {
+    position: 'absolute',
+    top: -30,
+    left: -30,
+    right: -30,
+    bottom: -30,
+    transform: [{ rotate: '-6deg' }],
+  },
+  bgRow: { flexDirection: 'row' },
+  bgTile: { width: TILE_WIDTH, height: TILE_HEIGHT, opacity: 0.75 },
+});

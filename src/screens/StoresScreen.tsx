@@ -1,0 +1,47 @@
+import React from 'react';
+import { Text, View } from 'react-native';
+
+import { CommsLayer } from '@/backend/CommsLayer';
+import { FXButton, FXButtonType } from '@/components/FXButton';
+import { FXColors } from '@/components/FXTheme';
+
+import { BaseScreen, type BaseScreenProps } from './BaseScreen';
+
+/** A sample native store list; the Stores tab shows the station-search page instead. */
+export class StoresScreen extends BaseScreen {
+  constructor(props: BaseScreenProps) {
+    super(props);
+    this.title = 'Stores Screen';
+    this.backgroundColor = FXColors.white;
+  }
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    if (!CommsLayer.HOME_SCREEN || CommsLayer.HOME_SCREEN === 'Stores') this.setupRefreshTokenListener();
+  }
+
+  onFocus(): void {
+    this.refreshInbox().catch(() => {
+      // the badge keeps its count
+    });
+  }
+
+  render(): React.ReactNode {
+    return super.render(
+      <View>
+        <Text>{this.title}</Text>
+        <FXButton
+          type={FXButtonType.primary}
+          testID="view-sample-store"
+          onPress={() =>
+            this.navigate('StoreDetails', {
+              store: { id: 123, title: 'test title', description: 'store description' },
+            })
+          }
+        >
+          View Sample Store Details
+        </FXButton>
+      </View>,
+    );
+  }
+}
