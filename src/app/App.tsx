@@ -1,20 +1,24 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { PixelRatio, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { LoyaltyCard } from '@/components/LoyaltyCard';
 
 import { OfflineDetector } from './OfflineDetector';
 import { Router } from './Router';
 
-// Placeholder root until the root component with its overlays lands: the navigator tree and the
-// offline cover.
+// Placeholder root until the root component with its overlays lands: the navigator tree, the card
+// overlay and the offline cover.
 export default function App() {
+  const { width, height } = useWindowDimensions();
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <View style={styles.fill} testID="app-root">
           <Router />
         </View>
+        <LoyaltyCard width={width} height={height} scale={PixelRatio.get()} />
         <OfflineDetector />
       </SafeAreaProvider>
     </GestureHandlerRootView>

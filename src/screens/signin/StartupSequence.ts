@@ -3,6 +3,7 @@ import { OLD_APP_TRANSFERRED, type PreviousAppStore } from '@/platform/PreviousA
 import type { Credentials } from '@/platform/SecureCredentials.types';
 
 import { isLoginRefusal, isNetworkFailure, logFailure } from './failures';
+import { isNonEmptySummary } from './memberSummary';
 
 export type Subscription = { remove(): void };
 
@@ -55,12 +56,6 @@ export const APP_SERVICE = 'app';
  * out is not signed in again by the next onboarding screen.
  */
 export const migrationGate = { closed: false };
-
-function isNonEmpty(value: unknown): boolean {
-  if (value === null || value === undefined || value === false || value === '') return false;
-  if (typeof value === 'object' && Object.keys(value as object).length === 0) return false;
-  return true;
-}
 
 type Outcome = 'dashboard' | 'welcome' | 'waiting';
 
@@ -176,7 +171,7 @@ export class StartupSequence {
       const summary = await backend.getMemberSummary();
       await previousApp.setSecure(OLD_APP_TRANSFERRED, 'yes');
       await previousApp.removePreference(previousApp.passwordKey);
-      if (isNonEmpty(summary)) this.deps.setCard(summary);
+      if (isNonEmptySummary(summary)) this.deps.setCard(summary);
       if (this.disposed) return true;
       this.view.replaceWithDashboard();
       this.finalise();
@@ -201,7 +196,7 @@ export class StartupSequence {
     await deps.backend.refreshToken(member.password, member.username);
     await deps.backend.getMemberInfo();
     const summary = await deps.backend.getMemberSummary();
-    if (isNonEmpty(summary)) deps.setCard(summary);
+    if (isNonEmptySummary(summary)) deps.setCard(summary);
     if (this.disposed) return 'dashboard';
     this.view.replaceWithDashboard();
     // the loading view stays until the screen has been replaced
