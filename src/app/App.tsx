@@ -1,10 +1,11 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { PixelRatio, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LoyaltyCard } from '@/components/LoyaltyCard';
 
+import { FXDimensions } from './FXDimensions';
 import { OfflineDetector } from './OfflineDetector';
 import { Router } from './Router';
 
@@ -12,6 +13,9 @@ import { Router } from './Router';
 // overlay and the offline cover.
 export default function App() {
   const { width, height } = useWindowDimensions();
+  useEffect(() => {
+    FXDimensions.set(height, width);
+  }, [height, width]);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
