@@ -4,6 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LoyaltyCard } from '@/components/LoyaltyCard';
+import { useLumoraFonts } from '@/components/LumoraFonts';
 
 import { FXDimensions } from './FXDimensions';
 import { OfflineDetector } from './OfflineDetector';
@@ -16,6 +17,9 @@ export default function App() {
   useEffect(() => {
     FXDimensions.set(height, width);
   }, [height, width]);
+  // The first screen waits for the app's faces (under the native splash screen on the phone).
+  const fontsReady = useLumoraFonts();
+  if (!fontsReady) return null;
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
