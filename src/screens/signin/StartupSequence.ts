@@ -80,7 +80,15 @@ export class StartupSequence {
     if (this.running || this.disposed) return;
     this.running = true;
     try {
-      const outcome = await this.attempt();
+      let outcome: Outcome;
+      try {
+        outcome = await this.attempt();
+      } catch (e) {
+        // nothing may leave the member on the loading view for good
+        logFailure('start-up failed', e);
+        this.finalise();
+        outcome = 'welcome';
+      }
       if (outcome !== 'waiting') {
         this.gate.closed = true;
         this.retries = 0;
@@ -110,12 +118,11 @@ export class StartupSequence {
       this.finalise();
       return 'welcome';
     }
-    deps.backend.initialise(config.endpoint, config.client_id, config.client_key, config.wallet_endpoint);
-    deps.backend.loadInformationText().catch(() => {
-      // the card keeps its default information text
-    });
-
     try {
+      deps.backend.initialise(config.endpoint, config.client_id, config.client_key, config.wallet_endpoint);
+      deps.backend.loadInformationText().catch(() => {
+        // the card keeps its default information text
+      });
       if (!this.gate.closed && (await this.migrate())) return 'dashboard';
       return await this.restore();
     } catch (e) {
