@@ -30,14 +30,14 @@ function isHttpClientFailure(r: FailureLike & { isAxiosError?: unknown; config?:
 
 /**
  * The message to show for a failure: its own message when it carries one meant for the member (a
- * listed backend error, the token endpoint's text), else null, for which screens show the general
- * text. The HTTP client's own wording ("Network Error", "Request failed with status code 500")
- * is not for members.
+ * backend error with its code, the token endpoint's text), else null, for which screens show the
+ * general text. The HTTP client's own wording ("Network Error", "Request failed with status code
+ * 500") and the text of a fault in the app itself are not for members.
  */
 export function failureMessage(e: unknown): string | null {
   if (typeof e === 'string') return e !== '' ? e : null;
   const r = asRecord(e);
-  if (!r || isHttpClientFailure(r)) return null;
+  if (!r || isHttpClientFailure(r) || typeof r.code !== 'string') return null;
   return typeof r.message === 'string' && r.message !== '' ? r.message : null;
 }
 
