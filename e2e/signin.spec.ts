@@ -124,3 +124,40 @@ test('with the network cut the card still shows the number', async ({ app, backe
   await expect(app.getByText(DEMO.cardNumber).first()).toBeVisible();
   await app.context().setOffline(false);
 });
+
+test('the previous app’s stored log-in signs the member in once and leaves only the e-mail address', async ({ app, backend }) => {
+  await app.goto(backend.url);
+  await expect(app.getByText(WELCOME)).toBeVisible();
+  await app.evaluate(
+    ({ email, password }) => {
+      localStorage.setItem('previousApp.defaults.email', email);
+      localStorage.setItem('previousApp.defaults.password', password);
+    },
+    { email: DEMO.email, password: DEMO.password },
+  );
+  await app.reload();
+  await expect(tabbedPart(app)).toBeVisible();
+  const stored = await app.evaluate(() => ({
+    email: localStorage.getItem('previousApp.defaults.email'),
+    password: localStorage.getItem('previousApp.defaults.password'),
+    transferred: localStorage.getItem('previousApp.secure.clients.brenlo_preferences.old_app_transferred'),
+  }));
+  expect(stored).toEqual({ email: DEMO.email, password: null, transferred: 'yes' });
+});
+
+test('a start-up that cannot reach the backend keeps "Loading..." and retries on its own', async ({ app, backend }) => {
+  await openLogin(app, backend.url);
+  await logIn(app, DEMO.email, DEMO.password);
+  await expect(tabbedPart(app)).toBeVisible();
+
+  // The phone counts as online, but the token endpoint cannot be reached for the first try.
+  let refused = 0;
+  await app.route('**/CorvaneIdentity', async (route) => {
+    if (refused++ === 0) await route.abort('connectionrefused');
+    else await route.continue();
+  });
+  await app.reload();
+  await expect(app.getByText('Loading...')).toBeVisible();
+  await expect(tabbedPart(app)).toBeVisible({ timeout: 15_000 });
+  expect(refused).toBeGreaterThanOrEqual(2);
+});
