@@ -1,4 +1,5 @@
 import { CommsLayer } from '@/backend/CommsLayer';
+import { TokenResponse } from '@/backend/TokenResponse';
 
 import type { StartupBackend } from './StartupSequence';
 
@@ -19,60 +20,53 @@ export type Registration = {
   smsOptIn: boolean;
 };
 
-// The communication layer grows its facades in another change; until then it is typed loosely here.
-const comms = CommsLayer as any;
-
 /** The backend calls of the sign-in screens, all through the communication layer. */
 export const signinBackend: StartupBackend & {
   forgotPassword(email: string): Promise<unknown>;
   register(r: Registration): Promise<unknown>;
 } = {
   initialise(endpoint, clientId, clientKey, walletEndpoint) {
-    comms.initialise(endpoint, clientId, clientKey, walletEndpoint);
+    CommsLayer.initialise(endpoint, clientId, clientKey, walletEndpoint);
   },
   async loadInformationText() {
-    const doc = await comms.xmls().importantInformation();
-    const text = doc && typeof doc === 'object' ? doc.gametag_text : undefined;
-    if (typeof text === 'string' && text !== '') comms.DEFAULT_GAMETAG_TEXT = text;
+    const doc: unknown = await CommsLayer.xmls().importantInformation();
+    const text = doc && typeof doc === 'object' ? (doc as { gametag_text?: unknown }).gametag_text : undefined;
+    if (typeof text === 'string' && text !== '') CommsLayer.DEFAULT_GAMETAG_TEXT = text;
   },
   login(username, password) {
-    return comms.login(username, password);
+    return CommsLayer.login(username, password);
   },
   refreshToken(refreshToken, memberUID) {
-    return comms.refreshToken(refreshToken, memberUID);
+    return CommsLayer.refreshToken(refreshToken, memberUID);
   },
   restoreAppToken(refreshToken, id) {
-    // A token of the same kind as the layer's own, holding only the refresh token and its identifier,
-    // so that the first app call renews it.
-    const TokenResponse = comms.getAppToken().constructor;
-    comms.setAppToken(new TokenResponse({ refresh_token: refreshToken, ID: id }));
+    // Only the refresh token and its identifier: the token counts as expired, so the first app call renews it.
+    CommsLayer.setAppToken(new TokenResponse({ refresh_token: refreshToken, ID: id }));
   },
   getMemberInfo() {
-    return comms.members().membersV1GetMemberInfo();
+    return CommsLayer.members().membersV1GetMemberInfo();
   },
   getMemberSummary() {
-    return comms.members().membersV1GetMemberSummary();
+    return CommsLayer.members().membersV1GetMemberSummary();
   },
   forgotPassword(email) {
-    return comms.members().membersV1ForgotPassword(email);
+    return CommsLayer.members().membersV1ForgotPassword(email);
   },
   register(r) {
-    return comms
-      .members()
-      .membersV1RegisterMember(
-        r.firstName,
-        r.lastName,
-        r.email,
-        r.password,
-        r.gender,
-        r.mobileNumber,
-        r.mobilePrefix,
-        r.dateOfBirth,
-        r.country,
-        r.emailOptIn,
-        r.inAppOptIn,
-        r.postOptIn,
-        r.smsOptIn,
-      );
+    return CommsLayer.members().membersV1RegisterMember(
+      r.firstName,
+      r.lastName,
+      r.email,
+      r.password,
+      r.gender,
+      r.mobileNumber,
+      r.mobilePrefix,
+      r.dateOfBirth,
+      r.country,
+      r.emailOptIn,
+      r.inAppOptIn,
+      r.postOptIn,
+      r.smsOptIn,
+    );
   },
 };
