@@ -112,17 +112,19 @@ test('with the network cut the card still shows the number', async ({ app, backe
   await openLogin(app, backend.url);
   await logIn(app, DEMO.email, DEMO.password);
   await expect(tabbedPart(app)).toBeVisible();
+  // past the offline detector's start-up grace period
+  await app.waitForTimeout(5500);
 
   await app.context().setOffline(true);
-  await app.evaluate(() => window.dispatchEvent(new Event('offline')));
-  // Either the offline card covers the app, or the card opened from the tab bar shows the number.
   const offlineCard = app.getByTestId('loyalty-card-offline');
-  if (!(await offlineCard.isVisible())) {
-    const cardButton = tabbedPart(app);
-    if (await cardButton.isVisible()) await cardButton.click();
-  }
-  await expect(app.getByText(DEMO.cardNumber).first()).toBeVisible();
+  await expect(offlineCard).toBeVisible({ timeout: 15_000 });
+  await expect(offlineCard.getByText('Offline mode')).toBeVisible();
+  await expect(offlineCard.getByTestId('loyalty-card-number')).toHaveText(DEMO.cardNumber);
+  await expect(offlineCard.getByTestId('loyalty-card-qr').locator('svg')).toBeVisible();
+  await expect(offlineCard.getByTestId('loyalty-card-close')).toHaveCount(0);
+
   await app.context().setOffline(false);
+  await expect(offlineCard).toHaveCount(0, { timeout: 15_000 });
 });
 
 test('the previous app’s stored log-in signs the member in once and leaves only the e-mail address', async ({ app, backend }) => {
