@@ -1,8 +1,10 @@
+import { isNetworkFailure } from '@/backend/ApiError';
+import { logFailure } from '@/platform/DevLog';
 import type { NativeConfiguration } from '@/platform/NativeIdentity.types';
 import { OLD_APP_TRANSFERRED, type PreviousAppStore } from '@/platform/PreviousAppPreferences.types';
 import type { Credentials } from '@/platform/SecureCredentials.types';
 
-import { isLoginRefusal, isNetworkFailure, logFailure } from './failures';
+import { isLoginRefusal } from './failures';
 import { isNonEmptySummary } from './memberSummary';
 
 export type Subscription = { remove(): void };

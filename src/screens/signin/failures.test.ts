@@ -1,4 +1,7 @@
-import { describeFailure, failureMessage, hasErrorCode, isLoginRefusal, isNetworkFailure } from './failures';
+import { isNetworkFailure } from '@/backend/ApiError';
+import { describeFailure } from '@/platform/DevLog';
+
+import { failureMessage, hasErrorCode, isLoginRefusal } from './failures';
 
 const httpFailure = (status: number, data: unknown) =>
   Object.assign(new Error(`Request failed with status code ${status}`), {

@@ -1,5 +1,4 @@
 /** Small helpers for failures of backend calls, shared by the sign-in screens. */
-export { describeFailure, logFailure } from '@/platform/DevLog';
 
 type FailureLike = {
   code?: unknown;
@@ -9,12 +8,6 @@ type FailureLike = {
 
 function asRecord(e: unknown): FailureLike | null {
   return e !== null && typeof e === 'object' ? (e as FailureLike) : null;
-}
-
-/** A failure of the HTTP client without an answer: the network or the backend could not be reached. */
-export function isNetworkFailure(e: unknown): boolean {
-  const r = asRecord(e);
-  return !!r && r.code === 'ERR_NETWORK' && !r.response;
 }
 
 /** Whether the failure is a backend error with that listed code (an `ApiError` such as {"WS42", …}). */
