@@ -1,6 +1,10 @@
 import type { ComponentType } from 'react';
 
 import { InAppBrowser } from '@/screens/InAppBrowser';
+import { ForgotPasswordScreen } from '@/screens/signin/ForgotPasswordScreen';
+import { LoginScreen } from '@/screens/signin/LoginScreen';
+import { OnboardingScreen } from '@/screens/signin/OnboardingScreen';
+import { SignupScreen } from '@/screens/signin/SignupScreen';
 import { StoreDetailsScreen } from '@/screens/StoreDetailsScreen';
 
 import type { ScreenKey } from './NavigationService';
@@ -18,11 +22,11 @@ export type RegisteredScreenKey = Exclude<ScreenKey, 'RollcrestGame' | 'Rollcres
  */
 export const ScreenRegistry: Record<RegisteredScreenKey, ComponentType<any> | null> = {
   Menu: null, // MainMenuScreen
-  Onboarding: null, // OnboardingScreen
-  Login: null, // LoginScreen
-  ForgotPassword: null, // ForgotPasswordScreen
+  Onboarding: OnboardingScreen,
+  Login: LoginScreen,
+  ForgotPassword: ForgotPasswordScreen,
   Dashboard: null, // DashboardRollcrestScreen
-  Signup: null, // SignupScreen
+  Signup: SignupScreen,
   Varlo: null, // VarloScreen
   OfferDetails: null, // OfferDetailsScreen
   Stores: InAppBrowser,
