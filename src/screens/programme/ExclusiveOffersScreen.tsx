@@ -57,7 +57,12 @@ export class ExclusiveOffersScreen extends BaseScreen<BaseScreenProps, Exclusive
             >
               <View style={[styles.pictureGround, { height: (width * 209) / 360 }]}>
                 {picture ? (
-                  <Image source={{ uri: picture }} resizeMode="cover" style={StyleSheet.absoluteFill} />
+                  <Image
+                    testID={`exclusive-offer-${text(offer.OfferId)}-picture`}
+                    source={{ uri: picture }}
+                    resizeMode="cover"
+                    style={StyleSheet.absoluteFill}
+                  />
                 ) : null}
               </View>
               <FXText localisable={false} style={styles.offerText}>
