@@ -1,6 +1,12 @@
 import type { ComponentType } from 'react';
 
 import { InAppBrowser } from '@/screens/InAppBrowser';
+import { CompareLevelsScreen } from '@/screens/programme/CompareLevelsScreen';
+import { ExclusiveOffersScreen } from '@/screens/programme/ExclusiveOffersScreen';
+import { FAQsScreen } from '@/screens/programme/FAQsScreen';
+import { HowItWorksScreen } from '@/screens/programme/HowItWorksScreen';
+import { OfferDetailsScreen } from '@/screens/programme/OfferDetailsScreen';
+import { VarloScreen } from '@/screens/programme/VarloScreen';
 import { StoreDetailsScreen } from '@/screens/StoreDetailsScreen';
 
 import type { ScreenKey } from './NavigationService';
@@ -23,8 +29,8 @@ export const ScreenRegistry: Record<RegisteredScreenKey, ComponentType<any> | nu
   ForgotPassword: null, // ForgotPasswordScreen
   Dashboard: null, // DashboardRollcrestScreen
   Signup: null, // SignupScreen
-  Varlo: null, // VarloScreen
-  OfferDetails: null, // OfferDetailsScreen
+  Varlo: VarloScreen,
+  OfferDetails: OfferDetailsScreen,
   Stores: InAppBrowser,
   StoreDetails: StoreDetailsScreen,
   EditProfile: null, // EditProfileScreen
@@ -37,15 +43,15 @@ export const ScreenRegistry: Record<RegisteredScreenKey, ComponentType<any> | nu
   Transactions: null, // TransactionScreen
   HelpAndSupport: null, // HelpSupportScreen
   SettingsPrivacy: null, // SettingsPrivacyScreen
-  HowItWorks: null, // HowItWorksScreen
-  FAQs: null, // FAQsScreen
+  HowItWorks: HowItWorksScreen,
+  FAQs: FAQsScreen,
   Contact: null, // ContactScreen
   MarketingPreferences: null, // MarketingPreferencesScreen
   PrivacyPolicy: null, // PrivacyPolicyScreen
   TermsOfUse: null, // TermsOfUseScreen
   InAppBrowser: InAppBrowser,
-  CompareLevels: null, // CompareLevelsScreen
-  ExclusiveOffers: null, // ExclusiveOffersScreen
+  CompareLevels: CompareLevelsScreen,
+  ExclusiveOffers: ExclusiveOffersScreen,
 };
 
 /** The keys of a list whose screens exist, in the list's order, with their screens. */
