@@ -150,15 +150,16 @@ export class VarloScreen extends BaseScreen<BaseScreenProps, VarloState> {
 
   /** Reads everything the screen shows; each answer is applied as it arrives. */
   loadData = async (): Promise<void> => {
-    const xmls = programmeBackend().xmls();
-    xmls
-      .howVarloWorks()
+    const backend = programmeBackend();
+    // The two documents of the sheets and the information card come on their own; their failures are ignored.
+    Promise.resolve()
+      .then(() => backend.xmls().howVarloWorks())
       .then((doc: unknown) => {
         if (isRecord(doc)) this.setState({ how_varlo_works: doc });
       })
       .catch(() => {});
-    xmls
-      .infoCard()
+    Promise.resolve()
+      .then(() => backend.xmls().infoCard())
       .then((doc: unknown) => {
         if (isRecord(doc)) this.setState({ infoCard: doc });
       })
@@ -166,7 +167,7 @@ export class VarloScreen extends BaseScreen<BaseScreenProps, VarloState> {
 
     try {
       // Levels
-      const levels: unknown = await xmls.levels();
+      const levels: unknown = await backend.xmls().levels();
       const tiered = isRecord(levels) ? levels.tiered : undefined;
       if (!Array.isArray(tiered)) throw new Error('the levels document has no tiers');
       this.setState({
@@ -177,7 +178,7 @@ export class VarloScreen extends BaseScreen<BaseScreenProps, VarloState> {
       });
 
       // Member summary
-      const summary: unknown = await programmeBackend().members().membersV1GetMemberSummary();
+      const summary: unknown = await backend.members().membersV1GetMemberSummary();
       if (isRecord(summary)) {
         // The month is worked out again with the days, so a screen kept open across a month's end names the right one.
         const now = new Date();
@@ -197,7 +198,7 @@ export class VarloScreen extends BaseScreen<BaseScreenProps, VarloState> {
       // Club status
       let specialOnly = false;
       try {
-        const status: any = await programmeBackend().clubs().get();
+        const status: any = await backend.clubs().get();
         specialOnly = !!status?.isSpecial;
         const update: Partial<VarloState> = {};
         if (status?.my_club) {
@@ -209,7 +210,7 @@ export class VarloScreen extends BaseScreen<BaseScreenProps, VarloState> {
           const fallback = status?.default_club;
           if (fallback) {
             try {
-              const joined: any = await programmeBackend().clubs().clubsV1AddMemberToClub(fallback.group_id);
+              const joined: any = await backend.clubs().clubsV1AddMemberToClub(fallback.group_id);
               if (joined?.Success) {
                 update.memberStatus = text(fallback.text);
                 update.myClub = fallback;
@@ -230,7 +231,7 @@ export class VarloScreen extends BaseScreen<BaseScreenProps, VarloState> {
       }
 
       // Offers
-      const offers: unknown = await programmeBackend().offers().offersV1GetCurrentOffersWithDetails(false, specialOnly);
+      const offers: unknown = await backend.offers().offersV1GetCurrentOffersWithDetails(false, specialOnly);
       const groups = isRecord(offers) ? ({ ...emptyOfferGroups(), ...offers } as OfferGroupsLike<OfferLike>) : emptyOfferGroups();
       this.setState({ offers: groups });
 
