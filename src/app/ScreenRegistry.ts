@@ -1,13 +1,19 @@
 import type { ComponentType } from 'react';
-
 import { InAppBrowser } from '@/screens/InAppBrowser';
+import { StoreDetailsScreen } from '@/screens/StoreDetailsScreen';
+import { CompareLevelsScreen } from '@/screens/programme/CompareLevelsScreen';
+import { ExclusiveOffersScreen } from '@/screens/programme/ExclusiveOffersScreen';
+import { FAQsScreen } from '@/screens/programme/FAQsScreen';
+import { HowItWorksScreen } from '@/screens/programme/HowItWorksScreen';
+import { OfferDetailsScreen } from '@/screens/programme/OfferDetailsScreen';
+import { VarloScreen } from '@/screens/programme/VarloScreen';
 import { ForgotPasswordScreen } from '@/screens/signin/ForgotPasswordScreen';
 import { LoginScreen } from '@/screens/signin/LoginScreen';
 import { OnboardingScreen } from '@/screens/signin/OnboardingScreen';
 import { SignupScreen } from '@/screens/signin/SignupScreen';
-import { StoreDetailsScreen } from '@/screens/StoreDetailsScreen';
-
 import type { ScreenKey } from './NavigationService';
+
+
 
 /** Keys that stand for a screen of their own (the three game keys open nothing). */
 export type RegisteredScreenKey = Exclude<ScreenKey, 'RollcrestGame' | 'RollcrestRewardScreen' | 'RollcrestGameResult'>;
@@ -27,8 +33,8 @@ export const ScreenRegistry: Record<RegisteredScreenKey, ComponentType<any> | nu
   ForgotPassword: ForgotPasswordScreen,
   Dashboard: null, // DashboardRollcrestScreen
   Signup: SignupScreen,
-  Varlo: null, // VarloScreen
-  OfferDetails: null, // OfferDetailsScreen
+  Varlo: VarloScreen,
+  OfferDetails: OfferDetailsScreen,
   Stores: InAppBrowser,
   StoreDetails: StoreDetailsScreen,
   EditProfile: null, // EditProfileScreen
@@ -41,15 +47,15 @@ export const ScreenRegistry: Record<RegisteredScreenKey, ComponentType<any> | nu
   Transactions: null, // TransactionScreen
   HelpAndSupport: null, // HelpSupportScreen
   SettingsPrivacy: null, // SettingsPrivacyScreen
-  HowItWorks: null, // HowItWorksScreen
-  FAQs: null, // FAQsScreen
+  HowItWorks: HowItWorksScreen,
+  FAQs: FAQsScreen,
   Contact: null, // ContactScreen
   MarketingPreferences: null, // MarketingPreferencesScreen
   PrivacyPolicy: null, // PrivacyPolicyScreen
   TermsOfUse: null, // TermsOfUseScreen
   InAppBrowser: InAppBrowser,
-  CompareLevels: null, // CompareLevelsScreen
-  ExclusiveOffers: null, // ExclusiveOffersScreen
+  CompareLevels: CompareLevelsScreen,
+  ExclusiveOffers: ExclusiveOffersScreen,
 };
 
 /** The keys of a list whose screens exist, in the list's order, with their screens. */
