@@ -13,3 +13,14 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: jest.fn(async (k) => void items.delete(k)),
   };
 });
+
+// The phone's web view has no native module under Jest: a plain view that keeps its properties.
+jest.mock('react-native-webview', () => {
+  const React = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const WebView = React.forwardRef(function MockWebView(props, ref) {
+    React.useImperativeHandle(ref, () => ({ goBack: jest.fn(), reload: jest.fn() }));
+    return React.createElement(View, { testID: props.testID });
+  });
+  return { __esModule: true, WebView, default: WebView };
+});

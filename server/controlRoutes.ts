@@ -1,3 +1,32 @@
+/**
+ * Control routes of test mode (404 otherwise). JSON bodies; each answers {ok: true} or a state
+ * record, and {error} with status 400 for a bad body.
+ *
+ *   POST /__control/reset                 seeded data again; tokens, faults, log, content overrides and
+ *                                         the token lifetime back to start; hung requests are cut
+ *   POST /__control/fault                 {path, method?, mode, count?, status?, errorCode?}: the next
+ *                                         `count` (default: all) requests whose path equals `path`, or
+ *                                         begins with it when it ends in "*", get the fault `mode`:
+ *                                         fail | hang | 401 | garbage | refuse | drop (see FaultMode)
+ *   POST /__control/faults/clear          removes every fault
+ *   POST /__control/release               hung requests go on normally: {ok, released}
+ *   GET  /__control/requests[?path=/v1/]  the request log of backend paths (token endpoint, /v1/,
+ *                                         /appdata/, /wallet/), passwords, tokens and keys masked
+ *   POST /__control/requests/clear
+ *   POST /__control/expire-tokens         {kind?: "member" | "app"}: access tokens issued so far answer
+ *                                         401; their refresh tokens still renew them
+ *   POST /__control/token-lifetime        {seconds}: lifetime of the next tokens (negative: already
+ *                                         expired when issued)
+ *   POST /__control/member                set up one member (the demo member unless `uid` or `email`,
+ *                                         in the body or the query, names another): {create?, password?,
+ *                                         info?: fields set as given, clubs?: ClubIds, messages?, orders?,
+ *                                         offers?: OfferIds or offer records (null: the programme's),
+ *                                         offerProgress?, delete?}; answers the member's state
+ *   GET  /__control/member[?email=|?uid=] the member's state: info, clubs, messages, orders, offers,
+ *                                         offerProgress, emails (sent for the member), competitionEntries
+ *   POST /__control/content               {path: "/appdata/...xml", xml: text | null}: serves `xml` in
+ *                                         place of the fixture (null: the document is missing)
+ */
 import type { ContentServer } from './contentServer';
 import type { HttpExchange } from './HttpExchange';
 import {
@@ -225,9 +254,15 @@ export async function handleControl(ex: HttpExchange, deps: ControlDeps): Promis
         return;
       }
 
-      case 'POST /member':
-        ex.json(200, await seedMember(deps, record(body, 'body')));
+      case 'POST /member': {
+        // The member may also be named in the query (?email= or ?uid=); an empty body only reads.
+        const b = record(body, 'body');
+        const who: Json = {};
+        if (typeof ex.query.uid === 'string') who.uid = ex.query.uid;
+        else if (typeof ex.query.email === 'string') who.email = ex.query.email;
+        ex.json(200, await seedMember(deps, { ...who, ...b }));
         return;
+      }
 
       case 'GET /member': {
         const member = findMember(deps, ex.query);

@@ -122,7 +122,7 @@ export function FXInputField<T = string>(props: FXInputFieldProps<T>) {
           {...entryProps}
           testID={testID}
           multiline={multiline}
-          value={value as string | undefined}
+          value={value === null || value === undefined ? undefined : String(value)}
           placeholder={placeholder ?? undefined}
           onChange={(e: NativeSyntheticEvent<TextInputChangeEventData>) =>
             onChange?.(e as unknown as FXInputChangeEvent<T>)

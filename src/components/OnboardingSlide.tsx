@@ -69,18 +69,19 @@ export function OnboardingSlide({ style, item, onPress, height }: SlideProps<Onb
     value: OnboardingSliderItem['image'],
     uri: string | null,
     size: ImageStyle,
+    testID: string,
     extra?: ImageStyle,
   ): React.ReactNode => {
-    if (uri) return <Image source={{ uri }} style={[size, extra]} />;
+    if (uri) return <Image testID={testID} source={{ uri }} style={[size, extra]} />;
     return React.isValidElement(value) ? value : null;
   };
 
   return (
     <Pressable onPress={item && onPress ? () => onPress(item) : undefined}>
       <View style={[style, styles.box, { height }]}>
-        {picture(item?.image, imageUri, { width: pageWidth, height: imageHeight }, IMAGE_GAP)}
+        {picture(item?.image, imageUri, { width: pageWidth, height: imageHeight }, 'slide-image', IMAGE_GAP)}
         {item?.title ? <FXText style={styles.title}>{item.title}</FXText> : null}
-        {picture(item?.logo, logoUri, { width: logoWidth, height: logoHeight })}
+        {picture(item?.logo, logoUri, { width: logoWidth, height: logoHeight }, 'slide-logo')}
         {item?.text ? (
           <FXText numberOfLines={4} style={styles.text}>
             {item.text}

@@ -51,7 +51,6 @@ export async function getWalletFromCacheOrGenerate(backend: Backend): Promise<st
  */
 export function isSecureAddress(address: unknown): address is string {
   if (typeof address !== 'string') return false;
-  // eslint-disable-next-line no-control-regex
   if (/[\s\u0000-\u001f\u007f]/.test(address)) return false;
   return /^https:\/\/[^/?#@:]+(?::\d+)?(?:[/?#]|$)/i.test(address);
 }

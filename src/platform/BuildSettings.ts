@@ -19,7 +19,7 @@ export const BuildSettings = {
   walletEndpoint: setting(process.env.EXPO_PUBLIC_WALLET_ENDPOINT, ''),
   /** Content server host; on the web the page's own origin when empty. */
   contentHost: setting(process.env.EXPO_PUBLIC_CONTENT_HOST, ''),
-  /** The chain's public website (FAQ, contact, station search); on the web the page's own origin when empty. */
+  /** The chain's public website (FAQ, contact, station search); on the web the local backend's "/site" when empty. */
   websiteUrl: setting(process.env.EXPO_PUBLIC_WEBSITE_URL, ''),
   /**
    * Hosts (comma-separated, with a port where it is not the scheme's default) whose pages may be sent
@@ -36,7 +36,11 @@ export function pageOrigin(): string {
   return loc && typeof loc.origin === 'string' && loc.origin !== 'null' ? loc.origin : '';
 }
 
-/** The chain's website without a trailing "/": the setting, else (in a browser) the page's origin. */
+/**
+ * The chain's website without a trailing "/": the setting, else (in a browser served by the local
+ * backend) the pages it serves under "/site".
+ */
 export function websiteAddress(): string {
-  return (BuildSettings.websiteUrl || pageOrigin()).replace(/\/+$/, '');
+  const origin = pageOrigin();
+  return (BuildSettings.websiteUrl || (origin ? `${origin}/site` : '')).replace(/\/+$/, '');
 }

@@ -284,7 +284,7 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S extends B
           {Array.from({ length: rows }, (_, row) => (
             <View key={`bg_${row}`} style={styles.bgRow}>
               {Array.from({ length: columns }, (_, column) => (
-                <Image key={`bg_${row}_${column}`} source={specialBgImage} style={styles.bgTile} />
+                <Image key={`bg_${row}_${column}`} testID={`bg_${row}_${column}`} source={specialBgImage} style={styles.bgTile} />
               ))}
             </View>
           ))}

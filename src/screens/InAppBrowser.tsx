@@ -53,11 +53,14 @@ export class InAppBrowser extends BaseScreen<BaseScreenProps, State> {
   browser = React.createRef<FXBrowserViewHandle>();
   /** The host of a page that was given the member's access identifier; its links elsewhere open outside. */
   tokenHost: string | null = null;
+  /** The address as it was asked for, placeholder included. */
+  requestedUrl: string;
 
   constructor(props: BaseScreenProps) {
     super(props);
     const params: InAppBrowserParams = props.route?.params ?? {};
     const url = typeof params.url === 'string' ? params.url : '';
+    this.requestedUrl = url;
     this.title = params.title ? params.title : 'In App Browser';
     this.backgroundColor = FXColors.white;
     this.ignoreScrollView = true;
@@ -87,18 +90,25 @@ export class InAppBrowser extends BaseScreen<BaseScreenProps, State> {
     this.processDeepLink(this.state.isStores ? RouteMaps.stores : undefined);
   }
 
-  /** Checks the address and, where it asks for one, fills in the member's access identifier. */
+  /**
+   * Checks the address and, where it asks for one, fills in the member's access identifier. An
+   * address that is refused, or whose identifier cannot be had, is never handed to the page view.
+   */
   prepareAddress(url: string): void {
     if (url === '') return;
+    const refuse = () => {
+      this.setState({ url: '' });
+      this.onDefaultCommsLayerError();
+    };
     if (!InAppBrowserRules.canLoad(url)) {
       console.log('in-app browser: only secure pages are opened');
-      this.onDefaultCommsLayerError();
+      refuse();
       return;
     }
     if (!InAppBrowserRules.needsAccessIdentifier(url)) return;
     if (!InAppBrowserRules.mayReceiveAccessIdentifier(url)) {
       console.log('in-app browser: this host is not given an access identifier', InAppBrowserRules.hostOf(url));
-      this.onDefaultCommsLayerError();
+      refuse();
       return;
     }
     CommsLayer.accessIdentifier()
@@ -106,14 +116,14 @@ export class InAppBrowser extends BaseScreen<BaseScreenProps, State> {
       .then((answer) => {
         const identifier = (answer as { AccessIdentifier?: unknown } | null)?.AccessIdentifier;
         if (typeof identifier !== 'string' || identifier === '') {
-          this.onDefaultCommsLayerError();
+          refuse();
           return;
         }
         this.tokenHost = InAppBrowserRules.hostOf(url);
         this.setState({ url: InAppBrowserRules.fillAccessIdentifier(url, identifier) });
         this.hideLoading();
       })
-      .catch(() => this.onDefaultCommsLayerError());
+      .catch(() => refuse());
   }
 
   onDefaultCommsLayerError = (): void => {
@@ -145,9 +155,10 @@ export class InAppBrowser extends BaseScreen<BaseScreenProps, State> {
 
   reload = (): void => {
     this.setState({ error: false, browserLoaded: false });
-    if (InAppBrowserRules.needsAccessIdentifier(this.state.url)) {
-      this.setState({ loading: true });
-      this.prepareAddress(this.state.url);
+    if (this.state.url === '' && this.requestedUrl !== '') {
+      // the address never got as far as the page view: prepare it again
+      this.setState({ url: this.requestedUrl, loading: InAppBrowserRules.needsAccessIdentifier(this.requestedUrl) });
+      this.prepareAddress(this.requestedUrl);
     }
   };
 

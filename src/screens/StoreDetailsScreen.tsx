@@ -12,7 +12,8 @@ function Line({ label, value }: { label: string; value: unknown }) {
   const shown = value === undefined || value === null ? '' : String(value);
   return (
     <FXText>
-      <FXText style={{ fontWeight: 'bold' }}>{label}</FXText> {shown}
+      <FXText style={{ fontWeight: 'bold' }}>{label}</FXText>
+      {shown !== '' ? ` ${shown}` : null}
     </FXText>
   );
 }

@@ -1,0 +1,384 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { InitialNavigation } from '@/app/DeepLinks';
+import { FXDimensions } from '@/app/FXDimensions';
+import { NavigationService } from '@/app/NavigationService';
+import { CommsLayer } from '@/backend/CommsLayer';
+import { FXCache } from '@/backend/FXCache';
+import { LOYALTY_CARD_EVENTS, LOYALTY_CARD_STATE } from '@/components/LoyaltyCard';
+import { Alerts } from '@/platform/Alerts';
+import { Analytics } from '@/platform/Analytics';
+import { EventBus } from '@/platform/EventBus';
+import { HardwareBack } from '@/platform/HardwareBack';
+import { Keyboard } from '@/platform/Keyboard';
+import { KeyValueStore } from '@/platform/KeyValueStore';
+import { SecureCredentials } from '@/platform/SecureCredentials';
+
+import { BaseScreen, type BaseScreenProps } from './BaseScreen';
+
+jest.mock('@/backend/CommsLayer', () => ({
+  REFRESH_TOKEN_ERROR_EVENT: 'REFRESH_TOKEN_ERROR_EVENT',
+  CommsLayer: {
+    memberData: { Email: null },
+    HOME_SCREEN: '',
+    notificationsReady: jest.fn(),
+    getMemberUID: jest.fn(() => ''),
+    communications: jest.fn(() => ({ communicationsV1GetMemberMessages: jest.fn(async () => [{ Read: false }]) })),
+  },
+}));
+
+// The phone's back button and foreground state, as registries the tests can count and drive.
+jest.mock('@/platform/HardwareBack', () => {
+  const handlers = new Set<any>();
+  return {
+    HardwareBack: {
+      handlers,
+      add: (h: any) => {
+        handlers.add(h);
+        return { remove: () => handlers.delete(h) };
+      },
+      press: () => [...handlers].reverse().some((h: any) => h()),
+    },
+  };
+});
+jest.mock('@/platform/AppForeground', () => {
+  const listeners = new Set<any>();
+  return {
+    AppForeground: {
+      listeners,
+      current: () => 'active',
+      addChangeListener: (l: any) => {
+        listeners.add(l);
+        return { remove: () => listeners.delete(l) };
+      },
+    },
+  };
+});
+
+const { AppForeground } = jest.requireMock('@/platform/AppForeground');
+const hardware = HardwareBack as unknown as { handlers: Set<unknown>; press(): boolean };
+
+/** A navigation handle that records its focus and blur listeners. */
+function fakeNavigation() {
+  const listeners: Record<string, (() => void)[]> = { focus: [], blur: [] };
+  return {
+    listeners,
+    navigate: jest.fn(),
+    push: jest.fn(),
+    replace: jest.fn(),
+    pop: jest.fn(),
+    reset: jest.fn(),
+    setOptions: jest.fn(),
+    addListener: jest.fn((name: string, cb: () => void) => {
+      listeners[name].push(cb);
+      return () => {
+        listeners[name] = listeners[name].filter((l) => l !== cb);
+      };
+    }),
+    async fire(name: string) {
+      await act(async () => listeners[name].forEach((l) => l()));
+    },
+  };
+}
+
+class SampleScreen extends BaseScreen {
+  focusCount = 0;
+  constructor(props: BaseScreenProps) {
+    super(props);
+    this.title = 'Sample';
+  }
+  componentDidMount(): void {
+    super.componentDidMount();
+    if ((this.props as { logoutListener?: boolean }).logoutListener) this.setupRefreshTokenListener();
+  }
+  onFocus(): void {
+    this.focusCount++;
+  }
+  render() {
+    return super.render(<Text>sample content</Text>);
+  }
+}
+
+async function mountSample(props: { logoutListener?: boolean } = {}) {
+  const navigation = fakeNavigation();
+  const ref = React.createRef<SampleScreen>();
+  const view = await render(<SampleScreen ref={ref} navigation={navigation} {...props} />);
+  return { navigation, ref, view };
+}
+
+const counts = () => ({
+  back: EventBus.listenerCount('BACK'),
+  hardware: hardware.handlers.size,
+  foreground: AppForeground.listeners.size,
+  dimension: EventBus.listenerCount('DIMENSION_CHANGE_EVENT'),
+  logout: EventBus.listenerCount('REFRESH_TOKEN_ERROR_EVENT'),
+});
+
+beforeEach(() => {
+  LOYALTY_CARD_STATE.isOpened = false;
+  InitialNavigation.route = '';
+  InitialNavigation.params = [];
+  CommsLayer.PROCESSING_FORCED_LOGOUT = undefined;
+});
+
+describe('BaseScreen listeners', () => {
+  it('adds the focus listeners on focus, drops them on blur, keeps size and logout listeners until unmount', async () => {
+    const { navigation, view } = await mountSample({ logoutListener: true });
+    expect(counts()).toEqual({ back: 0, hardware: 0, foreground: 0, dimension: 1, logout: 1 });
+
+    await navigation.fire('focus');
+    expect(counts()).toEqual({ back: 1, hardware: 1, foreground: 1, dimension: 1, logout: 1 });
+
+    await navigation.fire('blur');
+    expect(counts()).toEqual({ back: 0, hardware: 0, foreground: 0, dimension: 1, logout: 1 });
+
+    await navigation.fire('focus');
+    await view.unmount();
+    expect(counts()).toEqual({ back: 0, hardware: 0, foreground: 0, dimension: 0, logout: 0 });
+    expect(navigation.listeners).toEqual({ focus: [], blur: [] });
+  });
+
+  it('on focus records the handle, runs onFocus, and again when the app returns to the foreground', async () => {
+    const { navigation, ref } = await mountSample();
+    await navigation.fire('focus');
+    expect(NavigationService.lastNavigator).toBe(navigation);
+    expect(ref.current!.focusCount).toBe(1);
+    await act(async () => AppForeground.listeners.forEach((l: (s: string) => void) => l('background')));
+    await act(async () => AppForeground.listeners.forEach((l: (s: string) => void) => l('active')));
+    expect(ref.current!.focusCount).toBe(2);
+  });
+
+  it('asks the notification pop-up on focus only while a member is logged in', async () => {
+    jest.useFakeTimers();
+    const ready = CommsLayer.notificationsReady as jest.Mock;
+    ready.mockClear();
+    const { navigation } = await mountSample();
+    await navigation.fire('focus');
+    jest.runOnlyPendingTimers();
+    expect(ready).not.toHaveBeenCalled();
+
+    (CommsLayer.getMemberUID as jest.Mock).mockReturnValue('member-1');
+    (CommsLayer.memberData as { Email: string | null }).Email = 'a@b.example';
+    await navigation.fire('blur');
+    await navigation.fire('focus');
+    jest.runOnlyPendingTimers();
+    expect(ready).toHaveBeenCalledTimes(1);
+    (CommsLayer.getMemberUID as jest.Mock).mockReturnValue('');
+    (CommsLayer.memberData as { Email: string | null }).Email = null;
+    jest.useRealTimers();
+  });
+
+  it('refreshInbox hands the message list to the headers and to its caller', async () => {
+    const { ref } = await mountSample();
+    const heard = jest.fn();
+    const id = EventBus.addListener('GET_COMMUNICATIONS', heard);
+    await expect(ref.current!.refreshInbox(true)).resolves.toEqual([{ Read: false }]);
+    EventBus.removeListener(id);
+    expect(heard).toHaveBeenCalledWith([{ Read: false }]);
+  });
+
+  it('gives the navigator its title without the platform back button and announces its top bar', async () => {
+    const topBar = jest.fn();
+    const id = EventBus.addListener('TOP_BAR_EVENT', topBar);
+    const { navigation } = await mountSample();
+    EventBus.removeListener(id);
+    expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'Sample', headerBackVisible: false });
+    expect(topBar).toHaveBeenCalledWith(true);
+  });
+
+  it('follows the window size', async () => {
+    const { ref } = await mountSample();
+    await act(async () => FXDimensions.set(844, 390));
+    expect(ref.current!.state.dimensions).toEqual({ height: 844, width: 390 });
+  });
+
+  it('keeps exactly one BACK listener after pushing a screen and being popped back to', async () => {
+    const Stack = createNativeStackNavigator();
+    let first: any = null;
+    await render(
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="First">
+            {(props) => <SampleScreen {...props} ref={(s) => void (first = s)} />}
+          </Stack.Screen>
+          <Stack.Screen name="Second" component={SampleScreen as React.ComponentType<any>} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => {});
+    expect(EventBus.listenerCount('BACK')).toBe(1);
+
+    await act(async () => first.push('Second'));
+    expect(EventBus.listenerCount('BACK')).toBe(1);
+
+    await act(async () => EventBus.emit('BACK'));
+    expect(EventBus.listenerCount('BACK')).toBe(1);
+    expect(hardware.handlers.size).toBe(1);
+    expect(screen.getAllByText('sample content')).toHaveLength(1);
+  });
+});
+
+describe('BaseScreen back handling', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('hardware back with the card open = %s closes it %i times and never leaves', async (opened, closes) => {
+    const { navigation } = await mountSample();
+    await navigation.fire('focus');
+    LOYALTY_CARD_STATE.isOpened = opened;
+    const close = jest.fn();
+    const id = EventBus.addListener(LOYALTY_CARD_EVENTS.close, close);
+    expect(hardware.press()).toBe(true);
+    EventBus.removeListener(id);
+    expect(close).toHaveBeenCalledTimes(closes);
+    expect(navigation.pop).not.toHaveBeenCalled();
+  });
+
+  it('pops on the header back button only while focused', async () => {
+    const { navigation } = await mountSample();
+    EventBus.emit('BACK');
+    expect(navigation.pop).not.toHaveBeenCalled();
+    await navigation.fire('focus');
+    EventBus.emit('BACK');
+    expect(navigation.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('on iOS with the keyboard shown closes it first and goes back 250 ms later', async () => {
+    jest.useFakeTimers();
+    const shown = jest.spyOn(Keyboard, 'isVisible').mockReturnValue(true);
+    const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => {});
+    const { navigation } = await mountSample();
+    await navigation.fire('focus');
+    EventBus.emit('BACK');
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(249);
+    expect(navigation.pop).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(navigation.pop).toHaveBeenCalledTimes(1);
+    shown.mockRestore();
+    dismiss.mockRestore();
+    jest.useRealTimers();
+  });
+});
+
+describe('BaseScreen forced logout', () => {
+  const alert = jest.spyOn(Alerts, 'alert').mockImplementation(() => {});
+
+  beforeEach(async () => {
+    alert.mockClear();
+    await SecureCredentials.set('member-1', 'refresh-1');
+    await SecureCredentials.set('app-id', 'app-refresh', 'app');
+    await FXCache.setItem('membersV1GetMemberSummary', { CardNum: '123' });
+    await FXCache.setItem('communicationsV1GetMemberMessages', [{ Read: false }]);
+    await KeyValueStore.set('some-content-document', 'kept');
+  });
+
+  it.each([
+    ['the store reset succeeds', false],
+    ['the store reset fails', true],
+  ])('with two events in one tick acts once (%s)', async (_case, failReset) => {
+    const reset = jest.spyOn(SecureCredentials, 'reset');
+    if (failReset) reset.mockRejectedValueOnce(new Error('keychain locked'));
+    const { navigation } = await mountSample({ logoutListener: true });
+
+    await act(async () => {
+      EventBus.emit('REFRESH_TOKEN_ERROR_EVENT');
+      EventBus.emit('REFRESH_TOKEN_ERROR_EVENT');
+    });
+
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith('Error', 'Your session has timed out. Please login again!');
+    expect(reset).toHaveBeenCalledTimes(1);
+    expect(reset.mock.calls[0]).toEqual([]);
+    expect(await FXCache.getItem('membersV1GetMemberSummary')).toBe(false);
+    expect(await FXCache.getItem('communicationsV1GetMemberMessages')).toBe(false);
+    expect(await KeyValueStore.get('some-content-document')).toBe('kept');
+    expect(await SecureCredentials.get('app')).toEqual({ username: 'app-id', password: 'app-refresh' });
+    if (!failReset) expect(await SecureCredentials.get()).toBe(false);
+    expect(navigation.reset).toHaveBeenCalledTimes(1);
+    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Login' }] });
+    expect(CommsLayer.PROCESSING_FORCED_LOGOUT).toBe(false);
+    reset.mockRestore();
+  });
+
+  it('lets only the first of two listening screens act', async () => {
+    const a = await mountSample({ logoutListener: true });
+    const b = await mountSample({ logoutListener: true });
+    await act(async () => EventBus.emit('REFRESH_TOKEN_ERROR_EVENT'));
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(a.navigation.reset.mock.calls.length + b.navigation.reset.mock.calls.length).toBe(1);
+  });
+
+  it('is not heard by a screen that did not ask for it', async () => {
+    const { navigation } = await mountSample();
+    await act(async () => EventBus.emit('REFRESH_TOKEN_ERROR_EVENT'));
+    expect(alert).not.toHaveBeenCalled();
+    expect(navigation.reset).not.toHaveBeenCalled();
+  });
+});
+
+describe('BaseScreen deep links, analytics, drawing', () => {
+  it('takes up a link for its own tab and forwards one for another tab', async () => {
+    const { ref, navigation } = await mountSample();
+    InitialNavigation.route = 'VarloLanding';
+    InitialNavigation.params = ['offer', '123'];
+
+    ref.current!.processDeepLink('DashboardLanding');
+    expect(navigation.navigate).toHaveBeenCalledWith('VarloLanding', {});
+    expect(InitialNavigation.route).toBe('VarloLanding');
+
+    ref.current!.processDeepLink('VarloLanding');
+    expect(ref.current!.screenParams).toEqual(['offer', '123']);
+    expect(InitialNavigation).toEqual({ route: '', params: [] });
+
+    navigation.navigate.mockClear();
+    ref.current!.processDeepLink();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('logs its title as screen name and class by default', async () => {
+    const { ref } = await mountSample();
+    ref.current!.logView();
+    ref.current!.logView('Name', 'Class');
+    expect(Analytics.records().slice(-2)).toEqual([
+      { kind: 'screen_view', screen_name: 'Sample', screen_class: 'Sample' },
+      { kind: 'screen_view', screen_name: 'Name', screen_class: 'Class' },
+    ]);
+  });
+
+  it.each([
+    [390, 844, 24],
+    [360, 640, 18],
+  ])('tiles a %ix%i window with %i background tiles', async (width, height, tiles) => {
+    const { ref } = await mountSample();
+    await act(async () => FXDimensions.set(height, width));
+    const bg = await render(<>{ref.current!._specialBg()}</>);
+    expect(bg.getAllByTestId(/^bg_\d+_\d+$/)).toHaveLength(tiles);
+  });
+
+  it('shows only the loading view while loading', async () => {
+    const { ref } = await mountSample();
+    await act(async () => ref.current!.showLoading('Wait'));
+    expect(screen.queryByText('sample content')).toBeNull();
+    expect(screen.getByText('Wait')).toBeTruthy();
+    await act(async () => ref.current!.hideLoading());
+    expect(screen.getByText('sample content')).toBeTruthy();
+  });
+
+  it('pulls to refresh only when the screen has onRefresh', async () => {
+    class Refreshing extends SampleScreen {
+      onRefresh = jest.fn();
+    }
+    const navigation = fakeNavigation();
+    const ref = React.createRef<Refreshing>();
+    await render(<Refreshing ref={ref} navigation={navigation} />);
+    const scroll = screen.getByTestId('screen-scroll');
+    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    expect(ref.current!.state.isRefreshing).toBe(true);
+    expect(ref.current!.onRefresh).toHaveBeenCalledTimes(1);
+  });
+});
