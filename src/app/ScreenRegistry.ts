@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 import { InAppBrowser } from '@/screens/InAppBrowser';
+import { InboxScreen } from '@/screens/programme/InboxScreen';
+import { InboxSingleScreen } from '@/screens/programme/InboxSingleScreen';
+import { ScannerScreen } from '@/screens/programme/ScannerScreen';
 import { StoreDetailsScreen } from '@/screens/StoreDetailsScreen';
 import { CompareLevelsScreen } from '@/screens/programme/CompareLevelsScreen';
 import { ExclusiveOffersScreen } from '@/screens/programme/ExclusiveOffersScreen';
@@ -40,9 +43,9 @@ export const ScreenRegistry: Record<RegisteredScreenKey, ComponentType<any> | nu
   EditProfile: null, // EditProfileScreen
   ChangePassword: null, // ChangePasswordScreen
   DeleteAccount: null, // DeleteAccountScreen
-  Scanner: null, // ScannerScreen
-  Inbox: null, // InboxScreen
-  InboxSingle: null, // InboxSingleScreen
+  Scanner: ScannerScreen,
+  Inbox: InboxScreen,
+  InboxSingle: InboxSingleScreen,
   MyAccount: null, // MyAccountScreen
   Transactions: null, // TransactionScreen
   HelpAndSupport: null, // HelpSupportScreen
