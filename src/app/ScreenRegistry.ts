@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+
 import { InAppBrowser } from '@/screens/InAppBrowser';
 import { StoreDetailsScreen } from '@/screens/StoreDetailsScreen';
 import { ChangePasswordScreen } from '@/screens/account/ChangePasswordScreen';
@@ -26,6 +27,7 @@ import { ForgotPasswordScreen } from '@/screens/signin/ForgotPasswordScreen';
 import { LoginScreen } from '@/screens/signin/LoginScreen';
 import { OnboardingScreen } from '@/screens/signin/OnboardingScreen';
 import { SignupScreen } from '@/screens/signin/SignupScreen';
+
 import type { ScreenKey } from './NavigationService';
 
 
