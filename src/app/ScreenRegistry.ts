@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { InAppBrowser } from '@/screens/InAppBrowser';
+import { StoreDetailsScreen } from '@/screens/StoreDetailsScreen';
 import { ChangePasswordScreen } from '@/screens/account/ChangePasswordScreen';
 import { ContactScreen } from '@/screens/account/ContactScreen';
 import { DeleteAccountScreen } from '@/screens/account/DeleteAccountScreen';
@@ -12,10 +14,23 @@ import { PrivacyPolicyScreen } from '@/screens/account/PrivacyPolicyScreen';
 import { SettingsPrivacyScreen } from '@/screens/account/SettingsPrivacyScreen';
 import { TermsOfUseScreen } from '@/screens/account/TermsOfUseScreen';
 import { TransactionScreen } from '@/screens/account/TransactionScreen';
-import { InAppBrowser } from '@/screens/InAppBrowser';
-import { StoreDetailsScreen } from '@/screens/StoreDetailsScreen';
+import { CompareLevelsScreen } from '@/screens/programme/CompareLevelsScreen';
+import { ExclusiveOffersScreen } from '@/screens/programme/ExclusiveOffersScreen';
+import { FAQsScreen } from '@/screens/programme/FAQsScreen';
+import { HowItWorksScreen } from '@/screens/programme/HowItWorksScreen';
+import { InboxScreen } from '@/screens/programme/InboxScreen';
+import { InboxSingleScreen } from '@/screens/programme/InboxSingleScreen';
+import { OfferDetailsScreen } from '@/screens/programme/OfferDetailsScreen';
+import { ScannerScreen } from '@/screens/programme/ScannerScreen';
+import { VarloScreen } from '@/screens/programme/VarloScreen';
+import { ForgotPasswordScreen } from '@/screens/signin/ForgotPasswordScreen';
+import { LoginScreen } from '@/screens/signin/LoginScreen';
+import { OnboardingScreen } from '@/screens/signin/OnboardingScreen';
+import { SignupScreen } from '@/screens/signin/SignupScreen';
 
 import type { ScreenKey } from './NavigationService';
+
+
 
 /** Keys that stand for a screen of their own (the three game keys open nothing). */
 export type RegisteredScreenKey = Exclude<ScreenKey, 'RollcrestGame' | 'RollcrestRewardScreen' | 'RollcrestGameResult'>;
@@ -30,34 +45,34 @@ export type RegisteredScreenKey = Exclude<ScreenKey, 'RollcrestGame' | 'Rollcres
  */
 export const ScreenRegistry: Record<RegisteredScreenKey, ComponentType<any> | null> = {
   Menu: MainMenuScreen,
-  Onboarding: null, // OnboardingScreen
-  Login: null, // LoginScreen
-  ForgotPassword: null, // ForgotPasswordScreen
+  Onboarding: OnboardingScreen,
+  Login: LoginScreen,
+  ForgotPassword: ForgotPasswordScreen,
   Dashboard: null, // DashboardRollcrestScreen
-  Signup: null, // SignupScreen
-  Varlo: null, // VarloScreen
-  OfferDetails: null, // OfferDetailsScreen
+  Signup: SignupScreen,
+  Varlo: VarloScreen,
+  OfferDetails: OfferDetailsScreen,
   Stores: InAppBrowser,
   StoreDetails: StoreDetailsScreen,
   EditProfile: EditProfileScreen,
   ChangePassword: ChangePasswordScreen,
   DeleteAccount: DeleteAccountScreen,
-  Scanner: null, // ScannerScreen
-  Inbox: null, // InboxScreen
-  InboxSingle: null, // InboxSingleScreen
+  Scanner: ScannerScreen,
+  Inbox: InboxScreen,
+  InboxSingle: InboxSingleScreen,
   MyAccount: MyAccountScreen,
   Transactions: TransactionScreen,
   HelpAndSupport: HelpSupportScreen,
   SettingsPrivacy: SettingsPrivacyScreen,
-  HowItWorks: null, // HowItWorksScreen
-  FAQs: null, // FAQsScreen
+  HowItWorks: HowItWorksScreen,
+  FAQs: FAQsScreen,
   Contact: ContactScreen,
   MarketingPreferences: MarketingPreferencesScreen,
   PrivacyPolicy: PrivacyPolicyScreen,
   TermsOfUse: TermsOfUseScreen,
   InAppBrowser: InAppBrowser,
-  CompareLevels: null, // CompareLevelsScreen
-  ExclusiveOffers: null, // ExclusiveOffersScreen
+  CompareLevels: CompareLevelsScreen,
+  ExclusiveOffers: ExclusiveOffersScreen,
 };
 
 /** The keys of a list whose screens exist, in the list's order, with their screens. */
