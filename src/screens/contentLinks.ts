@@ -1,0 +1,14 @@
+import { InAppBrowserRules } from './InAppBrowserRules';
+
+/**
+ * The one gate for addresses that come from content documents (links of the home page, of
+ * notifications, of the programme's pages) before the app opens them, in the system browser or
+ * in the in-app browser: only https addresses pass, and plain http only on the local backend's own
+ * origin. Anything else is logged and refused.
+ */
+export function checkedContentAddress(value: unknown, what = 'content link'): string | null {
+  const url = typeof value === 'string' ? value.trim() : '';
+  if (url !== '' && InAppBrowserRules.canLoad(url)) return url;
+  console.log(`${what} ignored: not a secure address`, url);
+  return null;
+}
