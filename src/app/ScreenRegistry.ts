@@ -8,6 +8,13 @@ import { HowItWorksScreen } from '@/screens/programme/HowItWorksScreen';
 import { OfferDetailsScreen } from '@/screens/programme/OfferDetailsScreen';
 import { VarloScreen } from '@/screens/programme/VarloScreen';
 import { StoreDetailsScreen } from '@/screens/StoreDetailsScreen';
+import { InboxScreen } from '@/screens/programme/InboxScreen';
+import { InboxSingleScreen } from '@/screens/programme/InboxSingleScreen';
+import { ScannerScreen } from '@/screens/programme/ScannerScreen';
+import { ForgotPasswordScreen } from '@/screens/signin/ForgotPasswordScreen';
+import { LoginScreen } from '@/screens/signin/LoginScreen';
+import { OnboardingScreen } from '@/screens/signin/OnboardingScreen';
+import { SignupScreen } from '@/screens/signin/SignupScreen';
 
 import type { ScreenKey } from './NavigationService';
 
@@ -24,11 +31,11 @@ export type RegisteredScreenKey = Exclude<ScreenKey, 'RollcrestGame' | 'Rollcres
  */
 export const ScreenRegistry: Record<RegisteredScreenKey, ComponentType<any> | null> = {
   Menu: null, // MainMenuScreen
-  Onboarding: null, // OnboardingScreen
-  Login: null, // LoginScreen
-  ForgotPassword: null, // ForgotPasswordScreen
+  Onboarding: OnboardingScreen,
+  Login: LoginScreen,
+  ForgotPassword: ForgotPasswordScreen,
   Dashboard: null, // DashboardRollcrestScreen
-  Signup: null, // SignupScreen
+  Signup: SignupScreen,
   Varlo: VarloScreen,
   OfferDetails: OfferDetailsScreen,
   Stores: InAppBrowser,
@@ -36,9 +43,9 @@ export const ScreenRegistry: Record<RegisteredScreenKey, ComponentType<any> | nu
   EditProfile: null, // EditProfileScreen
   ChangePassword: null, // ChangePasswordScreen
   DeleteAccount: null, // DeleteAccountScreen
-  Scanner: null, // ScannerScreen
-  Inbox: null, // InboxScreen
-  InboxSingle: null, // InboxSingleScreen
+  Scanner: ScannerScreen,
+  Inbox: InboxScreen,
+  InboxSingle: InboxSingleScreen,
   MyAccount: null, // MyAccountScreen
   Transactions: null, // TransactionScreen
   HelpAndSupport: null, // HelpSupportScreen

@@ -13,6 +13,7 @@ import {
   REFRESH_TOKEN_ERROR,
   renewalFailure,
 } from './ApiError';
+import { ContentDocuments, type ContentDocumentsRecord } from './ContentDocuments';
 import { Identity } from './Identity';
 import { emptyMemberInfo, type MemberInfo } from './MemberInfo';
 import { TokenResponse } from './TokenResponse';
@@ -36,13 +37,14 @@ import { SocialProfilesApi } from './api/SocialProfilesApi';
 import { SocietiesApi } from './api/SocietiesApi';
 import { SurveysApi } from './api/SurveysApi';
 import { accessIdentifierFacade } from './facades/accessIdentifier';
+import { clubsFacade, type ClubsFacade } from './facades/clubs';
 import { communicationsFacade } from './facades/communications';
 import { competitionsFacade } from './facades/competitions';
 import { membersFacade } from './facades/members';
 import { noOperations } from './facades/noOperations';
+import { offersFacade, type OffersFacade } from './facades/offers';
 import { ordersFacade } from './facades/orders';
 import { partnersFacade } from './facades/partners';
-import { unwiredFacade, type UnwiredFacade } from './facades/unwired';
 import { walletFacade } from './facades/wallet';
 
 /** Announced when the member's log-in can no longer be renewed; the shell answers with a forced logout. */
@@ -106,9 +108,6 @@ type ApiTable = Partial<Record<ApiField, ApiClass>>;
 
 /** An operation that a wrapper runs: each invocation reads the current token and sends one request. */
 export type WrappedCall<T> = () => Promise<T>;
-
-/** What the communication layer itself reads of the content documents. */
-export type ContentReaders = UnwiredFacade & { settings(): Promise<unknown> };
 
 /** The token endpoint answered, but without an access token: nothing is stored. */
 function requireAccessToken(token: TokenResponse): TokenResponse {
@@ -500,19 +499,19 @@ export class CommsLayerClass {
     return partnersFacade(this);
   }
 
-  /** Club status: wired by the clubs module. */
-  clubs(): UnwiredFacade {
-    return unwiredFacade('clubs');
+  /** The member's level (`ClubStatus`) and joining a club. */
+  clubs(): ClubsFacade {
+    return clubsFacade(this);
   }
 
-  /** Offer groups: wired by the offers module. */
-  offers(): UnwiredFacade {
-    return unwiredFacade('offers');
+  /** The member's offers, sorted into the groups of the offers document. */
+  offers(): OffersFacade {
+    return offersFacade(this);
   }
 
-  /** Content documents: wired by the content module. */
-  xmls(): ContentReaders {
-    return unwiredFacade('xmls') as ContentReaders;
+  /** The content documents, each cached for 60 s under its full address. */
+  xmls(): ContentDocumentsRecord {
+    return ContentDocuments(this);
   }
 
   cards() {

@@ -1,0 +1,140 @@
+/** A notification as the content server's notifications document gives it. */
+export type NotificationEntry = {
+  /** Identity of the notification and of its read flag. */
+  key?: unknown;
+  img?: unknown;
+  title?: unknown;
+  description?: unknown;
+  offer_id?: unknown;
+  external_url?: unknown;
+  /** 0 (as text or number): the address opens in the system browser. */
+  in_app_browser?: unknown;
+  button_title?: unknown;
+  [field: string]: unknown;
+};
+
+/** Where the queue gets its entries and marks them read. */
+export type NotificationSource = {
+  /** The unread notifications inside their days, in document order. */
+  read(): Promise<readonly NotificationEntry[]>;
+  /** Writes the read flag of a notification (without waiting for the write). */
+  markRead(key: unknown): void;
+  /** Whether a member is logged in at this moment. */
+  loggedIn(): boolean;
+};
+
+/** Status, code and message of a failure only: a failed request carries its headers and body. */
+function reason(e: unknown): string {
+  if (typeof e === 'string') return e;
+  const f = (e ?? {}) as { message?: unknown; code?: unknown; response?: { status?: unknown } };
+  return [f.response?.status, f.code, f.message].filter((v) => v !== undefined && v !== null).join(' ') || 'no details';
+}
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+/** Keys are compared by value: a key that reads as a number equals the same number as text. */
+function keyText(key: unknown): string {
+  return present(key) ? String(key) : '';
+}
+
+/**
+ * The pop-up's queue of notifications: its first entry is the one on screen. A refresh appends, in
+ * document order, each entry whose key matches no entry of the queue at the moment the list
+ * arrives; closing removes the first entry and marks it read.
+ *
+ * Two rules keep what a member has dismissed dismissed:
+ * - an entry closed in this run is not queued again, even when a refresh runs before its read flag
+ *   has been written (the flag is written without waiting);
+ * - when the log-in ends (logout, forced logout, account deletion) the queue empties, and a refresh
+ *   that was under way when it ended adds nothing.
+ */
+export class NotificationQueue {
+  private entries: readonly NotificationEntry[] = [];
+  private readonly closedKeys = new Set<string>();
+  /** Counts the ends of log-ins, so that an answer from before the last one is dropped. */
+  private session = 0;
+  private readonly listeners = new Set<(entries: readonly NotificationEntry[]) => void>();
+
+  constructor(private readonly source: NotificationSource) {}
+
+  /** The queue as it stands; the first entry is the one shown. */
+  get current(): readonly NotificationEntry[] {
+    return this.entries;
+  }
+
+  /** Calls the listener with the queue each time it changes; gives the function that stops it. */
+  subscribe(listener: (entries: readonly NotificationEntry[]) => void): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
+  /** Reads the notifications and appends the new ones. A failed read is logged and changes nothing. */
+  async refresh(): Promise<void> {
+    if (!this.source.loggedIn()) return;
+    const session = this.session;
+    let list: readonly NotificationEntry[];
+    try {
+      list = await this.source.read();
+    } catch (e) {
+      console.log(`notifications not read: ${reason(e)}`);
+      return;
+    }
+    if (session !== this.session || !this.source.loggedIn() || !Array.isArray(list)) return;
+    const queued = new Set(this.entries.map((entry) => keyText(entry.key)));
+    const fresh = list.filter((entry) => {
+      if (!entry || typeof entry !== 'object') return false;
+      const key = keyText(entry.key);
+      return !queued.has(key) && !(key !== '' && this.closedKeys.has(key));
+    });
+    if (fresh.length > 0) this.update([...this.entries, ...fresh]);
+  }
+
+  /** Removes the first entry and marks it read when it has a key; gives the entry removed. */
+  closeFirst(): NotificationEntry | undefined {
+    const [first, ...rest] = this.entries;
+    if (!first) return undefined;
+    this.update(rest);
+    if (present(first.key)) {
+      this.closedKeys.add(keyText(first.key));
+      this.source.markRead(first.key);
+    }
+    return first;
+  }
+
+  /** The member's log-in has ended: nothing stays queued, and refreshes under way add nothing. */
+  endSession(): void {
+    this.session += 1;
+    if (this.entries.length > 0) this.update([]);
+  }
+
+  private update(entries: readonly NotificationEntry[]): void {
+    this.entries = entries;
+    for (const listener of [...this.listeners]) listener(entries);
+  }
+}
+
+/** What decides whether a member is logged in: the member's identifier, e-mail address and token. */
+export type MemberState = { uid: unknown; email: unknown; token: unknown };
+
+/**
+ * Whether a member is logged in now. The communication layer keeps the last member's identifier,
+ * record and token in memory after a logout, so those alone still look logged in; once `end` has
+ * been called, the log-in counts again only when a new token has been taken (the next log-in or
+ * start-up restore).
+ */
+export function loginGate(current: () => MemberState) {
+  let ended = false;
+  let endedToken: unknown;
+  return {
+    loggedIn(): boolean {
+      const { uid, email, token } = current();
+      return present(uid) && present(email) && !(ended && token === endedToken);
+    },
+    end(): void {
+      ended = true;
+      endedToken = current().token;
+    },
+  };
+}

@@ -1,0 +1,75 @@
+import { checkedContentAddress } from './contentLinks';
+import type { NotificationEntry } from './NotificationQueue';
+
+export const DEFAULT_ACTION_LABEL = 'More Info';
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** An entry has an action when it names an offer or a web address. */
+export function hasAction(entry: NotificationEntry): boolean {
+  return present(entry.offer_id) || present(entry.external_url);
+}
+
+/** The action button's label: `button_title`, else "More Info". */
+export function actionLabel(entry: NotificationEntry): string {
+  return text(entry.button_title) || DEFAULT_ACTION_LABEL;
+}
+
+/** The in-app browser's title: the entry's title on one line without tabs, else the button's label. */
+export function inAppBrowserTitle(entry: NotificationEntry): string {
+  const title = text(entry.title).replace(/\t/g, '').replace(/\r\n|\r|\n/g, ' ');
+  return title || actionLabel(entry);
+}
+
+/** `in_app_browser` 0 (as text or as number) sends the address to the system browser. */
+export function opensInSystemBrowser(entry: NotificationEntry): boolean {
+  const flag = entry.in_app_browser;
+  return flag === 0 || (typeof flag === 'string' && flag.trim() === '0');
+}
+
+export type NotificationActionDeps = {
+  /** The offer of this identifier, or nothing. */
+  offerDetails(offerId: unknown): Promise<unknown>;
+  /** Pushes a screen on the navigator of the screen last in front. */
+  push(route: 'OfferDetails' | 'InAppBrowser', params: object): void;
+  /** Opens an address in the system browser. */
+  openURL(url: string): Promise<void>;
+};
+
+/**
+ * Opens what the entry's action names: the offer's details when it has `offer_id` (which wins over
+ * an address), else its web address in the system or the in-app browser. An offer that cannot be
+ * found, and an address that is not safe to open, open nothing.
+ */
+export async function runNotificationAction(entry: NotificationEntry, deps: NotificationActionDeps): Promise<void> {
+  if (present(entry.offer_id)) {
+    let offer: unknown;
+    try {
+      offer = await deps.offerDetails(entry.offer_id);
+    } catch (e) {
+      console.log('notification offer not read:', e instanceof Error ? e.message : String(e));
+      return;
+    }
+    if (offer && typeof offer === 'object') deps.push('OfferDetails', { offer, type: 'other' });
+    else console.log('notification offer not found:', text(entry.offer_id));
+    return;
+  }
+  if (!present(entry.external_url)) return;
+  const url = checkedContentAddress(entry.external_url, 'notification link');
+  if (!url) return;
+  if (opensInSystemBrowser(entry)) {
+    try {
+      await deps.openURL(url);
+    } catch (e) {
+      console.log('notification link not opened:', e instanceof Error ? e.message : String(e));
+    }
+  } else {
+    deps.push('InAppBrowser', { url, title: inAppBrowserTitle(entry) });
+  }
+}
