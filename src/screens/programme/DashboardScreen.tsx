@@ -18,7 +18,7 @@ import { FXColors, FXPadding, FXSizes, FXStyles } from '@/components/FXTheme';
 import { UILoading, UILoadingMode, UILoadingType } from '@/components/UILoading';
 import { Links } from '@/platform/Links';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
-import { checkedContentAddress } from '@/screens/contentLinks';
+import { checkedContentAddress } from '@/components/contentLinks';
 import {
   IntroductionBlock,
   MainLinkTiles,
