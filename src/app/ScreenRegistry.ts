@@ -32,6 +32,10 @@ import type { ScreenKey } from './NavigationService';
 
 
 
+
+
+
+
 /** Keys that stand for a screen of their own (the three game keys open nothing). */
 export type RegisteredScreenKey = Exclude<ScreenKey, 'RollcrestGame' | 'RollcrestRewardScreen' | 'RollcrestGameResult'>;
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { programmeBackend } from './programmeBackend';
+import { CommsLayer } from '@/backend/CommsLayer';
 import { FXIcon, FXIconType } from '@/components/FXIcon';
 import { FXOffer } from '@/components/FXOffer';
 import { FXSpacer } from '@/components/FXSpacer';
@@ -77,7 +77,7 @@ export class CompareLevelsScreen extends BaseScreen<BaseScreenProps, CompareLeve
   load = async (): Promise<void> => {
     this.logView('Compare Levels', 'CompareLevelsScreen');
     try {
-      const levels: unknown = await programmeBackend().xmls().levels();
+      const levels: unknown = await CommsLayer.xmls().levels();
       const data = compareData(levels);
       this.setState({
         offers: data.offers,

@@ -5,7 +5,8 @@ import QRCode from 'react-native-qrcode-svg';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { NavigationService } from '@/app/NavigationService';
-import { programmeBackend } from './programmeBackend';
+import type { ClubStatus } from '@/backend/ClubStatus';
+import { CommsLayer } from '@/backend/CommsLayer';
 import { FXCache, FXCacheItem } from '@/backend/FXCache';
 import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXIcon, FXIconType } from '@/components/FXIcon';
@@ -17,7 +18,7 @@ import { FXColors, FXPadding, FXSizes, FXStyles } from '@/components/FXTheme';
 import { UILoading, UILoadingMode, UILoadingType } from '@/components/UILoading';
 import { Links } from '@/platform/Links';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
-import { checkedContentAddress } from '@/screens/contentLinks';
+import { checkedContentAddress } from '@/components/contentLinks';
 import {
   IntroductionBlock,
   MainLinkTiles,
@@ -96,7 +97,7 @@ export class DashboardScreen extends BaseScreen<BaseScreenProps, DashboardState>
 
   componentDidMount(): void {
     super.componentDidMount();
-    const home = programmeBackend().HOME_SCREEN;
+    const home = CommsLayer.HOME_SCREEN;
     if (!home || home === NavigationService.screens.Dashboard) this.setupRefreshTokenListener();
     this.showLoading();
   }
@@ -113,7 +114,7 @@ export class DashboardScreen extends BaseScreen<BaseScreenProps, DashboardState>
 
   refreshData = async (): Promise<void> => {
     try {
-      const doc: unknown = await programmeBackend().xmls().dashboard();
+      const doc: unknown = await CommsLayer.xmls().dashboard();
       if (doc && typeof doc === 'object') this.setState({ data: doc as DashboardDocument });
     } catch (e) {
       logFailure('dashboard could not be read', e);
@@ -130,16 +131,17 @@ export class DashboardScreen extends BaseScreen<BaseScreenProps, DashboardState>
     }
 
     try {
-      const status: any = await programmeBackend().clubs().get();
+      const status: ClubStatus | undefined = await CommsLayer.clubs().get();
       const update: Partial<DashboardState> = {};
       if (status?.my_club) {
         update.memberStatus = text(status.my_club.text);
       } else {
         update.memberStatus = '';
         const fallback = status?.default_club;
-        if (fallback) {
+        // A default tier without a club identifier cannot be joined.
+        if (fallback && fallback.group_id !== undefined && fallback.group_id !== '') {
           try {
-            const joined: any = await programmeBackend().clubs().clubsV1AddMemberToClub(fallback.group_id);
+            const joined = await CommsLayer.clubs().clubsV1AddMemberToClub(fallback.group_id);
             if (joined?.Success) update.memberStatus = text(fallback.text);
           } catch (e) {
             logFailure('not added to the default group', e);

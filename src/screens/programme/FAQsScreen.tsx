@@ -2,7 +2,7 @@ import React from 'react';
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { programmeBackend } from './programmeBackend';
+import { CommsLayer } from '@/backend/CommsLayer';
 import { FXMenuItem } from '@/components/FXMenuItem';
 import { FXMenuPanel } from '@/components/FXMenuPanel';
 import { FXSpacer } from '@/components/FXSpacer';
@@ -70,7 +70,7 @@ export class FAQsScreen extends BaseScreen<BaseScreenProps, FAQsState> {
 
   load = async (): Promise<void> => {
     try {
-      const doc: any = await programmeBackend().xmls().faqs();
+      const doc: any = await CommsLayer.xmls().faqs();
       if (this.mounted && doc && typeof doc === 'object') {
         this.setState({
           banner_image: text(doc.banner_image),

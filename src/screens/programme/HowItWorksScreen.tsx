@@ -4,7 +4,7 @@ import React from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { programmeBackend } from './programmeBackend';
+import { CommsLayer } from '@/backend/CommsLayer';
 import { FXApiErrors } from '@/backend/FXApiErrors';
 import { FXSpacer } from '@/components/FXSpacer';
 import { FXStrings } from '@/components/FXStrings';
@@ -90,7 +90,7 @@ export class HowItWorksScreen extends BaseScreen<BaseScreenProps, HowItWorksStat
 
   load = async (): Promise<void> => {
     try {
-      const doc: any = await programmeBackend().xmls().howVarloWorks();
+      const doc: any = await CommsLayer.xmls().howVarloWorks();
       if (!doc || typeof doc !== 'object') throw new Error('the how-it-works document is empty');
       if (!this.mounted) return;
       this.setState({

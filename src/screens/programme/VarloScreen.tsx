@@ -4,7 +4,8 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { RouteMaps } from '@/app/DeepLinks';
 import { NavigationService } from '@/app/NavigationService';
-import { programmeBackend } from './programmeBackend';
+import type { ClubStatus } from '@/backend/ClubStatus';
+import { CommsLayer } from '@/backend/CommsLayer';
 import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXIcon, FXIconType } from '@/components/FXIcon';
 import { FXModal } from '@/components/FXModal';
@@ -128,7 +129,7 @@ export class VarloScreen extends BaseScreen<BaseScreenProps, VarloState> {
 
   componentDidMount(): void {
     super.componentDidMount();
-    const home = programmeBackend().HOME_SCREEN;
+    const home = CommsLayer.HOME_SCREEN;
     if (!home || home === NavigationService.screens.Varlo) this.setupRefreshTokenListener();
     this.showLoading();
   }
@@ -150,7 +151,7 @@ export class VarloScreen extends BaseScreen<BaseScreenProps, VarloState> {
 
   /** Reads everything the screen shows; each answer is applied as it arrives. */
   loadData = async (): Promise<void> => {
-    const backend = programmeBackend();
+    const backend = CommsLayer;
     // The two documents of the sheets and the information card come on their own; their failures are ignored.
     Promise.resolve()
       .then(() => backend.xmls().howVarloWorks())
@@ -198,7 +199,7 @@ export class VarloScreen extends BaseScreen<BaseScreenProps, VarloState> {
       // Club status
       let specialOnly = false;
       try {
-        const status: any = await backend.clubs().get();
+        const status: ClubStatus | undefined = await backend.clubs().get();
         specialOnly = !!status?.isSpecial;
         const update: Partial<VarloState> = {};
         if (status?.my_club) {
@@ -208,9 +209,10 @@ export class VarloScreen extends BaseScreen<BaseScreenProps, VarloState> {
         } else {
           update.memberStatus = '';
           const fallback = status?.default_club;
-          if (fallback) {
+          // A default tier without a club identifier cannot be joined.
+          if (fallback && fallback.group_id !== undefined && fallback.group_id !== '') {
             try {
-              const joined: any = await backend.clubs().clubsV1AddMemberToClub(fallback.group_id);
+              const joined = await backend.clubs().clubsV1AddMemberToClub(fallback.group_id);
               if (joined?.Success) {
                 update.memberStatus = text(fallback.text);
                 update.myClub = fallback;
