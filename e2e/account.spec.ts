@@ -112,6 +112,29 @@ test('"SMS" switched off is still off after a reload', async ({ app, backend }) 
   await expect(shown(app, 'marketing-email').getByRole('switch')).toBeChecked();
 });
 
+test('"SMS" and then "Post" changed before the first save ends send two updates, each with only its own consent', async ({
+  app,
+  backend,
+}) => {
+  await openTabsAsDemo(app, backend.url);
+  await openSettings(app, 'settings-marketing');
+  await expect(shown(app, 'marketing-sms').getByRole('switch')).toBeChecked();
+  // Member updates wait until released, so both saves are under way at once.
+  await backend.control('fault', { path: '/v1/members/*', method: 'PATCH', mode: 'hang' });
+  await shown(app, 'marketing-sms').getByRole('switch').click();
+  await shown(app, 'marketing-post').getByRole('switch').click();
+  await expect.poll(async () => (await backend.requests()).filter((r) => r.method === 'PATCH').length).toBe(2);
+  await backend.control('faults/clear');
+  await backend.control('release');
+
+  const bodies = (await backend.requests()).filter((r) => r.method === 'PATCH').map((r) => r.body);
+  const consents = bodies.map((b) => ['InAppOptIn', 'SMSOptIn', 'EmailOptIn', 'PostOptIn'].filter((c) => c in b));
+  expect(consents).toEqual([['SMSOptIn'], ['PostOptIn']]);
+  await expect
+    .poll(async () => (await backend.control('member', {})).info)
+    .toMatchObject({ SMSOptIn: false, PostOptIn: true, EmailOptIn: true });
+});
+
 test('transactions list what each span holds', async ({ app, backend }) => {
   await openTabsAsDemo(app, backend.url);
   await openMore(app);
