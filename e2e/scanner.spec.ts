@@ -53,6 +53,8 @@ test('credits a scanned receipt once, and a second scan of it is refused', async
   expect(sent).toHaveLength(2);
   expect(sent[1].body).toEqual({ TransactionRef: RECEIPT });
   expect((sent[1] as { status?: number }).status).toBe(400);
+  const after = await backend.control('member', {});
+  expect(after.orders.filter((o: { TransactionRef: string }) => o.TransactionRef === RECEIPT)).toHaveLength(1);
 });
 
 test('credits nothing while the in-app browser covers the scanner', async ({ app, backend }) => {
