@@ -1,0 +1,75 @@
+import { CommsLayer } from '@/backend/CommsLayer';
+
+/** A member record as the backend gives it; the screens read only the fields they name. */
+export type MemberRecord = Record<string, unknown>;
+
+// The communication layer grows its facades in another change; until then it is typed loosely here.
+const comms = CommsLayer as any;
+
+/** The backend calls of the account screens, all through the communication layer. */
+export const accountBackend = {
+  /** The member record that the communication layer holds now. */
+  memberData(): MemberRecord | undefined {
+    const data: unknown = comms.memberData;
+    return data && typeof data === 'object' ? (data as MemberRecord) : undefined;
+  },
+  homeScreen(): string {
+    return typeof comms.HOME_SCREEN === 'string' ? comms.HOME_SCREEN : '';
+  },
+  getMemberInfo(): Promise<MemberRecord> {
+    return comms.members().membersV1GetMemberInfo();
+  },
+  /** Sends the record; completes once the member record has been read again. */
+  updateMemberPatch(body: MemberRecord): Promise<unknown> {
+    return comms.members().membersV1UpdateMemberPatch(body);
+  },
+  updatePassword(oldPassword: string, newPassword: string, confirmation: string): Promise<unknown> {
+    return comms.members().membersV1UpdatePassword(oldPassword, newPassword, confirmation);
+  },
+  deleteAccount(password: string): Promise<unknown> {
+    return comms.members().membersV1MemberAccountDeletion(password);
+  },
+  setLastSavedProfile(profile: unknown): void {
+    comms.members().setLastSavedProfile(profile);
+  },
+  /** The profile saved last, once; afterwards false. */
+  getLastSavedProfile(): unknown {
+    return comms.members().getLastSavedProfile();
+  },
+  getOrderSummary(): Promise<unknown> {
+    return comms.orders().ordersV1GetOrderSummary();
+  },
+  sendContactEmail(message: string, emailAddressTo: string): Promise<unknown> {
+    return comms.partners().partnersV1SaveTransactionalEmail(message, emailAddressTo);
+  },
+  privacy(): Promise<unknown> {
+    return comms.xmls().privacy();
+  },
+  terms(): Promise<unknown> {
+    return comms.xmls().terms();
+  },
+  contact(): Promise<unknown> {
+    return comms.xmls().contact();
+  },
+  /**
+   * Forgets the member held in memory: the member record and the member token. Without this a member
+   * who has logged out or deleted the account would still count as logged in (notifications, the
+   * member panel) until the next log-in.
+   */
+  forgetMember(): void {
+    const data: unknown = comms.memberData;
+    if (data && typeof data === 'object') {
+      const blank: Record<string, unknown> = {};
+      for (const key of Object.keys(data)) blank[key] = null;
+      comms.memberData = blank;
+    }
+    const token: unknown = comms.token;
+    if (token && typeof token === 'object' && typeof (token as object).constructor === 'function') {
+      try {
+        comms.token = new ((token as object).constructor as new () => unknown)();
+      } catch {
+        // a token that cannot be replaced keeps its value; the next log-in replaces it
+      }
+    }
+  },
+};
