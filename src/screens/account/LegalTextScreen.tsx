@@ -18,13 +18,15 @@ const SYSTEM_FONTS = [...defaultSystemFonts, ...Object.values(LumoraFamily)];
 
 const dark = FXColors.offBlack;
 const body = (fontFamily: string) => ({ fontSize: 15, lineHeight: 22.5, fontFamily, color: dark });
+// The text after a heading starts right under it. A negative bottom margin would pull it up into
+// the heading's own line, since this HTML view gives a heading no spacing below of its own.
 const heading = (fontSize: number) => ({
   fontFamily: LumoraFamily.black,
   fontSize,
   lineHeight: fontSize * 1.5,
   minHeight: fontSize * 1.5,
   color: dark,
-  marginBottom: -20,
+  marginBottom: 0,
 });
 
 /** The styles both legal texts share. */

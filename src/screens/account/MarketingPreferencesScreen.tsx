@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, Switch, View, type SwitchProps } from 'react-native';
 
 import { FXMenuItem } from '@/components/FXMenuItem';
 import { FXMenuPanel } from '@/components/FXMenuPanel';
@@ -22,6 +22,13 @@ const ROWS: { title: string; consent: Consent; testID: string }[] = [
 ];
 
 type MarketingPreferencesState = BaseScreenState & MarketingState;
+
+// A white knob in both positions; the browser's switch would otherwise draw a teal one when on.
+const SWITCH_COLOURS = {
+  trackColor: { true: FXColors.red, false: FXColors.lightGray },
+  thumbColor: FXColors.white,
+  activeThumbColor: FXColors.white,
+} as SwitchProps;
 
 /** The four marketing consents as switches; each change is saved at once, on its own. */
 export class MarketingPreferencesScreen extends BaseScreen<BaseScreenProps, MarketingPreferencesState> {
@@ -97,7 +104,7 @@ export class MarketingPreferencesScreen extends BaseScreen<BaseScreenProps, Mark
                   accessibilityLabel={FXStrings._(row.title)}
                   value={values[row.consent]}
                   onValueChange={(v) => void this.switches.change(row.consent, v)}
-                  trackColor={{ true: FXColors.red, false: FXColors.lightGray }}
+                  {...SWITCH_COLOURS}
                 />
               }
             />
