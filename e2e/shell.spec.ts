@@ -64,6 +64,9 @@ test.describe('the app shell', () => {
     // let the start-up grace period pass while online
     await app.waitForTimeout(5500);
     await expect(app.getByTestId('offline-page')).toHaveCount(0);
+    // With a cached card the offline card covers the app instead (the sign-in tests cover that);
+    // the "No internet" page is for a phone without one.
+    await app.evaluate(() => localStorage.removeItem('membersV1GetMemberSummary'));
 
     await app.context().setOffline(true);
     await expect(app.getByText('No internet')).toBeVisible({ timeout: 15_000 });

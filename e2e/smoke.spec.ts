@@ -7,7 +7,9 @@ test('the web build loads without console errors and the token endpoint answers 
 }) => {
   await app.goto(backend.url);
   await expect(app.locator('#root')).not.toBeEmpty();
-  await app.waitForLoadState('networkidle');
+  // The app keeps polling for the network state, so the page never goes network-idle; give start-up a moment instead.
+  await app.waitForLoadState('load');
+  await app.waitForTimeout(1000);
 
   const answers = await app.evaluate(async () => {
     const key = 'dmFybG8tbWVtYmVyLWFwcDpsb2NhbC1kZXYtc2VjcmV0';

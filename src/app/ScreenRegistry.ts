@@ -2,8 +2,17 @@ import type { ComponentType } from 'react';
 
 import { InAppBrowser } from '@/screens/InAppBrowser';
 import { StoreDetailsScreen } from '@/screens/StoreDetailsScreen';
+import { InboxScreen } from '@/screens/programme/InboxScreen';
+import { InboxSingleScreen } from '@/screens/programme/InboxSingleScreen';
+import { ScannerScreen } from '@/screens/programme/ScannerScreen';
+import { ForgotPasswordScreen } from '@/screens/signin/ForgotPasswordScreen';
+import { LoginScreen } from '@/screens/signin/LoginScreen';
+import { OnboardingScreen } from '@/screens/signin/OnboardingScreen';
+import { SignupScreen } from '@/screens/signin/SignupScreen';
 
 import type { ScreenKey } from './NavigationService';
+
+
 
 /** Keys that stand for a screen of their own (the three game keys open nothing). */
 export type RegisteredScreenKey = Exclude<ScreenKey, 'RollcrestGame' | 'RollcrestRewardScreen' | 'RollcrestGameResult'>;
@@ -18,11 +27,11 @@ export type RegisteredScreenKey = Exclude<ScreenKey, 'RollcrestGame' | 'Rollcres
  */
 export const ScreenRegistry: Record<RegisteredScreenKey, ComponentType<any> | null> = {
   Menu: null, // MainMenuScreen
-  Onboarding: null, // OnboardingScreen
-  Login: null, // LoginScreen
-  ForgotPassword: null, // ForgotPasswordScreen
+  Onboarding: OnboardingScreen,
+  Login: LoginScreen,
+  ForgotPassword: ForgotPasswordScreen,
   Dashboard: null, // DashboardRollcrestScreen
-  Signup: null, // SignupScreen
+  Signup: SignupScreen,
   Varlo: null, // VarloScreen
   OfferDetails: null, // OfferDetailsScreen
   Stores: InAppBrowser,
@@ -30,9 +39,9 @@ export const ScreenRegistry: Record<RegisteredScreenKey, ComponentType<any> | nu
   EditProfile: null, // EditProfileScreen
   ChangePassword: null, // ChangePasswordScreen
   DeleteAccount: null, // DeleteAccountScreen
-  Scanner: null, // ScannerScreen
-  Inbox: null, // InboxScreen
-  InboxSingle: null, // InboxSingleScreen
+  Scanner: ScannerScreen,
+  Inbox: InboxScreen,
+  InboxSingle: InboxSingleScreen,
   MyAccount: null, // MyAccountScreen
   Transactions: null, // TransactionScreen
   HelpAndSupport: null, // HelpSupportScreen

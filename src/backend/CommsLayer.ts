@@ -1,19 +1,555 @@
-// Placeholder until the communication layer lands: the fields and facades that the text table and
-// the app shell read, with the values they have before any log-in.
+import { create as createHttpClient, type AxiosInstance, type RawAxiosRequestHeaders } from 'axios';
+
+import { NavigationService } from '@/app/NavigationService';
+import { BuildSettings, pageOrigin } from '@/platform/BuildSettings';
+import { EventBus } from '@/platform/EventBus';
+import { SecureCredentials } from '@/platform/SecureCredentials';
+
+import {
+  failureStatus,
+  isRenewalFailure,
+  mapApiError,
+  notInitialised,
+  REFRESH_TOKEN_ERROR,
+  renewalFailure,
+} from './ApiError';
+import { ContentDocuments, type ContentDocumentsRecord } from './ContentDocuments';
+import { Identity } from './Identity';
+import { emptyMemberInfo, type MemberInfo } from './MemberInfo';
+import { TokenResponse } from './TokenResponse';
+import { AccessIdentifierApi } from './api/AccessIdentifierApi';
+import { BaseAPI } from './api/BaseAPI';
+import { CardsApi } from './api/CardsApi';
+import { ClubsApi } from './api/ClubsApi';
+import { CommunicationsApi } from './api/CommunicationsApi';
+import { CompetitionsApi } from './api/CompetitionsApi';
+import { Configuration } from './api/Configuration';
+import { CustomFieldsApi } from './api/CustomFieldsApi';
+import { DonationsApi } from './api/DonationsApi';
+import { GiftsApi } from './api/GiftsApi';
+import { MembersApi } from './api/MembersApi';
+import { OffersApi } from './api/OffersApi';
+import { OrdersApi } from './api/OrdersApi';
+import { PartnersApi } from './api/PartnersApi';
+import { PointsApi } from './api/PointsApi';
+import { RewardsApi } from './api/RewardsApi';
+import { SocialProfilesApi } from './api/SocialProfilesApi';
+import { SocietiesApi } from './api/SocietiesApi';
+import { SurveysApi } from './api/SurveysApi';
+import { accessIdentifierFacade } from './facades/accessIdentifier';
+import { clubsFacade, type ClubsFacade } from './facades/clubs';
+import { communicationsFacade } from './facades/communications';
+import { competitionsFacade } from './facades/competitions';
+import { membersFacade } from './facades/members';
+import { noOperations } from './facades/noOperations';
+import { offersFacade, type OffersFacade } from './facades/offers';
+import { ordersFacade } from './facades/orders';
+import { partnersFacade } from './facades/partners';
+import { walletFacade } from './facades/wallet';
+
+/** Announced when the member's log-in can no longer be renewed; the shell answers with a forced logout. */
 export const REFRESH_TOKEN_ERROR_EVENT = 'REFRESH_TOKEN_ERROR_EVENT';
 
-type MemberMessage = { CommunicationId?: unknown; Subject?: string; Message?: string; DateCreated?: string; Read?: boolean };
+/** The secure-store service of the app token's entry (the member's entry uses the default service). */
+export const APP_TOKEN_SERVICE = 'app';
 
-export const CommsLayer = {
-  memberData: { Country: null as number | string | null, Email: null as string | null },
-  HOME_SCREEN: '',
-  PROCESSING_FORCED_LOGOUT: undefined as boolean | undefined,
-  notificationsReady: (): void => {},
-  getMemberUID: (): string => '',
-  communications: () => ({
-    communicationsV1GetMemberMessages: async (_force = false): Promise<MemberMessage[]> => [],
-  }),
-  accessIdentifier: () => ({
-    accessIdentifierV1CreateAccessIdentifier: async (_url: string): Promise<{ AccessIdentifier?: string }> => ({}),
-  }),
-};
+/** How long `login` and `refreshToken` wait for the settings document before they go on. */
+export const SETTINGS_WAIT_MS = 3_000;
+
+const DEFAULT_CONTENT_HOST = 'https://content.varlo.example';
+
+/**
+ * The content server (scheme and host): the build setting, else the page's own origin in a browser,
+ * else the backend address of the build. A setting without scheme is taken as https.
+ */
+export function contentHost(): string {
+  const host = BuildSettings.contentHost || pageOrigin() || BuildSettings.endpoint || DEFAULT_CONTENT_HOST;
+  const withScheme = /^[a-z][a-z0-9+.-]*:\/\//i.test(host) ? host : `https://${host}`;
+  return withScheme.replace(/\/+$/, '');
+}
+
+/** The content server of this build, fixed when the module loads. */
+export const CONTENT_HOST = contentHost();
+
+/**
+ * True for a content document named by its full address rather than by file: one that holds
+ * "https://", or that begins with this build's content host (a plain-http host in a local run).
+ */
+export function isFullContentAddress(name: string): boolean {
+  return name.includes('https://') || name.startsWith(`${CONTENT_HOST}/`);
+}
+
+/** One configuration, shared by every API object; it sets neither `basePath` nor `baseOptions`. */
+const configuration = new Configuration();
+
+const LIVE_APIS = {
+  accessIdentifierApi: AccessIdentifierApi,
+  cardsApi: CardsApi,
+  clubsApi: ClubsApi,
+  communicationsApi: CommunicationsApi,
+  competitionsApi: CompetitionsApi,
+  customFieldsApi: CustomFieldsApi,
+  donationsApi: DonationsApi,
+  giftsApi: GiftsApi,
+  membersApi: MembersApi,
+  offersApi: OffersApi,
+  ordersApi: OrdersApi,
+  partnersApi: PartnersApi,
+  pointsApi: PointsApi,
+  rewardsApi: RewardsApi,
+  socialProfilesApi: SocialProfilesApi,
+  societiesApi: SocietiesApi,
+  surveysApi: SurveysApi,
+} as const;
+
+export type ApiField = keyof typeof LIVE_APIS;
+type ApiClass = new (configuration?: Configuration, basePath?: string, httpClient?: AxiosInstance) => BaseAPI;
+type ApiTable = Partial<Record<ApiField, ApiClass>>;
+
+/** An operation that a wrapper runs: each invocation reads the current token and sends one request. */
+export type WrappedCall<T> = () => Promise<T>;
+
+/** The token endpoint answered, but without an access token: nothing is stored. */
+function requireAccessToken(token: TokenResponse): TokenResponse {
+  if (!token || !token.access_token) throw new Error('The token endpoint answered without a token');
+  return token;
+}
+
+/**
+ * A definite "no" of the token endpoint to a refresh token: an answer that marks an error (the
+ * grant fails with its description or with no value) or a 400/401 answer. Time-outs, 5xx answers
+ * and missing connections are not.
+ */
+function isRefusal(failure: unknown): boolean {
+  if (failure === undefined || typeof failure === 'string') return true;
+  const status = failureStatus(failure);
+  return status === 400 || status === 401;
+}
+
+function describeFailure(failure: unknown): string {
+  const status = failureStatus(failure);
+  if (status !== undefined) return `status ${status}`;
+  if (failure instanceof Error) return failure.message;
+  if (failure && typeof failure === 'object' && 'code' in failure) return String(failure.code);
+  return typeof failure === 'string' ? failure : 'no detail';
+}
+
+/** Resolves with the promise's value, or with undefined once `ms` have passed; never fails. */
+function settleWithin<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(undefined), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(undefined);
+      },
+    );
+  });
+}
+
+const SCREEN_KEYS: ReadonlySet<string> = new Set(Object.values(NavigationService.screens));
+
+/**
+ * The one object through which the app reaches the loyalty platform's backend, the content server
+ * and the wallet-pass service: configuration, the member's and the app's tokens, the REST groups,
+ * the call wrappers and the facades that screens use.
+ */
+export class CommsLayerClass {
+  token = new TokenResponse();
+  appToken = new TokenResponse();
+  /** Base of every content document named by file. */
+  xmlEnpoint = `${CONTENT_HOST}/appdata/xml-varlo/new`;
+  /** The points game's documents: vouchers, upgrade offers, winners. */
+  rollcrestOffers = `${CONTENT_HOST}/appdata/loyalty/loyalty.xml`;
+  rollcrestWexaOffers = `${CONTENT_HOST}/appdata/xml/wexaoffers-upgrade-new.xml`;
+  rollcrestPreviousWinners = `${CONTENT_HOST}/appdata/xml/homescreen/news_new_app.xml`;
+  REFRESH_TOKEN_ERROR = REFRESH_TOKEN_ERROR;
+  /** Screen key of the home tab named by the settings document; empty means the Home tab. */
+  HOME_SCREEN = '';
+  /** Installed by the notification pop-up; run after every initialisation. */
+  notificationsReady: () => void = () => {};
+  clientId = '';
+  clientKey = '';
+  wallet_endpoint = '';
+  /** The member record last read from the backend. */
+  memberData: MemberInfo = emptyMemberInfo();
+  /** Running wrapped calls by key; false once the call of that key has ended. */
+  pendingCalls: Record<string, Promise<unknown> | false> = {};
+
+  accessIdentifierApi = new AccessIdentifierApi();
+  cardsApi = new CardsApi();
+  clubsApi = new ClubsApi();
+  communicationsApi = new CommunicationsApi();
+  competitionsApi = new CompetitionsApi();
+  customFieldsApi = new CustomFieldsApi();
+  donationsApi = new DonationsApi();
+  giftsApi = new GiftsApi();
+  membersApi = new MembersApi();
+  offersApi = new OffersApi();
+  ordersApi = new OrdersApi();
+  partnersApi = new PartnersApi();
+  pointsApi = new PointsApi();
+  rewardsApi = new RewardsApi();
+  socialProfilesApi = new SocialProfilesApi();
+  societiesApi = new SocietiesApi();
+  surveysApi = new SurveysApi();
+
+  ALL_APIS: { live: typeof LIVE_APIS; mock: ApiTable } = { live: LIVE_APIS, mock: {} };
+
+  /** The backend's base address; absent until `initialise`. */
+  _baseUrl?: string;
+  /** The token client; absent until `initialise`. */
+  loginAPI?: Identity;
+  /** The profile form that the edit screen saved last, or false once taken. */
+  lastSavedProfile?: unknown;
+  /** The card overlay's information text. */
+  DEFAULT_GAMETAG_TEXT?: string;
+  /** True while a forced logout runs. */
+  PROCESSING_FORCED_LOGOUT?: boolean;
+
+  /** The renewals in flight: every call that needs a fresh token waits for the same one. */
+  private memberRenewal: Promise<TokenResponse> | null = null;
+  private appRenewal: Promise<TokenResponse> | null = null;
+  /** Refused renewals already announced, so that joined calls raise the event once. */
+  private readonly announced = new WeakSet<object>();
+
+  // ---- configuration and API objects ----
+
+  initialise(endpoint: string, clientId: string, clientKey: string, walletEndpoint: string): void {
+    this._baseUrl = endpoint;
+    this.clientKey = clientKey;
+    this.clientId = clientId;
+    this.wallet_endpoint = walletEndpoint;
+    this.loginAPI = new Identity(`${this._baseUrl}/CorvaneIdentity`, this.clientKey);
+    this._initAllApis();
+  }
+
+  _initAllApis(headers: RawAxiosRequestHeaders = {}): void {
+    this._initApis(this.ALL_APIS.live, { ...headers });
+  }
+
+  _initApis(apis: ApiTable = {}, headers: RawAxiosRequestHeaders = {}): void {
+    const httpClient = createHttpClient({ headers });
+    const fields = this as unknown as Record<string, BaseAPI>;
+    for (const [field, Api] of Object.entries(apis) as [ApiField, ApiClass][]) {
+      fields[field] = new Api(configuration, this._baseUrl, httpClient);
+    }
+    try {
+      const pending: unknown = (this.notificationsReady as () => unknown)();
+      if (pending instanceof Promise) {
+        pending.catch((e: unknown) => console.log('notifications hook failed:', describeFailure(e)));
+      }
+    } catch (e) {
+      console.log('notifications hook failed:', describeFailure(e));
+    }
+  }
+
+  /** True for a test backend: its address holds "sandbox" or "192.168". */
+  isSandbox(): boolean {
+    const base = this._baseUrl ?? '';
+    return base.includes('sandbox') || base.includes('192.168');
+  }
+
+  /** The answer's body when it has one, else the answer record itself (or the empty value as given). */
+  prepareResponse<T = any>(answer: any): T {
+    if (!answer) return answer;
+    return answer.data ? answer.data : answer;
+  }
+
+  // ---- tokens ----
+
+  setToken(token: TokenResponse): void {
+    this.token = token;
+    SecureCredentials.set(token.memberUID ?? '', token.refresh_token ?? '').catch((e: unknown) =>
+      console.log('could not store the member log-in:', describeFailure(e)),
+    );
+  }
+
+  setAppToken(token: TokenResponse): void {
+    this.appToken = token;
+    SecureCredentials.set(token.ID ?? '', token.refresh_token ?? '', APP_TOKEN_SERVICE).catch((e: unknown) =>
+      console.log('could not store the app token:', describeFailure(e)),
+    );
+  }
+
+  getToken(): TokenResponse {
+    return this.token;
+  }
+
+  getAppToken(): TokenResponse {
+    return this.appToken;
+  }
+
+  getMemberUID(): string {
+    return this.token.memberUID;
+  }
+
+  getClientId(): string {
+    return this.clientId;
+  }
+
+  getBearerToken(): string {
+    return this.token.getBearer();
+  }
+
+  getAppBearerToken(): string {
+    return this.appToken.getBearer();
+  }
+
+  // ---- log-in and renewal ----
+
+  /** Password grant for the member; completes once the home tab of the settings document is known. */
+  async login(username: string, password: string): Promise<TokenResponse> {
+    const token = requireAccessToken(await this.identity().memberLogin(username, password));
+    this.setToken(token);
+    await this.updateHomeScreen();
+    return token;
+  }
+
+  /**
+   * Renews the member's log-in. A definite refusal of the refresh token fails with the renewal
+   * failure {response: {status: 4001}}; any other failure (no connection, time-out, server error)
+   * passes unchanged, so that it never ends the member's log-in.
+   */
+  async refreshToken(refresh_token: string, memberUID: string = ''): Promise<TokenResponse> {
+    let token: TokenResponse;
+    try {
+      token = requireAccessToken(await this.identity().refreshToken(refresh_token));
+    } catch (failure) {
+      console.log('member token renewal failed:', describeFailure(failure));
+      if (isRefusal(failure)) throw renewalFailure();
+      throw failure;
+    }
+    if (memberUID) token.memberUID = memberUID;
+    this.setToken(token);
+    await this.updateHomeScreen();
+    return token;
+  }
+
+  /** Renews the app token; a failure passes unchanged. */
+  async refreshAppToken(refresh_token: string): Promise<TokenResponse> {
+    const token = requireAccessToken(await this.identity().refreshToken(refresh_token));
+    this.setAppToken(token);
+    return token;
+  }
+
+  // ---- call wrappers ----
+
+  /**
+   * Runs a member call: renews an expired member token first, and after a 401 answer renews once and
+   * sends the call again. Backend error codes of the catalogue become `ApiError`; a refused renewal
+   * raises REFRESH_TOKEN_ERROR_EVENT and fails with the renewal failure.
+   */
+  callApiAutoRefreshToken<T = any>(call: WrappedCall<T>, key: string = ''): Promise<T> {
+    return this.runOnce(key, () => this.runMemberCall(call));
+  }
+
+  /** Runs a call under the app token (visitors without log-in): as the member wrapper, without logout. */
+  callAppApiAutoRefreshToken<T = any>(call: WrappedCall<T>, key: string = ''): Promise<T> {
+    return this.runOnce(key, () => this.runAppCall(call));
+  }
+
+  private runOnce<T>(key: string, run: () => Promise<T>): Promise<T> {
+    // Before the configuration is known the backend has no address: nothing is sent.
+    if (this._baseUrl === undefined) return Promise.reject(notInitialised());
+    if (key) {
+      const pending = this.pendingCalls[key];
+      if (pending) return pending as Promise<T>;
+    }
+    const result = run().finally(() => {
+      if (key) this.pendingCalls[key] = false;
+    });
+    if (key) this.pendingCalls[key] = result;
+    return result;
+  }
+
+  private async runMemberCall<T>(call: WrappedCall<T>): Promise<T> {
+    let sentWith: TokenResponse | undefined;
+    try {
+      if (this.token.isExpired() && this.token.refresh_token) await this.renewMemberToken();
+      sentWith = this.token;
+      return await call();
+    } catch (failure) {
+      if (failureStatus(failure) === 401) return this.retryMemberCall(call, sentWith);
+      const mapped = mapApiError(failure);
+      if (isRenewalFailure(mapped)) this.announceRenewalFailure(mapped);
+      throw mapped;
+    }
+  }
+
+  /** After a 401: one renewal (unless another call has renewed meanwhile), one more send, no mapping. */
+  private async retryMemberCall<T>(call: WrappedCall<T>, sentWith: TokenResponse | undefined): Promise<T> {
+    if (!sentWith || sentWith === this.token) {
+      try {
+        await this.renewMemberToken();
+      } catch (failure) {
+        if (isRenewalFailure(failure)) this.announceRenewalFailure(failure);
+        throw failure;
+      }
+    }
+    return call();
+  }
+
+  private renewMemberToken(): Promise<TokenResponse> {
+    if (!this.memberRenewal) {
+      const renewal = this.refreshToken(this.token.refresh_token, this.getMemberUID());
+      this.memberRenewal = renewal;
+      const done = () => {
+        if (this.memberRenewal === renewal) this.memberRenewal = null;
+      };
+      renewal.then(done, done);
+    }
+    return this.memberRenewal;
+  }
+
+  private announceRenewalFailure(failure: object): void {
+    if (this.announced.has(failure)) return;
+    this.announced.add(failure);
+    EventBus.emit(REFRESH_TOKEN_ERROR_EVENT);
+  }
+
+  private async runAppCall<T>(call: WrappedCall<T>): Promise<T> {
+    let sentWith: TokenResponse | undefined;
+    try {
+      if (this.appToken.isExpired()) await this.renewAppToken();
+      sentWith = this.appToken;
+      return await call();
+    } catch (failure) {
+      if (failureStatus(failure) === 401) {
+        if (!sentWith || sentWith === this.appToken) await this.renewAppToken();
+        return call();
+      }
+      throw mapApiError(failure);
+    }
+  }
+
+  /** A new app token: the refresh grant when there is a refresh token, else (or when refused) client credentials. */
+  private renewAppToken(): Promise<TokenResponse> {
+    if (!this.appRenewal) {
+      const renewal = (async () => {
+        const refresh = this.appToken.refresh_token;
+        if (refresh) {
+          try {
+            return await this.refreshAppToken(refresh);
+          } catch (failure) {
+            console.log('app token renewal failed, asking for a new one:', describeFailure(failure));
+          }
+        }
+        const token = requireAccessToken(await this.identity().appLogin());
+        this.setAppToken(token);
+        return token;
+      })();
+      this.appRenewal = renewal;
+      const done = () => {
+        if (this.appRenewal === renewal) this.appRenewal = null;
+      };
+      renewal.then(done, done);
+    }
+    return this.appRenewal;
+  }
+
+  /** Reads the settings document's home tab; a slow or failed read leaves HOME_SCREEN as it was. */
+  private async updateHomeScreen(): Promise<void> {
+    let settings: unknown;
+    try {
+      settings = await settleWithin(Promise.resolve().then(() => this.xmls().settings()), SETTINGS_WAIT_MS);
+    } catch {
+      return;
+    }
+    const home = settings && typeof settings === 'object' ? (settings as { home?: unknown }).home : undefined;
+    if (typeof home === 'string' && home !== '' && SCREEN_KEYS.has(home)) this.HOME_SCREEN = home;
+  }
+
+  private identity(): Identity {
+    if (!this.loginAPI) throw notInitialised();
+    return this.loginAPI;
+  }
+
+  // ---- facades: each call gives a fresh record of operations on this one layer ----
+
+  members() {
+    return membersFacade(this);
+  }
+
+  accessIdentifier() {
+    return accessIdentifierFacade(this);
+  }
+
+  wallet() {
+    return walletFacade(this);
+  }
+
+  communications() {
+    return communicationsFacade(this);
+  }
+
+  competitions() {
+    return competitionsFacade(this);
+  }
+
+  orders() {
+    return ordersFacade(this);
+  }
+
+  partners() {
+    return partnersFacade(this);
+  }
+
+  /** The member's level (`ClubStatus`) and joining a club. */
+  clubs(): ClubsFacade {
+    return clubsFacade(this);
+  }
+
+  /** The member's offers, sorted into the groups of the offers document. */
+  offers(): OffersFacade {
+    return offersFacade(this);
+  }
+
+  /** The content documents, each cached for 60 s under its full address. */
+  xmls(): ContentDocumentsRecord {
+    return ContentDocuments(this);
+  }
+
+  cards() {
+    return noOperations();
+  }
+
+  customFields() {
+    return noOperations();
+  }
+
+  donations() {
+    return noOperations();
+  }
+
+  gifts() {
+    return noOperations();
+  }
+
+  points() {
+    return noOperations();
+  }
+
+  rewards() {
+    return noOperations();
+  }
+
+  socialProfiles() {
+    return noOperations();
+  }
+
+  societies() {
+    return noOperations();
+  }
+
+  surveys() {
+    return noOperations();
+  }
+}
+
+/** The one communication layer of the app. */
+export const CommsLayer = new CommsLayerClass();

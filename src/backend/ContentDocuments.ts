@@ -14,7 +14,7 @@ import {
 import { FXCache } from './FXCache';
 import type { OffersDocument } from './OfferGroups';
 
-/** The failure of every reader whose document could not be fetched, parsed or cached. */
+/** The failure of every reader whose document could not be fetched or parsed. */
 export const CONTENT_NOT_FOUND = 'data not found';
 
 /** Lifetime of a notification's read flag: 1,488 days. */
@@ -48,17 +48,21 @@ export type FetchContentText = (address: string) => Promise<string>;
 
 const NO_CACHE_HEADERS = { 'Cache-Control': 'no-cache', Pragma: 'no-cache', Expires: '0' };
 
-/** GET through the HTTP client's default instance, the body taken as text, no time-out of its own. */
-export const fetchContentText: FetchContentText = async (address) => {
+/** A stalled content request gives up after this long, so no screen waits for ever. */
+export const CONTENT_TIMEOUT_MS = 30_000;
+
+/** GET through the HTTP client's default instance, the body taken as text. */
+export async function fetchContentText(address: string, timeoutMs: number = CONTENT_TIMEOUT_MS): Promise<string> {
   const answer = await axios.get(address, {
     headers: NO_CACHE_HEADERS,
     responseType: 'text',
     transformResponse: (data: unknown) => data,
     maxContentLength: MAX_DOCUMENT_LENGTH,
+    timeout: timeoutMs,
   });
   if (typeof answer.data !== 'string') throw new TypeError('content answer is not text');
   return answer.data;
-};
+}
 
 // Documents as the readers give them. The element names are the documents' own; fields beyond the
 // ones listed pass through unchanged.
@@ -160,7 +164,7 @@ function withinBounds(entry: XmlRecord, now: number): boolean {
  */
 export function ContentDocuments(
   layer: ContentLayer,
-  fetchText: FetchContentText = fetchContentText,
+  fetchText: FetchContentText = (address) => fetchContentText(address),
 ): ContentDocumentsRecord {
   async function _getCachedXmlCall(name: string): Promise<XmlRecord> {
     const sandbox = layer.isSandbox();

@@ -1,3 +1,27 @@
+import { BlurView } from 'expo-blur';
+import React from 'react';
+import { Animated, Easing, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import Svg, { Text as SvgText } from 'react-native-svg';
+
+import { FXCache, FXCacheItem } from '@/backend/FXCache';
+import { Alerts } from '@/platform/Alerts';
+import { Analytics } from '@/platform/Analytics';
+import { AppForeground, type AppForegroundState } from '@/platform/AppForeground';
+import { logFailure } from '@/platform/DevLog';
+import { EventBus } from '@/platform/EventBus';
+import { Links } from '@/platform/Links';
+import { Wallet } from '@/platform/Wallet';
+
+import { FXButton, FXButtonType } from './FXButton';
+import { FXIcon, FXIconType } from './FXIcon';
+import { FXText } from './FXText';
+import { FXColors, FXPadding, FXStyles } from './FXTheme';
+import { loyaltyCardBackend, type MemberSummary } from './loyaltyCardBackend';
+import { WALLET_PASS_ERROR, getWalletFromCacheOrGenerate, googleWalletAddress } from './loyaltyCardWallet';
+import { UILoading, UILoadingMode, UILoadingType } from './UILoading';
+
 /** The card overlay's event names on the app-wide bus. */
 export const LOYALTY_CARD_EVENTS = {
   open: 'LOYALTY_CARD_EVENTS.open',
@@ -11,7 +35,477 @@ export const LOYALTY_CARD_EVENTS = {
  */
 export const LOYALTY_CARD_STATE: { isOpened: boolean } = { isOpened: false };
 
-/** The card overlay. Stand-in until the overlay itself is built: it draws nothing. */
-export function LoyaltyCard(_props: { width?: number; height?: number; scale?: number; isOffline?: boolean }) {
-  return null;
+export const DEFAULT_INFORMATION_TEXT = 'Present this card at the till for varlo savings and exclusive benefits.';
+
+const OFFLINE_TEXT =
+  'Looks like you’re offline. You can still scan your code, but you’ll need to connect to the internet to access the rest of the app. Check your internet settings';
+
+const FADE_MS = 250;
+const QR_SIDE = 115;
+/** The pixel ratio at which the scroll area's offsets vanish. */
+const BASE_SCALE = 1.65;
+
+/** Whether the app-wide card is fully shown; the offline card leaves the open flag to it when it goes. */
+let appWideFullyShown = false;
+
+export type LoyaltyCardProps = {
+  width?: number;
+  height?: number;
+  scale?: number;
+  isOffline?: boolean;
+};
+
+type Insets = { top: number; bottom: number; left: number; right: number };
+const NO_INSETS: Insets = { top: 0, bottom: 0, left: 0, right: 0 };
+
+/** The app-wide card's scroll area offsets for a pixel ratio: they vanish at 1.65 and turn negative below. */
+export function scrollAreaOffsets(scale: number, insets: Pick<Insets, 'top' | 'bottom'>) {
+  const d = scale - BASE_SCALE;
+  return {
+    marginBottom: (36 * d) / 2,
+    paddingBottom: insets.bottom + 46 * d,
+    paddingTop: insets.top + 38 * d + 16,
+  };
 }
+
+function cardNumberOf(summary: unknown): string | null {
+  if (!summary || typeof summary !== 'object') return null;
+  const n = (summary as MemberSummary).CardNum;
+  return typeof n === 'string' ? n : n === null || n === undefined ? '' : String(n);
+}
+
+function CardHead() {
+  return (
+    <Svg width={90} height={31} viewBox="0 0 90 31" testID="loyalty-card-head">
+      <SvgText x={45} y={24} fontSize={24} fontWeight="bold" fill={FXColors.red} textAnchor="middle">
+        varlo
+      </SvgText>
+    </Svg>
+  );
+}
+
+type LoyaltyCardState = {
+  appState: AppForegroundState;
+  shown: boolean;
+  closing: boolean;
+  cardNumber: string;
+  message: string;
+  informationText: string;
+  walletCanAdd: boolean;
+  passInWallet: boolean;
+  walletBusy: boolean;
+};
+
+/**
+ * The loyalty card at the till: the card number as a QR code and as text, an information text and
+ * the wallet controls. The app-wide instance lies over the whole app and is driven by the events of
+ * `LOYALTY_CARD_EVENTS`; the offline instance shows the cached card while the phone is offline.
+ */
+export class LoyaltyCard extends React.Component<LoyaltyCardProps, LoyaltyCardState> {
+  private readonly opacity = new Animated.Value(0);
+  private informationTextLoaded = false;
+  private mounted = false;
+  private busListeners: string[] = [];
+  private subscriptions: { remove(): void }[] = [];
+
+  constructor(props: LoyaltyCardProps) {
+    super(props);
+    this.state = {
+      appState: AppForeground.current(),
+      shown: !!props.isOffline,
+      closing: false,
+      cardNumber: '',
+      message: '',
+      informationText: DEFAULT_INFORMATION_TEXT,
+      walletCanAdd: false,
+      passInWallet: false,
+      walletBusy: false,
+    };
+  }
+
+  private get isOffline(): boolean {
+    return !!this.props.isOffline;
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.busListeners = [
+      EventBus.addListener(LOYALTY_CARD_EVENTS.open, this.onOpen),
+      EventBus.addListener(LOYALTY_CARD_EVENTS.setCard, this.onSetCard),
+      EventBus.addListener(LOYALTY_CARD_EVENTS.close, this.onClose),
+    ];
+    this.subscriptions = [
+      Wallet.addPassFinishedListener(() => void this.refreshAppleWallet()),
+      AppForeground.addChangeListener(this.onAppStateChange),
+    ];
+    if (this.state.shown) this.startShowing();
+    if (this.isOffline) this.readCachedCard();
+  }
+
+  componentDidUpdate(_prevProps: LoyaltyCardProps, prev: LoyaltyCardState): void {
+    if (this.state.shown && !prev.shown) this.startShowing();
+    if (this.state.closing && !prev.closing) this.startClosing();
+    if (this.isOffline) this.readCachedCard();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.busListeners.forEach((id) => EventBus.removeListener(id));
+    this.subscriptions.forEach((s) => s.remove());
+    this.opacity.stopAnimation();
+    if (this.isOffline) {
+      if (!appWideFullyShown) LOYALTY_CARD_STATE.isOpened = false;
+    } else {
+      appWideFullyShown = false;
+    }
+  }
+
+  private set<K extends keyof LoyaltyCardState>(patch: Pick<LoyaltyCardState, K>, then?: () => void) {
+    if (this.mounted) this.setState(patch, then);
+  }
+
+  // ---- events
+
+  private onOpen = (payload?: { message?: unknown }): void => {
+    const message = payload && typeof payload.message === 'string' ? payload.message : '';
+    if (this.state.cardNumber === '') {
+      loyaltyCardBackend
+        .getMemberSummary()
+        .then((summary) => {
+          if (summary && typeof summary === 'object') EventBus.emit(LOYALTY_CARD_EVENTS.setCard, summary);
+        })
+        .catch((e) => logFailure('member summary could not be read for the card', e));
+    }
+    void Analytics.logScreenView({ screen_name: 'Loyalty Card', screen_class: 'LoyaltyCard' });
+    const wasShown = this.state.shown;
+    this.set({ message, shown: true }, () => {
+      // An opening of a card that is already shown restarts no fade but refreshes the wallet state.
+      if (wasShown) this.refreshWhenActive();
+    });
+  };
+
+  private onSetCard = (summary?: unknown): void => {
+    const n = cardNumberOf(summary);
+    if (n !== null) this.set({ cardNumber: n });
+  };
+
+  private onClose = (): void => {
+    // Only the app-wide card closes, and only once it is fully shown: the open flag may be the
+    // offline card's, which cannot be closed.
+    if (this.isOffline || !LOYALTY_CARD_STATE.isOpened || !this.state.shown) return;
+    this.set({ closing: true });
+  };
+
+  private onAppStateChange = (appState: AppForegroundState): void => {
+    this.set({ appState }, () => {
+      if (appState === 'active' && this.state.shown) this.refreshWhenActive();
+    });
+  };
+
+  // ---- showing and closing
+
+  private startShowing(): void {
+    this.loadInformationText();
+    Animated.timing(this.opacity, {
+      toValue: 1,
+      duration: FADE_MS,
+      easing: Easing.linear,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start(({ finished }) => {
+      if (!finished) return;
+      LOYALTY_CARD_STATE.isOpened = true;
+      if (!this.isOffline) appWideFullyShown = true;
+    });
+    this.refreshWhenActive();
+  }
+
+  private startClosing(): void {
+    Animated.timing(this.opacity, {
+      toValue: 0,
+      duration: FADE_MS,
+      easing: Easing.linear,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start(() => {
+      LOYALTY_CARD_STATE.isOpened = false;
+      appWideFullyShown = false;
+      this.set({ closing: false, shown: false });
+    });
+  }
+
+  close = (): void => {
+    this.set({ closing: true });
+  };
+
+  private loadInformationText(): void {
+    if (this.informationTextLoaded) return;
+    const stored = loyaltyCardBackend.storedInformationText;
+    if (stored) {
+      this.informationTextLoaded = true;
+      this.set({ informationText: stored });
+      return;
+    }
+    loyaltyCardBackend
+      .readInformationText()
+      .then((text) => {
+        if (!text) return;
+        loyaltyCardBackend.storedInformationText = text;
+        this.informationTextLoaded = true;
+        this.set({ informationText: text });
+      })
+      .catch((e) => logFailure('card information text could not be read', e));
+  }
+
+  private readCachedCard(): void {
+    FXCache.getItem<MemberSummary>(FXCacheItem.membersV1GetMemberSummary)
+      .then((summary) => {
+        const n = cardNumberOf(summary);
+        if (n && n !== this.state.cardNumber) this.set({ cardNumber: n });
+      })
+      .catch((e) => logFailure('cached member summary could not be read', e));
+  }
+
+  // ---- wallet
+
+  private refreshWhenActive(): void {
+    if (!this.isOffline && this.state.shown && this.state.appState === 'active') void this.refreshAppleWallet();
+  }
+
+  refreshAppleWallet = async (): Promise<void> => {
+    try {
+      const walletCanAdd = await Wallet.canAddPasses();
+      this.set({ walletCanAdd });
+    } catch (e) {
+      logFailure('wallet availability could not be read', e);
+      this.set({ walletBusy: false });
+      return;
+    }
+    if (Platform.OS !== 'ios') return;
+    try {
+      const pass = await getWalletFromCacheOrGenerate(loyaltyCardBackend);
+      const passInWallet = await Wallet.containsPass(pass);
+      this.set({ passInWallet });
+    } catch (e) {
+      logFailure('wallet pass could not be checked', e);
+    } finally {
+      this.set({ walletBusy: false });
+    }
+  };
+
+  private addToAppleWallet = async (): Promise<void> => {
+    try {
+      const pass = await getWalletFromCacheOrGenerate(loyaltyCardBackend);
+      this.set({ walletBusy: true });
+      await Wallet.addPass(pass);
+      this.set({ walletBusy: false });
+    } catch (e) {
+      logFailure('pass could not be added to Apple Wallet', e);
+      this.set({ walletBusy: false });
+      Alerts.alert('Error', WALLET_PASS_ERROR);
+    }
+  };
+
+  private openAppleWallet = (): void => {
+    Links.openURL('wallet://').catch((e) => logFailure('Wallet could not be opened', e));
+  };
+
+  private addToGoogleWallet = async (): Promise<void> => {
+    this.set({ walletBusy: true });
+    let address: string;
+    try {
+      address = await googleWalletAddress(loyaltyCardBackend);
+    } catch (e) {
+      logFailure('Google Wallet address could not be made', e);
+      this.set({ walletBusy: false });
+      Alerts.alert('Error', WALLET_PASS_ERROR);
+      return;
+    }
+    try {
+      await Links.openURL(address);
+    } catch (e) {
+      logFailure('Google Wallet address could not be opened', e);
+    } finally {
+      this.set({ walletBusy: false });
+    }
+  };
+
+  // ---- drawing
+
+  render(): React.ReactNode {
+    if (!this.state.shown) return null;
+    return (
+      <SafeAreaInsetsContext.Consumer>{(insets) => this.renderCard(insets ?? NO_INSETS)}</SafeAreaInsetsContext.Consumer>
+    );
+  }
+
+  private renderWalletButton(icon: FXIconType, width: number, height: number, onPress: () => void, testID: string, spinner: UILoadingType) {
+    const { walletBusy } = this.state;
+    return (
+      <View style={styles.walletButton}>
+        <View style={{ opacity: walletBusy ? 0 : 1 }}>
+          <FXButton
+            type={FXButtonType.icon}
+            icon={<FXIcon icon={icon} width={width} height={height} />}
+            onPress={walletBusy ? undefined : onPress}
+            testID={testID}
+          />
+        </View>
+        {walletBusy ? (
+          <View style={styles.walletSpinner} pointerEvents="none">
+            <UILoading mode={UILoadingMode.inlineNoText} type={spinner} testID="wallet-busy" />
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+
+  private renderCard(insets: Insets): React.ReactNode {
+    const { height = 0, scale = BASE_SCALE } = this.props;
+    const offline = this.isOffline;
+    const { cardNumber, message, informationText, walletCanAdd, passInWallet } = this.state;
+    const offsets = scrollAreaOffsets(scale, insets);
+    const showWallet = !offline && walletCanAdd;
+
+    return (
+      <Animated.View
+        style={[styles.backdrop, { opacity: this.opacity }]}
+        testID={offline ? 'loyalty-card-offline' : 'loyalty-card'}
+      >
+        <BlurView intensity={16} tint="dark" style={StyleSheet.absoluteFill} />
+        <View style={[styles.column, { paddingTop: insets.top, paddingBottom: insets.bottom }, offline ? styles.columnTop : null]}>
+          {offline ? (
+            <View style={[styles.offlineBar, { height: insets.top + 44, paddingTop: insets.top }]}>
+              <View style={styles.offlineBarIcon}>
+                <FXIcon icon={FXIconType.cloud} width={24} height={24} />
+              </View>
+              <FXText style={[FXStyles.LumoraBold, styles.offlineBarText]}>Offline mode</FXText>
+            </View>
+          ) : (
+            <View style={[styles.closeIcon, { top: insets.top + 16 }]}>
+              <FXButton
+                type={FXButtonType.icon}
+                icon={<FXIcon icon={FXIconType.cancel} width={28} height={28} />}
+                onPress={this.close}
+                testID="loyalty-card-close-icon"
+              />
+            </View>
+          )}
+          <ScrollView
+            showsVerticalScrollIndicator={false}
+            style={offline ? null : { maxHeight: height || undefined, marginBottom: offsets.marginBottom }}
+            contentContainerStyle={[
+              styles.scrollContent,
+              offline
+                ? { paddingTop: insets.top + 44, paddingBottom: insets.bottom }
+                : { paddingTop: offsets.paddingTop, paddingBottom: offsets.paddingBottom },
+            ]}
+          >
+            {offline ? (
+              <View style={styles.offlineStrip}>
+                <View style={styles.offlineStripIcon}>
+                  <FXIcon icon={FXIconType.alert} width={24} height={24} />
+                </View>
+                <FXText style={styles.offlineStripText}>{OFFLINE_TEXT}</FXText>
+              </View>
+            ) : null}
+            <View style={styles.card}>
+              <CardHead />
+              {cardNumber !== '' ? (
+                <View style={styles.qr} testID="loyalty-card-qr">
+                  <QRCode value={cardNumber} size={QR_SIDE} ecl="M" quietZone={4} />
+                </View>
+              ) : null}
+              <FXText localisable={false} style={[FXStyles.LumoraBook, styles.cardNumber]} testID="loyalty-card-number">
+                {cardNumber}
+              </FXText>
+              {Platform.OS === 'android' && showWallet
+                ? this.renderWalletButton(
+                    FXIconType.add_to_google_wallet,
+                    200,
+                    40,
+                    () => void this.addToGoogleWallet(),
+                    'google-wallet-add',
+                    UILoadingType.smallRed,
+                  )
+                : null}
+            </View>
+            {Platform.OS === 'ios' && showWallet
+              ? passInWallet
+                ? this.renderWalletButton(FXIconType.open_in_apple_wallet, 152, 47, this.openAppleWallet, 'apple-wallet-open', UILoadingType.smallWhite)
+                : this.renderWalletButton(
+                    FXIconType.add_to_apple_wallet,
+                    152,
+                    47,
+                    () => void this.addToAppleWallet(),
+                    'apple-wallet-add',
+                    UILoadingType.smallWhite,
+                  )
+              : null}
+            <FXText style={[FXStyles.LumoraBook, styles.information]} testID="loyalty-card-info">
+              {message !== '' ? message : informationText}
+            </FXText>
+          </ScrollView>
+          {offline ? null : (
+            <View style={[styles.closeButton, { bottom: insets.bottom + 16 }]}>
+              <FXButton type={FXButtonType.primary} onWhite onPress={this.close} testID="loyalty-card-close">
+                Close
+              </FXButton>
+            </View>
+          )}
+        </View>
+      </Animated.View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#000000AA', zIndex: 1000, elevation: 1000 },
+  column: { flex: 1, paddingHorizontal: FXPadding.default, justifyContent: 'center' },
+  columnTop: { justifyContent: 'flex-start' },
+  closeIcon: { position: 'absolute', right: FXPadding.default, zIndex: 2 },
+  offlineBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    backgroundColor: FXColors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 2,
+  },
+  offlineBarIcon: { position: 'absolute', left: FXPadding.default, bottom: 10 },
+  offlineBarText: { fontSize: 16, textAlign: 'center' },
+  scrollContent: { flexGrow: 1, justifyContent: 'center' },
+  offlineStrip: {
+    backgroundColor: FXColors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 80,
+    marginBottom: 48,
+  },
+  offlineStripIcon: {
+    backgroundColor: FXColors.red,
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    padding: FXPadding.minimal,
+  },
+  offlineStripText: { flex: 1, fontSize: 12, lineHeight: 18, padding: FXPadding.minimal },
+  card: {
+    backgroundColor: FXColors.white,
+    borderRadius: 10,
+    alignItems: 'center',
+    paddingVertical: FXPadding.default,
+    paddingHorizontal: FXPadding.default,
+  },
+  qr: { marginTop: FXPadding.default, width: QR_SIDE, height: QR_SIDE },
+  cardNumber: { fontSize: 15, textAlign: 'center', marginTop: FXPadding.minimal },
+  walletButton: { alignItems: 'center', justifyContent: 'center', marginTop: FXPadding.default },
+  walletSpinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  information: {
+    color: FXColors.white,
+    fontSize: 15,
+    lineHeight: 22.5,
+    textAlign: 'center',
+    marginTop: FXPadding.default,
+  },
+  closeButton: { position: 'absolute', left: FXPadding.default, right: FXPadding.default },
+});

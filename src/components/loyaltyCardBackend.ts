@@ -6,44 +6,40 @@ import { CommsLayer } from '@/backend/CommsLayer';
  */
 export type MemberSummary = { CardNum?: string | null; FirstName?: string | null; LoyaltyBalance?: number | null };
 
-// The communication layer grows its facades in another change; until then it is typed loosely here.
-const comms = CommsLayer as any;
-
 export const loyaltyCardBackend = {
   getMemberSummary(): Promise<MemberSummary | null | undefined> {
-    return comms.members().membersV1GetMemberSummary();
+    return CommsLayer.members().membersV1GetMemberSummary();
   },
-  /** `gametag_text` of the important-information document. */
+  /** `gametag_text` of the important-information document, or "". */
   async readInformationText(): Promise<string> {
-    const doc = await comms.xmls().importantInformation();
-    const text = doc && typeof doc === 'object' ? doc.gametag_text : undefined;
+    const doc: unknown = await CommsLayer.xmls().importantInformation();
+    const text = doc && typeof doc === 'object' ? (doc as { gametag_text?: unknown }).gametag_text : undefined;
     return typeof text === 'string' ? text : '';
   },
+  /** The information text kept for the rest of the run, once one has been read. */
   get storedInformationText(): string | undefined {
-    return typeof comms.DEFAULT_GAMETAG_TEXT === 'string' && comms.DEFAULT_GAMETAG_TEXT !== ''
-      ? comms.DEFAULT_GAMETAG_TEXT
-      : undefined;
+    const text = CommsLayer.DEFAULT_GAMETAG_TEXT;
+    return typeof text === 'string' && text !== '' ? text : undefined;
   },
   set storedInformationText(text: string | undefined) {
-    comms.DEFAULT_GAMETAG_TEXT = text;
+    CommsLayer.DEFAULT_GAMETAG_TEXT = text;
   },
   walletEndpoint(): string {
-    return typeof comms.wallet_endpoint === 'string' ? comms.wallet_endpoint : '';
+    return CommsLayer.wallet_endpoint;
   },
   memberUID(): string {
-    const uid = typeof comms.getMemberUID === 'function' ? comms.getMemberUID() : '';
-    return typeof uid === 'string' ? uid : '';
+    return CommsLayer.getMemberUID();
   },
   createAccessIdentifier(url: string): Promise<{ AccessIdentifier?: string | null } | null | undefined> {
-    return comms.accessIdentifier().accessIdentifierV1CreateAccessIdentifier(url);
+    return CommsLayer.accessIdentifier().accessIdentifierV1CreateAccessIdentifier(url);
   },
   /** The Apple Wallet pass as Base64 text. */
   getIOSPass(token: string): Promise<string | null | undefined> {
-    return comms.wallet().getIOS(token);
+    return CommsLayer.wallet().getIOS(token);
   },
   /** The Google Wallet answer, whose `url` adds the card. */
   getAndroidPass(token: string): Promise<{ url?: string | null } | null | undefined> {
-    return comms.wallet().getAndroid(token);
+    return CommsLayer.wallet().getAndroid(token);
   },
 };
 

@@ -1,4 +1,5 @@
 import { FXCache, FXCacheItem } from '@/backend/FXCache';
+import { logFailure } from '@/platform/DevLog';
 
 import type { LoyaltyCardBackend } from './loyaltyCardBackend';
 
@@ -40,7 +41,7 @@ export async function getWalletFromCacheOrGenerate(backend: Backend): Promise<st
   try {
     await FXCache.setItem(FXCacheItem.iosWalletPassData, { data: pass, memberUID }, WALLET_PASS_LIFETIME_SECONDS);
   } catch (e) {
-    console.log('wallet pass could not be cached', e instanceof Error ? e.message : String(e));
+    logFailure('wallet pass could not be cached', e);
   }
   return pass;
 }

@@ -107,6 +107,15 @@ describe('start-up', () => {
     expect(h.calls).toEqual(['config', 'finalise']);
   });
 
+  it('never stays on the loading view when the backend layer itself throws', async () => {
+    const h = setup({ member: { username: 'u', password: 'rt' } });
+    h.deps.backend.initialise = () => {
+      throw new TypeError('not ready');
+    };
+    await expect(h.sequence.run()).resolves.toBeUndefined();
+    expect(h.calls.slice(-2)).toEqual(['clear cache', 'finalise']);
+  });
+
   it('without a stored log-in configures the backend, restores the app token and shows the welcome content', async () => {
     const h = setup({ app: { username: 'tok-id', password: 'app-rt' } });
     await h.sequence.run();

@@ -1,8 +1,11 @@
+import { isNetworkFailure } from '@/backend/ApiError';
+import { logFailure } from '@/platform/DevLog';
 import type { NativeConfiguration } from '@/platform/NativeIdentity.types';
 import { OLD_APP_TRANSFERRED, type PreviousAppStore } from '@/platform/PreviousAppPreferences.types';
 import type { Credentials } from '@/platform/SecureCredentials.types';
 
-import { isLoginRefusal, isNetworkFailure, logFailure } from './failures';
+import { isLoginRefusal } from './failures';
+import { isNonEmptySummary } from './memberSummary';
 
 export type Subscription = { remove(): void };
 
@@ -56,12 +59,6 @@ export const APP_SERVICE = 'app';
  */
 export const migrationGate = { closed: false };
 
-function isNonEmpty(value: unknown): boolean {
-  if (value === null || value === undefined || value === false || value === '') return false;
-  if (typeof value === 'object' && Object.keys(value as object).length === 0) return false;
-  return true;
-}
-
 type Outcome = 'dashboard' | 'welcome' | 'waiting';
 
 /**
@@ -85,7 +82,15 @@ export class StartupSequence {
     if (this.running || this.disposed) return;
     this.running = true;
     try {
-      const outcome = await this.attempt();
+      let outcome: Outcome;
+      try {
+        outcome = await this.attempt();
+      } catch (e) {
+        // nothing may leave the member on the loading view for good
+        logFailure('start-up failed', e);
+        this.finalise();
+        outcome = 'welcome';
+      }
       if (outcome !== 'waiting') {
         this.gate.closed = true;
         this.retries = 0;
@@ -115,12 +120,11 @@ export class StartupSequence {
       this.finalise();
       return 'welcome';
     }
-    deps.backend.initialise(config.endpoint, config.client_id, config.client_key, config.wallet_endpoint);
-    deps.backend.loadInformationText().catch(() => {
-      // the card keeps its default information text
-    });
-
     try {
+      deps.backend.initialise(config.endpoint, config.client_id, config.client_key, config.wallet_endpoint);
+      deps.backend.loadInformationText().catch(() => {
+        // the card keeps its default information text
+      });
       if (!this.gate.closed && (await this.migrate())) return 'dashboard';
       return await this.restore();
     } catch (e) {
@@ -176,7 +180,7 @@ export class StartupSequence {
       const summary = await backend.getMemberSummary();
       await previousApp.setSecure(OLD_APP_TRANSFERRED, 'yes');
       await previousApp.removePreference(previousApp.passwordKey);
-      if (isNonEmpty(summary)) this.deps.setCard(summary);
+      if (isNonEmptySummary(summary)) this.deps.setCard(summary);
       if (this.disposed) return true;
       this.view.replaceWithDashboard();
       this.finalise();
@@ -201,7 +205,7 @@ export class StartupSequence {
     await deps.backend.refreshToken(member.password, member.username);
     await deps.backend.getMemberInfo();
     const summary = await deps.backend.getMemberSummary();
-    if (isNonEmpty(summary)) deps.setCard(summary);
+    if (isNonEmptySummary(summary)) deps.setCard(summary);
     if (this.disposed) return 'dashboard';
     this.view.replaceWithDashboard();
     // the loading view stays until the screen has been replaced

@@ -1,4 +1,7 @@
-import { describeFailure, failureMessage, hasErrorCode, isLoginRefusal, isNetworkFailure } from './failures';
+import { isNetworkFailure } from '@/backend/ApiError';
+import { describeFailure } from '@/platform/DevLog';
+
+import { failureMessage, hasErrorCode, isLoginRefusal } from './failures';
 
 const httpFailure = (status: number, data: unknown) =>
   Object.assign(new Error(`Request failed with status code ${status}`), {
@@ -22,6 +25,7 @@ describe('failures', () => {
     ['an HTTP client failure', httpFailure(500, 'oops'), null, null],
     ['a network failure', Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK', isAxiosError: true }), null, null],
     ['no value', undefined, null, null],
+    ['a fault in the app', new TypeError('x.members is not a function'), null, null],
   ])('%s: message to show %j', (_name, e, message, code) => {
     expect(failureMessage(e)).toBe(message);
     expect(hasErrorCode(e, 'WS42')).toBe(code === 'WS42');

@@ -1,8 +1,4 @@
-/**
- * Small helpers for failures of backend calls, shared by the sign-in screens. Failures are never
- * printed whole: an HTTP client's failure carries the request with its headers, so only the status,
- * the code and the message go to the log.
- */
+/** Small helpers for failures of backend calls, shared by the sign-in screens. */
 
 type FailureLike = {
   code?: unknown;
@@ -12,32 +8,6 @@ type FailureLike = {
 
 function asRecord(e: unknown): FailureLike | null {
   return e !== null && typeof e === 'object' ? (e as FailureLike) : null;
-}
-
-/** The status, code and message of a failure, as a line for the developer log. */
-export function describeFailure(e: unknown): string {
-  if (e === undefined || e === null) return 'no details';
-  if (typeof e === 'string') return `message ${JSON.stringify(e)}`;
-  const r = asRecord(e);
-  if (!r) return String(e);
-  const parts: string[] = [];
-  if (r.response && typeof r.response === 'object' && r.response.status !== undefined) {
-    parts.push(`status ${String(r.response.status)}`);
-  }
-  if (typeof r.code === 'string' || typeof r.code === 'number') parts.push(`code ${String(r.code)}`);
-  if (typeof r.message === 'string') parts.push(`message ${JSON.stringify(r.message)}`);
-  return parts.length ? parts.join(', ') : 'no details';
-}
-
-/** Prints a failure for the developer: status, code and message only. */
-export function logFailure(what: string, e: unknown): void {
-  console.log(`${what}: ${describeFailure(e)}`);
-}
-
-/** A failure of the HTTP client without an answer: the network or the backend could not be reached. */
-export function isNetworkFailure(e: unknown): boolean {
-  const r = asRecord(e);
-  return !!r && r.code === 'ERR_NETWORK' && !r.response;
 }
 
 /** Whether the failure is a backend error with that listed code (an `ApiError` such as {"WS42", …}). */
@@ -53,14 +23,14 @@ function isHttpClientFailure(r: FailureLike & { isAxiosError?: unknown; config?:
 
 /**
  * The message to show for a failure: its own message when it carries one meant for the member (a
- * listed backend error, the token endpoint's text), else null, for which screens show the general
- * text. The HTTP client's own wording ("Network Error", "Request failed with status code 500")
- * is not for members.
+ * backend error with its code, the token endpoint's text), else null, for which screens show the
+ * general text. The HTTP client's own wording ("Network Error", "Request failed with status code
+ * 500") and the text of a fault in the app itself are not for members.
  */
 export function failureMessage(e: unknown): string | null {
   if (typeof e === 'string') return e !== '' ? e : null;
   const r = asRecord(e);
-  if (!r || isHttpClientFailure(r)) return null;
+  if (!r || isHttpClientFailure(r) || typeof r.code !== 'string') return null;
   return typeof r.message === 'string' && r.message !== '' ? r.message : null;
 }
 

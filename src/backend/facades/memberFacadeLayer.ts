@@ -1,4 +1,4 @@
-import type { ContentDocumentsRecord } from './ContentDocuments';
+import type { ContentDocumentsRecord } from '@/backend/ContentDocuments';
 
 /** What the clubs and offers facades need of the communication layer. */
 export interface MemberFacadeLayer {

@@ -1,4 +1,4 @@
-import { buildClubStatus, type ClubStatus } from './ClubStatus';
+import { buildClubStatus, type ClubStatus } from '@/backend/ClubStatus';
 import type { MemberFacadeLayer } from './memberFacadeLayer';
 
 export interface ClubsApiOperations {

@@ -1,6 +1,6 @@
-import { isRecord, sameValue as sameId } from './contentXml';
+import { isRecord, sameValue as sameId } from '@/backend/contentXml';
 import type { MemberFacadeLayer } from './memberFacadeLayer';
-import { groupOffers, type Offer, type OfferGroups, type OffersDocument } from './OfferGroups';
+import { groupOffers, type Offer, type OfferGroups, type OffersDocument } from '@/backend/OfferGroups';
 
 /** The store identifier under which the backend keeps every member's offers. */
 export const ALL_STORES_ID = 9999;

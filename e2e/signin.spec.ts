@@ -1,0 +1,165 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const DEMO = { email: 'demo@varlo.test', password: 'Varlo2027!', cardNumber: '7083410000124578' };
+const WELCOME = "Welcome to Fennox, Ireland's leading forecourt & convenience retailer.";
+const WRONG_LOGIN = "Sorry, we don't recognise the email address you just entered or your password was incorrect.";
+
+async function openLogin(app: Page, url: string) {
+  await app.goto(url);
+  await expect(app.getByText(WELCOME)).toBeVisible();
+  await app.getByTestId('onboarding-login').click();
+}
+
+async function logIn(app: Page, email: string, password: string) {
+  await app.getByTestId('login-email').fill(email);
+  await app.getByTestId('login-password').fill(password);
+  await app.getByTestId('login-submit').click();
+}
+
+/** The tabbed part: its card button, which only the logged-in part has. */
+const tabbedPart = (app: Page) => app.getByTestId('tab-loyalty-card');
+
+async function fillSignup(app: Page, email: string) {
+  await app.getByTestId('signup-first-name').fill('Niamh');
+  await app.getByTestId('signup-surname').fill('Walsh');
+  await app.getByTestId('signup-dob-day').selectOption({ label: '04' });
+  await app.getByTestId('signup-dob-month').selectOption({ label: '03' });
+  await app.getByTestId('signup-dob-year').selectOption({ label: '1990' });
+  await app.getByTestId('signup-gender').selectOption({ label: 'Female' });
+  await app.getByTestId('signup-prefix').selectOption({ label: '+353' });
+  await app.getByTestId('signup-mobile').fill('861112223');
+  await app.getByTestId('signup-country').selectOption({ label: 'Republic of Ireland' });
+  await app.getByTestId('signup-email').fill(email);
+  await app.getByTestId('signup-password').fill('Welcome2Varlo');
+  await app.getByTestId('signup-confirm-password').fill('Welcome2Varlo');
+}
+
+test('a new visitor sees the welcome slides, signs up and lands in the tabbed part', async ({ app, backend }) => {
+  await app.goto(backend.url);
+  await expect(app.getByText(WELCOME)).toBeVisible();
+  await expect(app.getByTestId('onboarding-login')).toBeVisible();
+  await app.getByTestId('onboarding-signup').click();
+
+  await fillSignup(app, 'niamh.walsh@example.ie');
+  await app.getByTestId('signup-submit').click();
+  await expect(tabbedPart(app)).toBeVisible();
+
+  const sent = await backend.requests();
+  const registration = sent.find((r) => r.method === 'POST' && /\/v1\/members\/?$|register/i.test(r.path));
+  expect(registration?.body).toMatchObject({ Email: 'niamh.walsh@example.ie', DateOfBirth: '1990-03-04', Gender: 2, Country: 105 });
+});
+
+test('the demo member logs in and opens the card with its QR code and number', async ({ app, backend }) => {
+  await openLogin(app, backend.url);
+  await logIn(app, DEMO.email, DEMO.password);
+  await expect(tabbedPart(app)).toBeVisible();
+
+  await tabbedPart(app).click();
+  const card = app.getByTestId('loyalty-card');
+  await expect(card).toBeVisible();
+  await expect(card.getByTestId('loyalty-card-qr').locator('svg')).toBeVisible();
+  await expect(card.getByTestId('loyalty-card-number')).toHaveText(DEMO.cardNumber);
+
+  await card.getByTestId('loyalty-card-close').click();
+  await expect(card).toBeHidden();
+});
+
+test('a wrong password shows the log-in message', async ({ app, backend }) => {
+  await openLogin(app, backend.url);
+  await logIn(app, DEMO.email, 'not-the-password');
+  await expect(app.getByTestId('alert-message')).toHaveText(WRONG_LOGIN);
+  await app.getByTestId('alert-button-0').click();
+  await expect(app.getByTestId('login-submit')).toBeVisible();
+});
+
+test('an address already in use shows the sign-up’s own text under the e-mail field', async ({ app, backend }) => {
+  await app.goto(backend.url);
+  await app.getByTestId('onboarding-signup').click();
+  await fillSignup(app, DEMO.email);
+  await app.getByTestId('signup-submit').click();
+  await expect(app.getByTestId('signup-email-error')).toHaveText('Email already in use');
+  await expect(app.getByTestId('alert')).toHaveCount(0);
+  await expect(app.getByTestId('signup-submit')).toBeDisabled();
+});
+
+test('reloading the page restores the log-in without the welcome slides', async ({ app, backend }) => {
+  await openLogin(app, backend.url);
+  await logIn(app, DEMO.email, DEMO.password);
+  await expect(tabbedPart(app)).toBeVisible();
+
+  await backend.control('requests/clear');
+  await app.reload();
+  await expect(tabbedPart(app)).toBeVisible();
+  await expect(app.getByText(WELCOME)).toHaveCount(0);
+
+  // The member's own requests: the refresh grant first, then member info, then the summary, with
+  // the settings document ahead of member info.
+  const sent = (await backend.requests()).map((r) => `${r.method} ${r.path}`);
+  const at = (pattern: RegExp) => sent.findIndex((line) => pattern.test(line));
+  const grant = at(/^POST \/CorvaneIdentity/);
+  const info = at(/^GET \/v1\/members\/[^/]+$/i);
+  const summary = at(/^GET \/v1\/members\/[^/]+\/summary/i);
+  const settings = at(/settings\.xml/);
+  expect(grant).toBeGreaterThanOrEqual(0);
+  expect(info).toBeGreaterThan(grant);
+  expect(summary).toBeGreaterThan(info);
+  expect(settings === -1 || settings < info).toBe(true);
+});
+
+test('with the network cut the card still shows the number', async ({ app, backend }) => {
+  await openLogin(app, backend.url);
+  await logIn(app, DEMO.email, DEMO.password);
+  await expect(tabbedPart(app)).toBeVisible();
+  // past the offline detector's start-up grace period
+  await app.waitForTimeout(5500);
+
+  await app.context().setOffline(true);
+  const offlineCard = app.getByTestId('loyalty-card-offline');
+  await expect(offlineCard).toBeVisible({ timeout: 15_000 });
+  await expect(offlineCard.getByText('Offline mode')).toBeVisible();
+  await expect(offlineCard.getByTestId('loyalty-card-number')).toHaveText(DEMO.cardNumber);
+  await expect(offlineCard.getByTestId('loyalty-card-qr').locator('svg')).toBeVisible();
+  await expect(offlineCard.getByTestId('loyalty-card-close')).toHaveCount(0);
+
+  await app.context().setOffline(false);
+  await expect(offlineCard).toHaveCount(0, { timeout: 15_000 });
+});
+
+test('the previous app’s stored log-in signs the member in once and leaves only the e-mail address', async ({ app, backend }) => {
+  await app.goto(backend.url);
+  await expect(app.getByText(WELCOME)).toBeVisible();
+  await app.evaluate(
+    ({ email, password }) => {
+      localStorage.setItem('previousApp.defaults.email', email);
+      localStorage.setItem('previousApp.defaults.password', password);
+    },
+    { email: DEMO.email, password: DEMO.password },
+  );
+  await app.reload();
+  await expect(tabbedPart(app)).toBeVisible();
+  const stored = await app.evaluate(() => ({
+    email: localStorage.getItem('previousApp.defaults.email'),
+    password: localStorage.getItem('previousApp.defaults.password'),
+    transferred: localStorage.getItem('previousApp.secure.clients.brenlo_preferences.old_app_transferred'),
+  }));
+  expect(stored).toEqual({ email: DEMO.email, password: null, transferred: 'yes' });
+});
+
+test('a start-up that cannot reach the backend keeps "Loading..." and retries on its own', async ({ app, backend }) => {
+  await openLogin(app, backend.url);
+  await logIn(app, DEMO.email, DEMO.password);
+  await expect(tabbedPart(app)).toBeVisible();
+
+  // The phone counts as online, but the token endpoint cannot be reached for the first try.
+  let refused = 0;
+  await app.route('**/CorvaneIdentity', async (route) => {
+    if (refused++ === 0) await route.abort('connectionrefused');
+    else await route.continue();
+  });
+  await app.reload();
+  await expect(app.getByText('Loading...')).toBeVisible();
+  await expect(tabbedPart(app)).toBeVisible({ timeout: 15_000 });
+  expect(refused).toBeGreaterThanOrEqual(2);
+});

@@ -1,0 +1,227 @@
+import { SecureCredentials } from '@/platform/SecureCredentials';
+
+import { AccessIdentifierApi } from './api/AccessIdentifierApi';
+import { BASE_PATH } from './api/BaseAPI';
+import { SurveysApi } from './api/SurveysApi';
+import {
+  CommsLayer,
+  CommsLayerClass,
+  CONTENT_HOST,
+  isFullContentAddress,
+  REFRESH_TOKEN_ERROR_EVENT,
+  SETTINGS_WAIT_MS,
+} from './CommsLayer';
+import { Identity } from './Identity';
+import { TokenResponse } from './TokenResponse';
+
+const API_FIELDS = [
+  'accessIdentifierApi', 'cardsApi', 'clubsApi', 'communicationsApi', 'competitionsApi', 'customFieldsApi',
+  'donationsApi', 'giftsApi', 'membersApi', 'offersApi', 'ordersApi', 'partnersApi', 'pointsApi', 'rewardsApi',
+  'socialProfilesApi', 'societiesApi', 'surveysApi',
+];
+
+describe('CommsLayer core', () => {
+  it('before any log-in: no member, an empty bearer, the member record defaults', () => {
+    expect(REFRESH_TOKEN_ERROR_EVENT).toBe('REFRESH_TOKEN_ERROR_EVENT');
+    expect(CommsLayer.getMemberUID()).toBe('');
+    expect(CommsLayer.getBearerToken()).toBe('Bearer ');
+    expect(CommsLayer.getAppBearerToken()).toBe('Bearer ');
+    expect(Object.keys(CommsLayer.memberData)).toHaveLength(32);
+    expect(CommsLayer.memberData).toMatchObject({ Email: null, InAppOptIn: true, LoyaltyBalance: 0, StoreId: 0 });
+    expect(CommsLayer).toMatchObject({ REFRESH_TOKEN_ERROR: 4001, HOME_SCREEN: '', clientId: '', wallet_endpoint: '' });
+    expect(CommsLayer._baseUrl).toBeUndefined();
+    expect(CommsLayer.loginAPI).toBeUndefined();
+  });
+
+  it('holds the 17 API groups, first on BASE_PATH, and lists them in ALL_APIS', () => {
+    const layer = new CommsLayerClass();
+    expect(Object.keys(layer.ALL_APIS.live)).toEqual(API_FIELDS);
+    expect(layer.ALL_APIS.mock).toEqual({});
+    for (const field of API_FIELDS) expect((layer as any)[field].basePath).toBe(BASE_PATH);
+    expect(layer.surveysApi).toBeInstanceOf(SurveysApi);
+  });
+
+  it('puts the content documents on one https host', () => {
+    const layer = new CommsLayerClass();
+    const hosts = [layer.xmlEnpoint, layer.rollcrestOffers, layer.rollcrestWexaOffers, layer.rollcrestPreviousWinners].map(
+      (address) => new URL(address).origin,
+    );
+    expect(new Set(hosts).size).toBe(1);
+    expect(layer.xmlEnpoint.endsWith('/appdata/xml-varlo/new')).toBe(true);
+    expect(layer.rollcrestPreviousWinners.endsWith('/appdata/xml/homescreen/news_new_app.xml')).toBe(true);
+  });
+
+  it.each([
+    ['https://cdn.example/appdata/loyalty/loyalty.xml', true],
+    [`${CONTENT_HOST}/appdata/xml/x.xml`, true],
+    ['/levels.xml', false],
+    ['http://elsewhere.example/x.xml', false],
+  ])('isFullContentAddress(%p) is %p', (name, expected) => {
+    expect(isFullContentAddress(name)).toBe(expected);
+  });
+
+  it('initialise stores the configuration, makes the token client and re-makes every API on one client', () => {
+    const layer = new CommsLayerClass();
+    const hook = jest.fn();
+    layer.notificationsReady = hook;
+    const before = layer.membersApi;
+    layer.initialise('https://api.example', 'client-1', 'key==', 'https://wallet.example');
+    expect(layer).toMatchObject({
+      _baseUrl: 'https://api.example',
+      clientId: 'client-1',
+      clientKey: 'key==',
+      wallet_endpoint: 'https://wallet.example',
+    });
+    expect(layer.loginAPI).toBeInstanceOf(Identity);
+    expect(layer.loginAPI).toMatchObject({ endpoint: 'https://api.example/CorvaneIdentity', key: 'key==' });
+    expect(layer.membersApi).not.toBe(before);
+    const clients = new Set(API_FIELDS.map((field) => (layer as any)[field].httpClient));
+    expect(clients.size).toBe(1);
+    for (const field of API_FIELDS) {
+      expect((layer as any)[field]).toMatchObject({ basePath: 'https://api.example', configuration: {} });
+    }
+    expect(layer.accessIdentifierApi).toBeInstanceOf(AccessIdentifierApi);
+    expect(hook).toHaveBeenCalledTimes(1);
+
+    layer.initialise('https://api2.example', 'client-1', 'key==', '');
+    expect(layer.membersApi.basePath).toBe('https://api2.example');
+    expect(hook).toHaveBeenCalledTimes(2);
+  });
+
+  it('initialise never fails because of the notifications hook', () => {
+    const layer = new CommsLayerClass();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    layer.notificationsReady = () => {
+      throw new Error('not ready');
+    };
+    expect(() => layer.initialise('https://api.example', 'c', 'k', '')).not.toThrow();
+    log.mockRestore();
+  });
+
+  it('_initAllApis gives the API objects a client with the given default headers', () => {
+    const layer = new CommsLayerClass();
+    layer._initAllApis({ 'X-Test': '1' });
+    expect((layer.membersApi.httpClient.defaults.headers as any)['X-Test']).toBe('1');
+  });
+
+  it.each([
+    ['https://api.sandbox.example', true],
+    ['https://api.example/sandbox/v1', true],
+    ['http://192.168.0.5:8080', true],
+    ['https://api.example', false],
+    ['https://192.169.0.1', false],
+  ])('isSandbox for %s is %s', (address, expected) => {
+    const layer = new CommsLayerClass();
+    layer.initialise(address, 'c', 'k', '');
+    expect(layer.isSandbox()).toBe(expected);
+  });
+
+  it.each([
+    ['a body', { data: { a: 1 } }, { a: 1 }],
+    ['an empty body: the answer itself', { data: '', status: 200 }, { data: '', status: 200 }],
+    ['no body: the answer itself', { status: 204 }, { status: 204 }],
+    ['a list', { data: [] }, []],
+    ['no answer', undefined, undefined],
+    ['null', null, null],
+  ])('prepareResponse of %s', (_case, answer, expected) => {
+    expect(new CommsLayerClass().prepareResponse(answer)).toEqual(expected);
+  });
+
+  it('setToken and setAppToken keep the token and write their entries of the secure store', async () => {
+    const layer = new CommsLayerClass();
+    const member = new TokenResponse({ access_token: 'a', memberUID: 'M-1', refresh_token: 'r-1' });
+    const app = new TokenResponse({ access_token: 'b', ID: 'T-9', refresh_token: 'r-app' });
+    layer.setToken(member);
+    layer.setAppToken(app);
+    expect(layer.getToken()).toBe(member);
+    expect(layer.getAppToken()).toBe(app);
+    expect(layer.getMemberUID()).toBe('M-1');
+    expect(layer.getBearerToken()).toBe('Bearer a');
+    expect(layer.getAppBearerToken()).toBe('Bearer b');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await SecureCredentials.get()).toEqual({ username: 'M-1', password: 'r-1' });
+    expect(await SecureCredentials.get('app')).toEqual({ username: 'T-9', password: 'r-app' });
+
+    layer.setToken(new TokenResponse({ access_token: 'c' }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await SecureCredentials.get()).toEqual({ username: '', password: '' });
+  });
+
+  it('a failing credential store does not stop setToken', async () => {
+    const layer = new CommsLayerClass();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const set = jest.spyOn(SecureCredentials, 'set').mockRejectedValueOnce(new Error('locked'));
+    const token = new TokenResponse({ access_token: 'a', memberUID: 'M', refresh_token: 'secret-r' });
+    expect(() => layer.setToken(token)).not.toThrow();
+    expect(layer.getToken()).toBe(token);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(log.mock.calls.flat().join(' ')).not.toContain('secret-r');
+    set.mockRestore();
+    log.mockRestore();
+  });
+
+  it('gives fresh facade records, and empty ones for the groups the app does not use', () => {
+    const layer = new CommsLayerClass();
+    expect(layer.members()).not.toBe(layer.members());
+    for (const facade of ['cards', 'customFields', 'donations', 'gifts', 'points', 'rewards', 'socialProfiles', 'societies', 'surveys']) {
+      expect((layer as any)[facade]()).toEqual({});
+    }
+  });
+});
+
+describe('home tab after a member token arrives', () => {
+  const token = () => new TokenResponse({ access_token: 'a', refresh_token: 'r', memberUID: 'M' });
+  const layerWith = (settings: () => Promise<unknown>) => {
+    const layer = new CommsLayerClass();
+    layer.initialise('https://api.example', 'c', 'k', '');
+    jest.spyOn(layer.loginAPI!, 'memberLogin').mockResolvedValue(token());
+    jest.spyOn(layer.loginAPI!, 'refreshToken').mockResolvedValue(token());
+    jest.spyOn(layer, 'xmls').mockReturnValue({ settings } as any);
+    layer.HOME_SCREEN = 'Varlo';
+    return layer;
+  };
+
+  it.each([
+    ['a screen key', () => Promise.resolve({ home: 'Stores' }), 'Stores'],
+    ['a word that is no screen key', () => Promise.resolve({ home: 'Nowhere' }), 'Varlo'],
+    ['an empty home', () => Promise.resolve({ home: '' }), 'Varlo'],
+    ['no document', () => Promise.resolve(undefined), 'Varlo'],
+    ['an unreadable document', () => Promise.reject('data not found'), 'Varlo'],
+  ])('settings naming %s: HOME_SCREEN becomes %s', async (_case, settings, expected) => {
+    const layer = layerWith(settings);
+    await layer.login('ann@example.ie', 'pw');
+    expect(layer.HOME_SCREEN).toBe(expected);
+    await layer.refreshToken('r', 'M');
+    expect(layer.HOME_SCREEN).toBe(expected);
+  });
+
+  it('login waits for a slow settings document at most a few seconds', async () => {
+    jest.useFakeTimers();
+    try {
+      const layer = layerWith(() => new Promise(() => {}));
+      let done = false;
+      const login = layer.login('ann@example.ie', 'pw').then(() => (done = true));
+      await jest.advanceTimersByTimeAsync(SETTINGS_WAIT_MS - 100);
+      expect(done).toBe(false);
+      await jest.advanceTimersByTimeAsync(200);
+      await login;
+      expect(done).toBe(true);
+      expect(layer.HOME_SCREEN).toBe('Varlo');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('before initialise', () => {
+  it('wrapped calls and wallet requests fail at once and send nothing', async () => {
+    const layer = new CommsLayerClass();
+    const call = jest.fn();
+    await expect(layer.callApiAutoRefreshToken(call)).rejects.toThrow('not been initialised');
+    await expect(layer.callAppApiAutoRefreshToken(call)).rejects.toThrow('not been initialised');
+    await expect(layer.communications().communicationsV1GetMemberMessages(true)).rejects.toThrow('not been initialised');
+    await expect(layer.wallet().getAndroid('t')).rejects.toThrow('not been initialised');
+    await expect(layer.login('a', 'b')).rejects.toThrow('not been initialised');
+    expect(call).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,135 @@
+import type { CommsLayerClass } from '@/backend/CommsLayer';
+import { FXCache, FXCacheItem } from '@/backend/FXCache';
+import type { MemberIdentifier, MemberInfo } from '@/backend/MemberInfo';
+import type { MemberSummary } from '@/backend/MemberSummary';
+
+/** The summary is kept for a year so that the card shows its number without a connection. */
+export const MEMBER_SUMMARY_LIFETIME_SECONDS = 31_536_000;
+
+/** Registration always takes this type and agrees to the terms. */
+const REGISTRATION_TYPE = 3;
+
+/** Members: the member record, summary, profile update, passwords, registration and deletion. */
+export function membersFacade(layer: CommsLayerClass) {
+  const api = () => layer.membersApi;
+
+  const facade = {
+    /** The member's record; it replaces `memberData`. */
+    async membersV1GetMemberInfo(): Promise<MemberInfo> {
+      const answer = await layer.callApiAutoRefreshToken(() =>
+        api().membersV1GetMemberInfo(layer.getMemberUID(), layer.getClientId(), layer.getBearerToken()),
+      );
+      const info = layer.prepareResponse<MemberInfo>(answer);
+      layer.memberData = info;
+      return info;
+    },
+
+    /** The summary (card number, first name, balance), kept in the cache for the offline card. */
+    async membersV1GetMemberSummary(): Promise<MemberSummary> {
+      const answer = await layer.callApiAutoRefreshToken(() =>
+        api().membersV1GetMemberSummary(layer.getMemberUID(), layer.getClientId(), layer.getBearerToken()),
+      );
+      const summary = layer.prepareResponse<MemberSummary>(answer);
+      try {
+        await FXCache.setItem(FXCacheItem.membersV1GetMemberSummary, summary, MEMBER_SUMMARY_LIFETIME_SECONDS);
+      } catch (e) {
+        // the backend has answered; the offline copy is only a convenience
+        console.log('could not keep the member summary:', e instanceof Error ? e.message : String(e));
+      }
+      return summary;
+    },
+
+    async membersV1MemberAccountDeletion(password: string): Promise<any> {
+      const answer = await layer.callApiAutoRefreshToken(() =>
+        api().membersV1MemberAccountDeletion(layer.getMemberUID(), layer.getClientId(), layer.getBearerToken(), {
+          Password: password,
+        }),
+      );
+      return layer.prepareResponse(answer);
+    },
+
+    /** Sends the record as given, then re-reads the member record (a failed re-read is ignored). */
+    async membersV1UpdateMemberPatch(member: Partial<MemberInfo>): Promise<any> {
+      const answer = await layer.callApiAutoRefreshToken(() =>
+        api().membersV1UpdateMemberPatch(layer.getMemberUID(), layer.getClientId(), layer.getBearerToken(), member),
+      );
+      const result = layer.prepareResponse(answer);
+      try {
+        await facade.membersV1GetMemberInfo();
+      } catch (e) {
+        console.log('could not re-read the member record:', e instanceof Error ? e.message : 'failed');
+      }
+      return result;
+    },
+
+    async membersV1UpdatePassword(oldPassword: string, newPassword: string, confirmPassword: string): Promise<any> {
+      const answer = await layer.callApiAutoRefreshToken(() =>
+        api().membersV1UpdatePassword(layer.getMemberUID(), layer.getClientId(), layer.getBearerToken(), {
+          OldPassword: oldPassword,
+          NewPassword: newPassword,
+          ConfirmNewPassword: confirmPassword,
+        }),
+      );
+      return layer.prepareResponse(answer);
+    },
+
+    /** Sends the password-reset mail; runs under the app token (no member is logged in). */
+    async membersV1ForgotPassword(username: string): Promise<any> {
+      const answer = await layer.callAppApiAutoRefreshToken(() =>
+        api().membersV1ForgotPassword(layer.getClientId(), layer.getAppBearerToken(), { username }),
+      );
+      return layer.prepareResponse(answer);
+    },
+
+    /** Registers a new member under the app token. */
+    async membersV1RegisterMember(
+      firstName: string,
+      lastName: string,
+      email: string,
+      password: string,
+      gender: MemberIdentifier,
+      mobileNum: string | null,
+      mobileNumCountryId: MemberIdentifier,
+      dateOfBirth: string | null,
+      country: MemberIdentifier,
+      emailOptIn: boolean,
+      inAppOptIn: boolean,
+      postOptIn: boolean,
+      smsOptIn: boolean,
+    ): Promise<any> {
+      const member = {
+        FirstName: firstName,
+        LastName: lastName,
+        Email: email,
+        RegistrationType: REGISTRATION_TYPE,
+        TandCAgreed: true,
+        Password: password,
+        Gender: gender,
+        MobileNum: mobileNum,
+        MobileNumCountryId: mobileNumCountryId,
+        DateOfBirth: dateOfBirth,
+        Country: country,
+        EmailOptIn: emailOptIn,
+        SMSOptIn: smsOptIn,
+        PostOptIn: postOptIn,
+        InAppOptIn: inAppOptIn,
+      };
+      const answer = await layer.callAppApiAutoRefreshToken(() =>
+        api().membersV1RegisterMember(layer.getClientId(), layer.getAppBearerToken(), member),
+      );
+      return layer.prepareResponse(answer);
+    },
+
+    setLastSavedProfile(profile: unknown): void {
+      layer.lastSavedProfile = profile;
+    },
+
+    /** The profile saved last, once; afterwards false. */
+    getLastSavedProfile(): any {
+      const profile = layer.lastSavedProfile;
+      layer.lastSavedProfile = false;
+      return profile;
+    },
+  };
+  return facade;
+}

@@ -1,0 +1,22 @@
+import type { CommsLayerClass } from '@/backend/CommsLayer';
+
+/** The transactional e-mail type of the contact form. */
+const CONTACT_FORM_MAIL = 4;
+
+/** Partners: the contact form's e-mail to a department. */
+export function partnersFacade(layer: CommsLayerClass) {
+  return {
+    /** Sent for the logged-in member, under the member's token (the path names the member). */
+    async partnersV1SaveTransactionalEmail(message: string, emailAddressTo: string): Promise<any> {
+      const answer = await layer.callApiAutoRefreshToken(() =>
+        layer.partnersApi.partnersV1SaveTransactionalEmail(
+          layer.getMemberUID(),
+          layer.getClientId(),
+          layer.getBearerToken(),
+          { BodyMessage: message, EmailAddressTo: emailAddressTo, TransTypeId: CONTACT_FORM_MAIL },
+        ),
+      );
+      return layer.prepareResponse(answer);
+    },
+  };
+}

@@ -1,0 +1,154 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { NavigationService } from '@/app/NavigationService';
+import { ApiError } from '@/backend/ApiError';
+import type { MemberMessage } from '@/backend/facades/communications';
+import { FXApiErrors } from '@/backend/FXApiErrors';
+import { FXIconType } from '@/components/FXIcon';
+import { FXMenuItem } from '@/components/FXMenuItem';
+import { FXMenuPanel } from '@/components/FXMenuPanel';
+import { FXSpacer } from '@/components/FXSpacer';
+import { FXStrings } from '@/components/FXStrings';
+import { FXText } from '@/components/FXText';
+import { FXColors, FXPadding, FXSizes, FXStyles } from '@/components/FXTheme';
+import { LOYALTY_CARD_EVENTS, LOYALTY_CARD_STATE } from '@/components/LoyaltyCard';
+import { Alerts } from '@/platform/Alerts';
+import { EventBus } from '@/platform/EventBus';
+import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
+
+import { messageDate } from './messageDate';
+import { shortenMessage } from './shortenMessage';
+
+type State = BaseScreenState & { data: MemberMessage[] };
+
+/** The error's own message when the backend named one, else the general text. */
+function errorText(e: unknown): string {
+  return e instanceof ApiError && e.message ? e.message : FXApiErrors.generalAPIError();
+}
+
+/** The member's messages, fetched again on every visit. */
+export class InboxScreen extends BaseScreen<BaseScreenProps, State> {
+  private mounted = false;
+
+  constructor(props: BaseScreenProps) {
+    super(props);
+    this.title = 'Inbox';
+    this.backgroundColor = FXColors.white;
+    this.state = { ...this.state, data: [] };
+  }
+
+  componentDidMount() {
+    super.componentDidMount();
+    this.mounted = true;
+    this.showLoading();
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    super.componentWillUnmount();
+  }
+
+  onFocus() {
+    this.logView('Inbox', 'Inbox');
+    this.refreshInbox(true)
+      .then((list) => {
+        if (this.mounted) this.setState({ data: Array.isArray(list) ? list : [], loading: false });
+      })
+      .catch((e) => {
+        console.log('inbox could not be fetched', e?.code ?? '', e?.message ?? String(e));
+        if (!this.mounted) return;
+        Alerts.alert(FXStrings._('Error'), errorText(e));
+        // leave only when the inbox is still the screen in front
+        if (this.navigation.isFocused?.() ?? true) this.back();
+      });
+  }
+
+  onRefresh() {
+    this.refreshInbox(true)
+      .then((list) => {
+        if (this.mounted) this.setState({ data: Array.isArray(list) ? list : [], loading: false });
+      })
+      .catch((e) => console.log('inbox refresh failed', e?.code ?? '', e?.message ?? String(e)))
+      .finally(() => {
+        if (this.mounted) this.setState({ isRefreshing: false });
+      });
+  }
+
+  backAction = (): boolean => {
+    if (LOYALTY_CARD_STATE.isOpened) EventBus.emit(LOYALTY_CARD_EVENTS.close);
+    else this.back();
+    return true;
+  };
+
+  /** The row text of a message. */
+  shortenMessage(text: string): string {
+    return shortenMessage(text);
+  }
+
+  private open(item: MemberMessage) {
+    this.push(NavigationService.screens.InboxSingle, { item });
+  }
+
+  private renderRows() {
+    return this.state.data.map((item, i) => {
+      const read = !!item.Read;
+      return (
+        <FXMenuItem
+          key={`message_${String(item.CommunicationId)}_${i}`}
+          testID={`inbox-message-${i}`}
+          localisable={false}
+          title={messageDate(item.DateCreated)}
+          description={this.shortenMessage(item.Message ?? '')}
+          bold={!read}
+          descriptionMedium={!read}
+          titleStyle={read ? styles.titleRead : styles.titleUnread}
+          descriptionStyle={styles.description}
+          backgroundColor={read ? FXColors.offWhite : FXColors.white}
+          arrowIconType={read ? FXIconType.arrow_right_gray : FXIconType.arrow_right}
+          border={i > 0 ? 1 : 0}
+          onPress={() => this.open(item)}
+        />
+      );
+    });
+  }
+
+  render() {
+    const empty = this.state.data.length === 0;
+    return super.render(
+      <View>
+        {empty ? (
+          <FXMenuPanel style={styles.emptyPanel} testID="inbox-empty">
+            <FXText style={styles.emptyText}>No messages yet! Check again later.</FXText>
+          </FXMenuPanel>
+        ) : (
+          <View style={styles.list} testID="inbox-list">
+            {this.renderRows()}
+          </View>
+        )}
+        <FXSpacer />
+      </View>,
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  list: { marginBottom: 32 },
+  titleUnread: { ...FXStyles.LumoraBold, fontSize: FXSizes.font.tiny, color: FXColors.red, marginTop: FXPadding.default },
+  titleRead: { ...FXStyles.LumoraBook, fontSize: FXSizes.font.tiny, color: FXColors.offBlack, marginTop: FXPadding.default },
+  description: {
+    fontSize: FXSizes.font.larger,
+    lineHeight: 22.5,
+    color: FXColors.offBlack,
+    marginTop: 8,
+    marginBottom: FXPadding.default,
+  },
+  emptyPanel: { marginHorizontal: FXPadding.default, marginTop: 32 },
+  emptyText: {
+    ...FXStyles.LumoraBook,
+    fontSize: FXSizes.font.larger,
+    textAlign: 'center',
+    color: FXColors.offBlack,
+    padding: FXPadding.default,
+  },
+});

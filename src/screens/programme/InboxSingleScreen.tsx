@@ -1,0 +1,127 @@
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { CommsLayer } from '@/backend/CommsLayer';
+import type { MemberMessage } from '@/backend/facades/communications';
+import { FXSpacer } from '@/components/FXSpacer';
+import { FXText } from '@/components/FXText';
+import { FXColors, FXPadding, FXSizes, FXStyles } from '@/components/FXTheme';
+import { LOYALTY_CARD_EVENTS, LOYALTY_CARD_STATE } from '@/components/LoyaltyCard';
+import { EventBus } from '@/platform/EventBus';
+import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
+
+import { messageDate } from './messageDate';
+
+const builtInBanner = require('../../../assets/images/inbox_banner.jpg');
+
+type State = BaseScreenState & { item: Partial<MemberMessage>; banner_image: string };
+
+function reason(e: unknown): string {
+  if (e && typeof e === 'object') {
+    const { code, message, response } = e as { code?: unknown; message?: unknown; response?: { status?: unknown } };
+    return [code, message, response?.status].filter((v) => v !== undefined && v !== null).join(' ');
+  }
+  return String(e);
+}
+
+/** One inbox message, marked read when it is opened. */
+export class InboxSingleScreen extends BaseScreen<BaseScreenProps, State> {
+  private mounted = false;
+
+  constructor(props: BaseScreenProps) {
+    super(props);
+    this.title = 'Fennox';
+    this.backgroundColor = FXColors.white;
+    const item = props.route?.params?.item;
+    this.state = {
+      ...this.state,
+      loading: true,
+      item: item && typeof item === 'object' ? item : {},
+      banner_image: '',
+    };
+  }
+
+  backAction = (): boolean => {
+    if (LOYALTY_CARD_STATE.isOpened) EventBus.emit(LOYALTY_CARD_EVENTS.close);
+    else this.back();
+    return true;
+  };
+
+  componentDidMount() {
+    super.componentDidMount();
+    this.mounted = true;
+    const { item } = this.state;
+    if (!item.Read && item.CommunicationId !== undefined && item.CommunicationId !== null) {
+      CommsLayer.communications()
+        .communicationsV1MarkAsRead(item.CommunicationId)
+        .then(() => console.log('message marked read', item.CommunicationId))
+        .catch((e: unknown) => console.log('message could not be marked read', item.CommunicationId, reason(e)));
+    }
+    CommsLayer.xmls()
+      .inbox()
+      .then((inbox: unknown) => {
+        const image = inbox && typeof inbox === 'object' ? (inbox as { image?: unknown }).image : undefined;
+        if (this.mounted && typeof image === 'string' && image.trim() !== '') this.setState({ banner_image: image.trim() });
+      })
+      .catch((e: unknown) => console.log('inbox banner could not be read', reason(e)))
+      .finally(() => {
+        if (this.mounted) this.hideLoading();
+      });
+    this.logView('Inbox - Read Message', 'Inbox');
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    super.componentWillUnmount();
+  }
+
+  render() {
+    const { item, banner_image, dimensions } = this.state;
+    const width = dimensions.width;
+    return super.render(
+      <View testID="inbox-single">
+        <Image
+          testID="inbox-banner"
+          source={banner_image ? { uri: banner_image } : builtInBanner}
+          style={{ width, height: (width * 160) / 360 }}
+          resizeMode="contain"
+        />
+        <View style={styles.block}>
+          <FXText style={styles.dateLine} localisable={false}>
+            <FXText localisable={false} style={styles.date}>
+              {messageDate(item.DateCreated)}
+            </FXText>
+            {'\u00a0\u00a0\u00a0'}
+            <FXText style={styles.from}>From Fennox</FXText>
+          </FXText>
+        </View>
+        <View style={styles.divider} />
+        <View style={styles.block}>
+          <FXText localisable={false} style={styles.subject}>
+            {item.Subject ?? ''}
+          </FXText>
+          <FXText localisable={false} style={styles.message}>
+            {item.Message ?? ''}
+          </FXText>
+        </View>
+        <FXSpacer />
+      </View>,
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  block: { paddingHorizontal: FXPadding.default },
+  dateLine: { marginVertical: FXPadding.default },
+  date: { ...FXStyles.LumoraMedium, fontSize: FXSizes.font.default, color: FXColors.red },
+  from: { ...FXStyles.LumoraMedium, fontSize: FXSizes.font.default, color: FXColors.offBlack },
+  divider: { height: 1, backgroundColor: FXColors.borderColor },
+  subject: { ...FXStyles.LumoraBlack, fontSize: FXSizes.font.px22, color: FXColors.offBlack, marginTop: 24 },
+  message: {
+    ...FXStyles.LumoraBook,
+    fontSize: FXSizes.font.px16,
+    lineHeight: 24,
+    color: FXColors.offBlack,
+    marginTop: FXPadding.default,
+  },
+});

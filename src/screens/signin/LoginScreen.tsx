@@ -1,0 +1,145 @@
+import React from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
+
+import { NavigationService } from '@/app/NavigationService';
+import { FennoxLogo } from '@/components/FennoxLogo';
+import { FXButton, FXButtonType } from '@/components/FXButton';
+import { FXInputField, type FXInputChangeEvent } from '@/components/FXInputField';
+import { FXSpacer } from '@/components/FXSpacer';
+import { FXStrings } from '@/components/FXStrings';
+import { FXText } from '@/components/FXText';
+import { FXColors, FXPadding, FXStyles } from '@/components/FXTheme';
+import { LOYALTY_CARD_EVENTS, LOYALTY_CARD_STATE } from '@/components/LoyaltyCard';
+import { Alerts } from '@/platform/Alerts';
+import { logFailure } from '@/platform/DevLog';
+import { EventBus } from '@/platform/EventBus';
+import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
+
+import { isNonEmptySummary } from './memberSummary';
+import { signinBackend } from './signinBackend';
+
+export const LOGIN_FAILED_MESSAGE =
+  "Sorry, we don't recognise the email address you just entered or your password was incorrect.";
+
+type LoginState = BaseScreenState & { txtUsername: string; txtPassword: string; waitingLogin: boolean };
+
+/** Log-in with e-mail address and password. */
+export class LoginScreen extends BaseScreen<BaseScreenProps, LoginState> {
+  private passwordField = React.createRef<TextInput>();
+
+  constructor(props: BaseScreenProps) {
+    super(props);
+    this.title = 'Login Screen';
+    this.backgroundColor = FXColors.white;
+    this.state = { ...this.state, txtUsername: '', txtPassword: '', waitingLogin: false };
+  }
+
+  onFocus(): void {
+    this.logView('Login', 'LoginScreen');
+  }
+
+  backAction(): boolean {
+    if (LOYALTY_CARD_STATE.isOpened) EventBus.emit(LOYALTY_CARD_EVENTS.close);
+    else this.replace(NavigationService.screens.Onboarding);
+    return true;
+  }
+
+  login = async (): Promise<void> => {
+    if (this.state.waitingLogin) return;
+    this.setState({ waitingLogin: true });
+    // Sent exactly as typed: the backend decides what a log-in name is.
+    const { txtUsername, txtPassword } = this.state;
+    try {
+      await signinBackend.login(txtUsername, txtPassword);
+    } catch (e) {
+      logFailure('log-in refused', e);
+      Alerts.alert(FXStrings._('Error'), FXStrings._(LOGIN_FAILED_MESSAGE));
+      this.setState({ waitingLogin: false });
+      return;
+    }
+    try {
+      await signinBackend.getMemberInfo();
+      const summary = await signinBackend.getMemberSummary();
+      if (isNonEmptySummary(summary)) EventBus.emit(LOYALTY_CARD_EVENTS.setCard, summary);
+      this.replace(NavigationService.screens.Dashboard);
+    } catch (e) {
+      // The member token is stored: the next start restores the log-in.
+      logFailure('member record could not be loaded after log-in', e);
+      this.setState({ waitingLogin: false });
+    }
+  };
+
+  render(): React.ReactNode {
+    const { txtUsername, txtPassword, waitingLogin } = this.state;
+    return super.render(
+      <View style={styles.content}>
+        <View style={styles.logo}>
+          <FennoxLogo height={30} />
+        </View>
+        <FXInputField
+          testID="login-email"
+          label="Email address"
+          placeholder={FXStrings._('Please enter email address')}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="next"
+          onSubmitEditing={() => this.passwordField.current?.focus()}
+          submitBehavior="submit"
+          value={txtUsername}
+          editable={!waitingLogin}
+          onChange={(e: FXInputChangeEvent) => this.setState({ txtUsername: e.nativeEvent.text })}
+          style={styles.field}
+        />
+        <FXInputField
+          testID="login-password"
+          ref={this.passwordField}
+          label="Password"
+          placeholder={FXStrings._('Please enter password')}
+          secureTextEntry
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="done"
+          onSubmitEditing={() => void this.login()}
+          value={txtPassword}
+          editable={!waitingLogin}
+          onChange={(e: FXInputChangeEvent) => this.setState({ txtPassword: e.nativeEvent.text })}
+          style={styles.field}
+        />
+        <FXButton type={FXButtonType.primary} onPress={() => void this.login()} loading={waitingLogin} testID="login-submit">
+          Log In
+        </FXButton>
+        <FXButton
+          type={FXButtonType.link}
+          color={FXColors.offBlack}
+          reverseUnderline
+          onPress={() => this.push(NavigationService.screens.ForgotPassword)}
+          style={styles.forgot}
+          testID="login-forgot"
+        >
+          Forgot password?
+        </FXButton>
+        <View style={styles.divider} />
+        <FXText style={[FXStyles.LumoraMedium, styles.newTo]}>New to Fennox?</FXText>
+        <FXButton
+          type={FXButtonType.secondary}
+          onWhite
+          onPress={() => this.replace(NavigationService.screens.Signup)}
+          testID="login-signup"
+        >
+          Sign Up
+        </FXButton>
+        <FXSpacer />
+      </View>,
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  content: { padding: FXPadding.default },
+  logo: { alignItems: 'center', marginVertical: FXPadding.default },
+  field: { marginBottom: FXPadding.default },
+  forgot: { alignSelf: 'flex-end', marginTop: FXPadding.default, fontSize: 14 },
+  divider: { height: 1, backgroundColor: FXColors.lightGray, marginVertical: FXPadding.default * 1.5 },
+  newTo: { textAlign: 'center', fontSize: 16, marginBottom: FXPadding.default },
+});

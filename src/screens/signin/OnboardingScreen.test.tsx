@@ -1,0 +1,130 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { FXCache } from '@/backend/FXCache';
+import { LOYALTY_CARD_EVENTS } from '@/components/LoyaltyCard';
+import { EventBus } from '@/platform/EventBus';
+import { NativeIdentity } from '@/platform/NativeIdentity';
+import { SecureCredentials } from '@/platform/SecureCredentials';
+import { SplashScreen } from '@/platform/SplashScreen';
+
+import { OnboardingScreen, WELCOME_SLIDES } from './OnboardingScreen';
+import { signinBackend } from './signinBackend';
+import { migrationGate } from './StartupSequence';
+import { navigationStub } from './testing/navigationStub';
+
+jest.mock('./signinBackend', () => ({
+  signinBackend: {
+    initialise: jest.fn(),
+    loadInformationText: jest.fn(),
+    login: jest.fn(),
+    refreshToken: jest.fn(),
+    restoreAppToken: jest.fn(),
+    getMemberInfo: jest.fn(),
+    getMemberSummary: jest.fn(),
+  },
+}));
+const backend = signinBackend as jest.Mocked<typeof signinBackend>;
+const SUMMARY = { CardNum: '6000123', FirstName: 'Demo', LoyaltyBalance: 0 };
+const CONFIG = { endpoint: 'https://api.test', client_id: 'cid', client_key: 'key', wallet_endpoint: 'https://w.test' };
+
+async function start() {
+  const nav = navigationStub();
+  await render(<OnboardingScreen navigation={nav} />);
+  await act(async () => nav.fire('focus'));
+  await act(async () => {});
+  return nav;
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  migrationGate.closed = false;
+  await SecureCredentials.reset();
+  await SecureCredentials.reset('app');
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(NativeIdentity, 'get').mockResolvedValue(CONFIG);
+  jest.spyOn(SplashScreen, 'hide');
+  jest.spyOn(FXCache, 'clearAll');
+  backend.loadInformationText.mockResolvedValue(undefined);
+  backend.refreshToken.mockResolvedValue({});
+  backend.getMemberInfo.mockResolvedValue({});
+  backend.getMemberSummary.mockResolvedValue(SUMMARY);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('OnboardingScreen', () => {
+  it('without a stored log-in shows the welcome content, hides the splash, and its buttons lead on', async () => {
+    const nav = await start();
+    expect(backend.initialise).toHaveBeenCalledWith('https://api.test', 'cid', 'key', 'https://w.test');
+    expect(screen.getByText(WELCOME_SLIDES[0].text)).toBeTruthy();
+    // three slides, so three dots; only the first page is drawn until swiped to
+    expect(screen.getAllByTestId(/^onboarding-slider-dot-\d$/)).toHaveLength(3);
+    expect(screen.getByText('Welcome to')).toBeTruthy();
+    expect(SplashScreen.hide).toHaveBeenCalled();
+    await fireEvent.press(screen.getByTestId('onboarding-signup'));
+    expect(nav.replace).toHaveBeenCalledWith('Signup');
+    await fireEvent.press(screen.getByTestId('onboarding-login'));
+    expect(nav.replace).toHaveBeenCalledWith('Login');
+    await fireEvent.press(screen.getByTestId('onboarding-privacy'));
+    expect(nav.push).toHaveBeenCalledWith('PrivacyPolicy', {});
+    await fireEvent.press(screen.getByTestId('onboarding-terms'));
+    expect(nav.push).toHaveBeenCalledWith('TermsOfUse', {});
+  });
+
+  it('with a stored log-in restores it, sets the card and replaces itself, keeping "Loading..."', async () => {
+    await SecureCredentials.set('member-uid', 'member-refresh');
+    await SecureCredentials.set('app-id', 'app-refresh', 'app');
+    const cards: unknown[] = [];
+    const id = EventBus.addListener(LOYALTY_CARD_EVENTS.setCard, (s) => cards.push(s));
+    const nav = await start();
+    EventBus.removeListener(id);
+    expect(backend.restoreAppToken).toHaveBeenCalledWith('app-refresh', 'app-id');
+    expect(backend.refreshToken).toHaveBeenCalledWith('member-refresh', 'member-uid');
+    expect(cards).toEqual([SUMMARY]);
+    expect(nav.replace).toHaveBeenCalledWith('Dashboard');
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(SplashScreen.hide).toHaveBeenCalled();
+  });
+
+  it('after a refused refresh clears the fixed cache, keeps the stored log-in and shows the welcome content', async () => {
+    await SecureCredentials.set('member-uid', 'member-refresh');
+    backend.refreshToken.mockRejectedValue({ response: { status: 4001 } });
+    const nav = await start();
+    expect(FXCache.clearAll).toHaveBeenCalled();
+    expect(nav.replace).not.toHaveBeenCalled();
+    expect(screen.getByText(WELCOME_SLIDES[0].text)).toBeTruthy();
+    expect(await SecureCredentials.get()).toEqual({ username: 'member-uid', password: 'member-refresh' });
+  });
+
+  it('without configuration shows the welcome content and reaches no backend', async () => {
+    jest.spyOn(NativeIdentity, 'get').mockRejectedValue(new Error('no configuration'));
+    await start();
+    expect(backend.initialise).not.toHaveBeenCalled();
+    expect(screen.getByText(WELCOME_SLIDES[0].text)).toBeTruthy();
+  });
+
+  it('on a network failure keeps "Loading..." and runs again when the network is back', async () => {
+    await SecureCredentials.set('member-uid', 'member-refresh');
+    backend.refreshToken.mockRejectedValueOnce({ code: 'ERR_NETWORK', message: 'Network Error', isAxiosError: true });
+    const nav = await start();
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(SplashScreen.hide).toHaveBeenCalled();
+    expect(FXCache.clearAll).not.toHaveBeenCalled();
+    expect(EventBus.listenerCount('EVENT_NETWORK_BACK_ONLINE')).toBe(1);
+
+    await act(async () => EventBus.emit('EVENT_NETWORK_BACK_ONLINE'));
+    await act(async () => {});
+    expect(backend.initialise).toHaveBeenCalledTimes(2);
+    expect(nav.replace).toHaveBeenCalledWith('Dashboard');
+    expect(EventBus.listenerCount('EVENT_NETWORK_BACK_ONLINE')).toBe(0);
+  });
+
+  it('lets the hardware back button do nothing', async () => {
+    const nav = await start();
+    const screenInstance = new OnboardingScreen({ navigation: nav });
+    expect(screenInstance.backAction()).toBe(true);
+    expect(nav.replace).not.toHaveBeenCalled();
+    expect(nav.pop).not.toHaveBeenCalled();
+  });
+});

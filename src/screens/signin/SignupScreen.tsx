@@ -1,0 +1,411 @@
+import React from 'react';
+import { StyleSheet, Switch, View, type TextInput } from 'react-native';
+
+import { NavigationService } from '@/app/NavigationService';
+import { FXApiErrors } from '@/backend/FXApiErrors';
+import { FennoxLogo } from '@/components/FennoxLogo';
+import { FXButton, FXButtonType } from '@/components/FXButton';
+import { FXInputField, type FXInputChangeEvent } from '@/components/FXInputField';
+import { FXMenuItem } from '@/components/FXMenuItem';
+import { FXMenuPanel } from '@/components/FXMenuPanel';
+import { FXSpacer } from '@/components/FXSpacer';
+import { FXStrings } from '@/components/FXStrings';
+import { FXText } from '@/components/FXText';
+import { FXColors, FXPadding, FXStyles } from '@/components/FXTheme';
+import { LOYALTY_CARD_EVENTS, LOYALTY_CARD_STATE } from '@/components/LoyaltyCard';
+import { countryList } from '@/data/countryList';
+import { genderList } from '@/data/genderList';
+import { mobilePrefixList } from '@/data/mobilePrefixList';
+import { Alerts } from '@/platform/Alerts';
+import { logFailure } from '@/platform/DevLog';
+import { EventBus } from '@/platform/EventBus';
+import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
+
+import { failureMessage, hasErrorCode } from './failures';
+import { isNonEmptySummary } from './memberSummary';
+import { signinBackend } from './signinBackend';
+import {
+  EMPTY_SIGNUP_ERRORS,
+  SIGNUP_MESSAGES,
+  validateSignup,
+  type ReferenceRow,
+  type SignupErrors,
+  type SignupField,
+  type SignupForm,
+} from './signupRules';
+
+type OptIns = { InAppOptIn: boolean; SMSOptIn: boolean; EmailOptIn: boolean; PostOptIn: boolean };
+
+type SignupState = BaseScreenState &
+  SignupForm &
+  SignupErrors &
+  OptIns & {
+    isValid: boolean;
+    waitingSignup: boolean;
+  };
+
+const FORM_KEYS: SignupField[] = [
+  'txtFirstName',
+  'txtSurname',
+  'txtDob',
+  'txtGender',
+  'txtMobileNumber',
+  'mobileNumCountryId',
+  'txtCountry',
+  'txtEmail',
+  'txtPasword',
+  'txtConfirmPassword',
+];
+
+const OPT_INS: { key: keyof OptIns; title: string; testID: string }[] = [
+  { key: 'InAppOptIn', title: 'Inbox', testID: 'signup-optin-inbox' },
+  { key: 'SMSOptIn', title: 'SMS', testID: 'signup-optin-sms' },
+  { key: 'EmailOptIn', title: 'Email', testID: 'signup-optin-email' },
+  { key: 'PostOptIn', title: 'Post', testID: 'signup-optin-post' },
+];
+
+const rowName = (row: ReferenceRow) => row.name;
+
+/** Registers a new member, logs the member in and opens the tabbed part. */
+export class SignupScreen extends BaseScreen<BaseScreenProps, SignupState> {
+  private fields: Partial<Record<SignupField, React.RefObject<TextInput | null>>> = {
+    txtSurname: React.createRef<TextInput>(),
+    txtMobileNumber: React.createRef<TextInput>(),
+    txtEmail: React.createRef<TextInput>(),
+    txtPasword: React.createRef<TextInput>(),
+    txtConfirmPassword: React.createRef<TextInput>(),
+  };
+
+  constructor(props: BaseScreenProps) {
+    super(props);
+    this.title = 'Signup Screen';
+    this.backgroundColor = FXColors.white;
+    this.state = {
+      ...this.state,
+      txtFirstName: '',
+      txtSurname: '',
+      txtDob: '',
+      txtGender: null,
+      txtMobileNumber: '',
+      mobileNumCountryId: null,
+      txtCountry: null,
+      txtEmail: '',
+      txtPasword: '',
+      txtConfirmPassword: '',
+      ...EMPTY_SIGNUP_ERRORS,
+      isValid: false,
+      InAppOptIn: true,
+      SMSOptIn: true,
+      EmailOptIn: true,
+      PostOptIn: true,
+      waitingSignup: false,
+    };
+  }
+
+  onFocus(): void {
+    this.logView('Signup Screen', 'SignupScreen');
+  }
+
+  backAction(): boolean {
+    if (LOYALTY_CARD_STATE.isOpened) EventBus.emit(LOYALTY_CARD_EVENTS.close);
+    else this.replace(NavigationService.screens.Onboarding);
+    return true;
+  }
+
+  private form(): SignupForm {
+    const s = this.state;
+    return Object.fromEntries(FORM_KEYS.map((k) => [k, s[k]])) as SignupForm;
+  }
+
+  private errors(): SignupErrors {
+    const s = this.state;
+    return Object.fromEntries(Object.keys(EMPTY_SIGNUP_ERRORS).map((k) => [k, s[k as keyof SignupErrors]])) as SignupErrors;
+  }
+
+  /**
+   * Checks the form: without a field every field (a full check), with one only that field's
+   * messages. Returns whether the whole form is valid; sets the messages when `setMessages` is true.
+   */
+  validate(setMessages = true, field: SignupField | '' = ''): boolean {
+    const { isValid, errors } = validateSignup(this.form(), this.errors(), setMessages, field);
+    if (setMessages) this.setState(errors);
+    return isValid;
+  }
+
+  private change = (field: SignupField) => (event: FXInputChangeEvent<any>) => {
+    const value = event.nativeEvent.text;
+    this.setState({ [field]: value } as Pick<SignupState, SignupField>, () => {
+      this.setState({ isValid: this.validate(true, field) });
+    });
+  };
+
+  private focus = (field: SignupField) => () => this.fields[field]?.current?.focus();
+
+  signup = async (): Promise<void> => {
+    // One registration at a time: the button stays busy until the whole chain has ended.
+    if (this.state.waitingSignup) return;
+    if (!this.validate(true, '')) return;
+    this.setState({ waitingSignup: true });
+    const s = this.state;
+    try {
+      await signinBackend.register({
+        firstName: s.txtFirstName,
+        lastName: s.txtSurname,
+        email: s.txtEmail,
+        password: s.txtPasword,
+        gender: (s.txtGender as ReferenceRow).id,
+        mobileNumber: s.txtMobileNumber,
+        mobilePrefix: (s.mobileNumCountryId as ReferenceRow).id,
+        dateOfBirth: s.txtDob,
+        country: (s.txtCountry as ReferenceRow).id,
+        emailOptIn: s.EmailOptIn,
+        inAppOptIn: s.InAppOptIn,
+        postOptIn: s.PostOptIn,
+        smsOptIn: s.SMSOptIn,
+      });
+    } catch (e) {
+      if (hasErrorCode(e, 'WS42')) {
+        this.setState({ txtEmailError: SIGNUP_MESSAGES.emailInUse, isValid: false });
+      } else {
+        logFailure('registration failed', e);
+        this.showError(e);
+      }
+      this.setState({ waitingSignup: false });
+      return;
+    }
+    try {
+      await signinBackend.login(s.txtEmail, s.txtPasword);
+    } catch (e) {
+      logFailure('log-in after registration failed', e);
+      this.showError(e);
+      this.setState({ waitingSignup: false });
+      return;
+    }
+    try {
+      await signinBackend.getMemberInfo();
+      const summary = await signinBackend.getMemberSummary();
+      if (isNonEmptySummary(summary)) EventBus.emit(LOYALTY_CARD_EVENTS.setCard, summary);
+    } catch (e) {
+      logFailure('member record could not be loaded after registration', e);
+    }
+    this.replace(NavigationService.screens.Dashboard);
+  };
+
+  private showError(e: unknown): void {
+    Alerts.alert(FXStrings._('Error'), failureMessage(e) ?? FXApiErrors.generalAPIError());
+  }
+
+  render(): React.ReactNode {
+    const s = this.state;
+    const editable = !s.waitingSignup;
+    return super.render(
+      <View style={styles.content}>
+        <View style={styles.logo}>
+          <FennoxLogo height={30} />
+        </View>
+        <FXInputField
+          testID="signup-first-name"
+          label="First name"
+          placeholder={FXStrings._('Please enter first name')}
+          autoCorrect={false}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={this.focus('txtSurname')}
+          value={s.txtFirstName}
+          editable={editable}
+          error={s.txtFirstNameError}
+          onChange={this.change('txtFirstName')}
+          style={styles.field}
+        />
+        <FXInputField
+          testID="signup-surname"
+          ref={this.fields.txtSurname}
+          label="Surname"
+          placeholder={FXStrings._('Please enter surname')}
+          autoCorrect={false}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={this.focus('txtMobileNumber')}
+          value={s.txtSurname}
+          editable={editable}
+          error={s.txtSurnameError}
+          onChange={this.change('txtSurname')}
+          style={styles.field}
+        />
+        <FXInputField
+          testID="signup-dob"
+          label="Date of Birth"
+          date
+          value={s.txtDob}
+          error={s.txtDobError}
+          onChange={this.change('txtDob')}
+          style={styles.field}
+        />
+        <FXInputField<ReferenceRow>
+          testID="signup-gender"
+          label="Gender"
+          dropdownData={genderList}
+          rowTextForSelection={rowName}
+          placeholder="Select gender"
+          value={s.txtGender || null}
+          error={s.txtGenderError}
+          onChange={this.change('txtGender')}
+          style={styles.field}
+        />
+        <View style={[styles.row, styles.field]}>
+          <FXInputField<ReferenceRow>
+            testID="signup-prefix"
+            label="Prefix"
+            dropdownData={mobilePrefixList}
+            rowTextForSelection={rowName}
+            placeholder="Prefix"
+            value={s.mobileNumCountryId || null}
+            onChange={this.change('mobileNumCountryId')}
+            style={styles.prefix}
+          />
+          <FXInputField
+            testID="signup-mobile"
+            ref={this.fields.txtMobileNumber}
+            label="Mobile Number"
+            placeholder={FXStrings._('Please enter your mobile number')}
+            keyboardType="phone-pad"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={this.focus('txtEmail')}
+            value={s.txtMobileNumber}
+            editable={editable}
+            error={s.txtMobileNumberError}
+            onChange={this.change('txtMobileNumber')}
+            style={styles.mobile}
+          />
+        </View>
+        <FXInputField<ReferenceRow>
+          testID="signup-country"
+          label="Country"
+          dropdownData={countryList}
+          rowTextForSelection={rowName}
+          placeholder="Please select your country"
+          value={s.txtCountry || null}
+          error={s.txtCountryError}
+          onChange={this.change('txtCountry')}
+          style={styles.field}
+        />
+        <FXInputField
+          testID="signup-email"
+          ref={this.fields.txtEmail}
+          label="Email address"
+          placeholder={FXStrings._('Please enter email address')}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={this.focus('txtPasword')}
+          value={s.txtEmail}
+          editable={editable}
+          error={s.txtEmailError}
+          onChange={this.change('txtEmail')}
+          style={styles.field}
+        />
+        <FXInputField
+          testID="signup-password"
+          ref={this.fields.txtPasword}
+          label="Password"
+          placeholder={FXStrings._('Please enter password')}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={this.focus('txtConfirmPassword')}
+          value={s.txtPasword}
+          editable={editable}
+          error={s.txtPaswordError}
+          subLabel={SIGNUP_MESSAGES.passwordRule}
+          onChange={this.change('txtPasword')}
+          style={styles.field}
+        />
+        <FXInputField
+          testID="signup-confirm-password"
+          ref={this.fields.txtConfirmPassword}
+          label="Confirm Password"
+          placeholder={FXStrings._('Please confirm password')}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="done"
+          onSubmitEditing={() => void this.signup()}
+          value={s.txtConfirmPassword}
+          editable={editable}
+          error={s.txtConfirmPasswordError}
+          subLabel={SIGNUP_MESSAGES.passwordsDiffer}
+          onChange={this.change('txtConfirmPassword')}
+          style={styles.field}
+        />
+        <FXText style={[FXStyles.LumoraMedium, styles.caption]}>Communication Preference</FXText>
+        <FXMenuPanel style={styles.field}>
+          {OPT_INS.map(({ key, title, testID }, i) => (
+            <FXMenuItem
+              key={key}
+              title={title}
+              border={i === 0 ? 0 : 1}
+              skipArrow
+              right={
+                <Switch
+                  testID={testID}
+                  value={s[key]}
+                  onValueChange={(on) => this.setState({ [key]: on } as Pick<OptIns, keyof OptIns>)}
+                  trackColor={{ true: FXColors.red, false: FXColors.lightGray }}
+                />
+              }
+            />
+          ))}
+        </FXMenuPanel>
+        <FXButton
+          type={FXButtonType.primary}
+          disabled={!s.isValid}
+          loading={s.waitingSignup}
+          onPress={() => void this.signup()}
+          testID="signup-submit"
+        >
+          Sign Up
+        </FXButton>
+        <FXText localisable={false} style={styles.terms}>
+          {FXStrings._('By signing up you agree to the')}{' '}
+          <FXText
+            style={styles.termsLink}
+            onPress={() => this.push(NavigationService.screens.TermsOfUse)}
+            testID="signup-terms"
+          >
+            Terms of Use
+          </FXText>
+        </FXText>
+        <View style={styles.divider} />
+        <FXText style={[FXStyles.LumoraMedium, styles.already]}>Already have an account?</FXText>
+        <FXButton
+          type={FXButtonType.secondary}
+          onWhite
+          onPress={() => this.replace(NavigationService.screens.Login)}
+          testID="signup-login"
+        >
+          Log In
+        </FXButton>
+        <FXSpacer />
+      </View>,
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  content: { padding: FXPadding.default },
+  logo: { alignItems: 'center', marginVertical: FXPadding.default },
+  field: { marginBottom: FXPadding.default },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  prefix: { width: 100, marginRight: FXPadding.default },
+  mobile: { flex: 1 },
+  caption: { fontSize: 14, marginBottom: FXPadding.minimal },
+  terms: { textAlign: 'center', marginTop: FXPadding.default, ...FXStyles.LumoraBook, color: FXColors.offBlack },
+  termsLink: { color: FXColors.orange },
+  divider: { height: 1, backgroundColor: FXColors.lightGray, marginVertical: FXPadding.default * 1.5 },
+  already: { textAlign: 'center', fontSize: 16, marginBottom: FXPadding.default },
+});
