@@ -1,30 +1,24 @@
 import { CommsLayer } from '@/backend/CommsLayer';
+import type { XmlText } from '@/backend/contentXml';
 
 import type { MemberState, NotificationEntry } from './NotificationQueue';
-
-// The communication layer grows its facades in another change; until then it is typed loosely here.
-const comms = CommsLayer as any;
 
 /** What the notification pop-up asks of the communication layer, in one place. */
 export const notificationsBackend = {
   /** Installs the hook that the layer calls after initialisation and screens call on focus. */
   installHook(hook: () => void): void {
-    comms.notificationsReady = hook;
+    CommsLayer.notificationsReady = hook;
   },
   read(): Promise<NotificationEntry[]> {
-    return comms.xmls().notifications();
+    return CommsLayer.xmls().notifications();
   },
   markRead(key: unknown): void {
-    comms.xmls().notificationsRead(key);
+    CommsLayer.xmls().notificationsRead(key as XmlText);
   },
   member(): MemberState {
-    return {
-      uid: typeof comms.getMemberUID === 'function' ? comms.getMemberUID() : '',
-      email: comms.memberData?.Email,
-      token: typeof comms.getToken === 'function' ? comms.getToken() : comms.token,
-    };
+    return { uid: CommsLayer.getMemberUID(), email: CommsLayer.memberData?.Email, token: CommsLayer.getToken() };
   },
   offerDetails(offerId: unknown): Promise<unknown> {
-    return comms.offers().offersV1GetOfferDetails(offerId);
+    return CommsLayer.offers().offersV1GetOfferDetails(offerId as string | number);
   },
 };
