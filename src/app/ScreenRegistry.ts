@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { InAppBrowser } from '@/screens/InAppBrowser';
 import { StoreDetailsScreen } from '@/screens/StoreDetailsScreen';
+import { DashboardRollcrestScreen } from '@/screens/programme/DashboardRollcrestScreen';
 import { InboxScreen } from '@/screens/programme/InboxScreen';
 import { InboxSingleScreen } from '@/screens/programme/InboxSingleScreen';
 import { ScannerScreen } from '@/screens/programme/ScannerScreen';
@@ -30,7 +31,7 @@ export const ScreenRegistry: Record<RegisteredScreenKey, ComponentType<any> | nu
   Onboarding: OnboardingScreen,
   Login: LoginScreen,
   ForgotPassword: ForgotPasswordScreen,
-  Dashboard: null, // DashboardRollcrestScreen
+  Dashboard: DashboardRollcrestScreen,
   Signup: SignupScreen,
   Varlo: null, // VarloScreen
   OfferDetails: null, // OfferDetailsScreen
