@@ -3,6 +3,7 @@ import React from 'react';
 
 import { InitialNavigation, RouteMaps } from '@/app/DeepLinks';
 import { FXDimensions } from '@/app/FXDimensions';
+import type { ClubStatus } from '@/backend/ClubStatus';
 import { CommsLayer, REFRESH_TOKEN_ERROR_EVENT } from '@/backend/CommsLayer';
 import { Analytics } from '@/platform/Analytics';
 import { EventBus } from '@/platform/EventBus';
@@ -36,7 +37,7 @@ const DOC: HomeDocument = {
   introduction: { text: 'Show your card every time.', link: site('about'), link_text: 'About Varlo' },
   main_links: [link('fai', { param_link: site('game') }), link('fuel-prices'), link('car-wash'), link('deli'), link('hvo')],
 };
-const LEVELS = { my_club: false, default_club: false, clubs: [], pending_text: undefined, pending_title: undefined, membership_info: undefined, isSpecial: false };
+const LEVELS: ClubStatus = { my_club: false, default_club: false, clubs: [], pending_text: undefined, pending_title: undefined, membership_info: undefined, isSpecial: false };
 
 let nav: TestNavigation;
 
@@ -60,7 +61,7 @@ beforeEach(() => {
   InitialNavigation.route = '';
   InitialNavigation.params = [];
   backend.dashboard.mockResolvedValue(structuredClone(DOC));
-  backend.cachedSummary.mockResolvedValue({ CardNum: '7083', FirstName: 'Aoife' });
+  backend.cachedSummary.mockResolvedValue({ FirstName: 'Aoife' });
   backend.clubStatus.mockResolvedValue({ ...LEVELS, my_club: { group_id: 11 } });
   backend.joinClub.mockResolvedValue({ Success: true });
   backend.homeScreen.mockReturnValue('');
