@@ -45,10 +45,11 @@ test('logging in and showing Home sends exactly the requests that log-in and Hom
   // messages for the inbox badge. The header and Home's focus each ask for the messages without
   // forcing; when both ask before the first answer is cached, both reach the backend.
   const home = others.slice(4).sort();
-  const messages = home.filter((line) => line === 'GET /v1/communications/Members/{uid}');
+  const MESSAGES = 'GET /v1/communications/Members/{uid}';
+  const messages = home.filter((line) => line === MESSAGES);
   expect(messages.length).toBeGreaterThanOrEqual(1);
   expect(messages.length).toBeLessThanOrEqual(2);
-  expect(home.filter((line) => !messages.includes(line))).toEqual([
+  expect(home.filter((line) => line !== MESSAGES)).toEqual([
     'GET /appdata/xml-varlo/new/dashboard.xml',
     'GET /appdata/xml-varlo/new/levels.xml',
     'GET /appdata/xml-varlo/new/notifications.xml',
