@@ -1,7 +1,7 @@
 // Two projects: components and units on the React Native preset, and anything that speaks real
 // HTTP (file names ending in `.node.test.ts`) on the Node preset, whose fetch and http are real.
 const transformIgnorePatterns = [
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|react-native-svg|react-native-qrcode-svg|lucide-react-native))',
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|react-native-svg|react-native-qrcode-svg|lucide-react-native|@native-html|@jsamr|stringify-entities|character-entities-html4|character-entities-legacy))',
   '/node_modules/react-native-reanimated/plugin/',
 ];
 const moduleNameMapper = {

@@ -24,3 +24,21 @@ jest.mock('react-native-webview', () => {
   });
   return { __esModule: true, WebView, default: WebView };
 });
+
+// The video player is a native module: a player that does nothing and a plain view in its place.
+jest.mock('expo-video', () => {
+  const React = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const player = () => ({ play: jest.fn(), pause: jest.fn(), replay: jest.fn(), addListener: () => ({ remove() {} }) });
+  return {
+    useVideoPlayer: (_source, setup) => {
+      const [p] = React.useState(() => {
+        const made = player();
+        setup?.(made);
+        return made;
+      });
+      return p;
+    },
+    VideoView: (props) => React.createElement(View, { testID: props.testID }),
+  };
+});

@@ -89,6 +89,8 @@ test('reloading the page restores the log-in without the welcome slides', async 
   await logIn(app, DEMO.email, DEMO.password);
   await expect(tabbedPart(app)).toBeVisible();
 
+  // let the tabbed part's own requests end before counting those of the reload
+  await app.waitForLoadState('networkidle');
   await backend.control('requests/clear');
   await app.reload();
   await expect(tabbedPart(app)).toBeVisible();
@@ -99,11 +101,13 @@ test('reloading the page restores the log-in without the welcome slides', async 
   const sent = (await backend.requests()).map((r) => `${r.method} ${r.path}`);
   const at = (pattern: RegExp) => sent.findIndex((line) => pattern.test(line));
   const grant = at(/^POST \/CorvaneIdentity/);
+  const firstMemberCall = at(/^\w+ \/v1\//);
   const info = at(/^GET \/v1\/members\/[^/]+$/i);
   const summary = at(/^GET \/v1\/members\/[^/]+\/summary/i);
   const settings = at(/settings\.xml/);
   expect(grant).toBeGreaterThanOrEqual(0);
-  expect(info).toBeGreaterThan(grant);
+  expect(firstMemberCall).toBeGreaterThan(grant);
+  expect(info).toBe(firstMemberCall);
   expect(summary).toBeGreaterThan(info);
   expect(settings === -1 || settings < info).toBe(true);
 });

@@ -2,16 +2,38 @@ import type { ComponentType } from 'react';
 
 import { InAppBrowser } from '@/screens/InAppBrowser';
 import { StoreDetailsScreen } from '@/screens/StoreDetailsScreen';
+import { ChangePasswordScreen } from '@/screens/account/ChangePasswordScreen';
+import { ContactScreen } from '@/screens/account/ContactScreen';
+import { DeleteAccountScreen } from '@/screens/account/DeleteAccountScreen';
+import { EditProfileScreen } from '@/screens/account/EditProfileScreen';
+import { HelpSupportScreen } from '@/screens/account/HelpSupportScreen';
+import { MainMenuScreen } from '@/screens/account/MainMenuScreen';
+import { MarketingPreferencesScreen } from '@/screens/account/MarketingPreferencesScreen';
+import { MyAccountScreen } from '@/screens/account/MyAccountScreen';
+import { PrivacyPolicyScreen } from '@/screens/account/PrivacyPolicyScreen';
+import { SettingsPrivacyScreen } from '@/screens/account/SettingsPrivacyScreen';
+import { TermsOfUseScreen } from '@/screens/account/TermsOfUseScreen';
+import { TransactionScreen } from '@/screens/account/TransactionScreen';
+import { CompareLevelsScreen } from '@/screens/programme/CompareLevelsScreen';
 import { DashboardRollcrestScreen } from '@/screens/programme/DashboardRollcrestScreen';
+import { ExclusiveOffersScreen } from '@/screens/programme/ExclusiveOffersScreen';
+import { FAQsScreen } from '@/screens/programme/FAQsScreen';
+import { HowItWorksScreen } from '@/screens/programme/HowItWorksScreen';
 import { InboxScreen } from '@/screens/programme/InboxScreen';
 import { InboxSingleScreen } from '@/screens/programme/InboxSingleScreen';
+import { OfferDetailsScreen } from '@/screens/programme/OfferDetailsScreen';
 import { ScannerScreen } from '@/screens/programme/ScannerScreen';
+import { VarloScreen } from '@/screens/programme/VarloScreen';
 import { ForgotPasswordScreen } from '@/screens/signin/ForgotPasswordScreen';
 import { LoginScreen } from '@/screens/signin/LoginScreen';
 import { OnboardingScreen } from '@/screens/signin/OnboardingScreen';
 import { SignupScreen } from '@/screens/signin/SignupScreen';
 
 import type { ScreenKey } from './NavigationService';
+
+
+
+
 
 
 
@@ -27,35 +49,35 @@ export type RegisteredScreenKey = Exclude<ScreenKey, 'RollcrestGame' | 'Rollcres
  * tabbed part itself. `Stores` is the in-app browser opened on the station-search page.
  */
 export const ScreenRegistry: Record<RegisteredScreenKey, ComponentType<any> | null> = {
-  Menu: null, // MainMenuScreen
+  Menu: MainMenuScreen,
   Onboarding: OnboardingScreen,
   Login: LoginScreen,
   ForgotPassword: ForgotPasswordScreen,
   Dashboard: DashboardRollcrestScreen,
   Signup: SignupScreen,
-  Varlo: null, // VarloScreen
-  OfferDetails: null, // OfferDetailsScreen
+  Varlo: VarloScreen,
+  OfferDetails: OfferDetailsScreen,
   Stores: InAppBrowser,
   StoreDetails: StoreDetailsScreen,
-  EditProfile: null, // EditProfileScreen
-  ChangePassword: null, // ChangePasswordScreen
-  DeleteAccount: null, // DeleteAccountScreen
+  EditProfile: EditProfileScreen,
+  ChangePassword: ChangePasswordScreen,
+  DeleteAccount: DeleteAccountScreen,
   Scanner: ScannerScreen,
   Inbox: InboxScreen,
   InboxSingle: InboxSingleScreen,
-  MyAccount: null, // MyAccountScreen
-  Transactions: null, // TransactionScreen
-  HelpAndSupport: null, // HelpSupportScreen
-  SettingsPrivacy: null, // SettingsPrivacyScreen
-  HowItWorks: null, // HowItWorksScreen
-  FAQs: null, // FAQsScreen
-  Contact: null, // ContactScreen
-  MarketingPreferences: null, // MarketingPreferencesScreen
-  PrivacyPolicy: null, // PrivacyPolicyScreen
-  TermsOfUse: null, // TermsOfUseScreen
+  MyAccount: MyAccountScreen,
+  Transactions: TransactionScreen,
+  HelpAndSupport: HelpSupportScreen,
+  SettingsPrivacy: SettingsPrivacyScreen,
+  HowItWorks: HowItWorksScreen,
+  FAQs: FAQsScreen,
+  Contact: ContactScreen,
+  MarketingPreferences: MarketingPreferencesScreen,
+  PrivacyPolicy: PrivacyPolicyScreen,
+  TermsOfUse: TermsOfUseScreen,
   InAppBrowser: InAppBrowser,
-  CompareLevels: null, // CompareLevelsScreen
-  ExclusiveOffers: null, // ExclusiveOffersScreen
+  CompareLevels: CompareLevelsScreen,
+  ExclusiveOffers: ExclusiveOffersScreen,
 };
 
 /** The keys of a list whose screens exist, in the list's order, with their screens. */

@@ -13,7 +13,6 @@ import {
   offerTiles,
   ordinal,
   runsText,
-  sameValue,
   unitsToCents,
   type LevelMessage,
   type OfferGroupsLike,
@@ -81,19 +80,6 @@ describe('amounts in cents', () => {
     [-150, '-1.50'],
   ])('%p cents read %p', (cents, textValue) => {
     expect(formatCents(cents)).toBe(textValue);
-  });
-
-  test.each([
-    ['12', 12, true],
-    [12, '12', true],
-    ['12', '12.0', true],
-    ['012', 12, true],
-    ['12a', 12, false],
-    ['abc', 'abc', true],
-    ['', 0, false],
-    [undefined, undefined, false],
-  ])('sameValue(%p, %p) is %p', (a, b, same) => {
-    expect(sameValue(a, b)).toBe(same);
   });
 });
 

@@ -1,3 +1,5 @@
+import { sameValue } from '@/backend/contentXml';
+
 /**
  * The rules behind the programme screen: which membership level the member holds, which one the
  * month's spending reaches and which one comes next, how far the level bar fills, what the level
@@ -34,18 +36,6 @@ export function isSet(value: unknown): boolean {
 }
 
 const NUMBER_TEXT = /^\s*-?\d+(\.\d+)?\s*$/;
-
-/**
- * Compares a value from a content document with one from the backend: a text that spells a
- * number equals that number ("123" and 123), anything else compares as text.
- */
-export function sameValue(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || b === undefined || b === null) return false;
-  const numA = typeof a === 'number' || (typeof a === 'string' && NUMBER_TEXT.test(a));
-  const numB = typeof b === 'number' || (typeof b === 'string' && NUMBER_TEXT.test(b));
-  if (numA && numB) return Number(a) === Number(b);
-  return String(a) === String(b);
-}
 
 const AMOUNT_TEXT = /^\s*(-)?(\d*)(?:\.(\d*))?\s*$/;
 

@@ -1,4 +1,7 @@
-/** Small helpers for failures of backend calls, shared by the sign-in screens. */
+/** Small helpers for failures of backend calls, shared by the sign-in and account screens. */
+
+// The account screens log through here; the logger itself lives with the platform layers.
+export { describeFailure, logFailure } from '@/platform/DevLog';
 
 type FailureLike = {
   code?: unknown;

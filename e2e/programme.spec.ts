@@ -1,0 +1,193 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test, type Backend } from './fixtures';
+
+const DEMO = { email: 'demo@varlo.test', password: 'Varlo2027!' };
+
+/** Opens the app and reaches the tabbed part, logging the demo member in when the app starts signed out. */
+async function openTabs(app: Page, url: string) {
+  await app.goto(url);
+  const tabBar = app.getByTestId('tab-loyalty-card');
+  const logIn = app.getByRole('button', { name: 'Log In' });
+  await expect(tabBar.or(logIn).first()).toBeVisible({ timeout: 20_000 });
+  if (!(await tabBar.isVisible())) {
+    await logIn.first().click();
+    await app.getByPlaceholder('Please enter email address').fill(DEMO.email);
+    await app.getByPlaceholder('Please enter password').fill(DEMO.password);
+    await app.getByRole('button', { name: 'Log In' }).last().click();
+    await expect(tabBar).toBeVisible({ timeout: 20_000 });
+  }
+}
+
+/** Opens the programme tab and waits until the member's level has been read. */
+async function openProgramme(app: Page, url: string) {
+  await openTabs(app, url);
+  await app.getByTestId('tab-Varlo').click();
+  await expect(app.getByTestId('varlo-greeting')).toHaveText('Hello Aoife');
+  await expect(app.getByTestId('member-status')).toHaveText('LEVEL 2');
+}
+
+/** The month after the browser's current one, as the level message names it. */
+function nextMonth(app: Page): Promise<string> {
+  return app.evaluate(() => {
+    const d = new Date();
+    return new Date(d.getFullYear(), d.getMonth() + 1, 1).toLocaleString('en-GB', { month: 'long' });
+  });
+}
+
+/** Gives the demo member's coffee card two free coffees with these expiry dates. */
+async function freeCoffees(backend: Backend, ExpiryDates: string[]) {
+  await backend.control('member', { offerProgress: { 301: { UnitsEarned: 3, FreeItems: ExpiryDates.length, ExpiryDates } } });
+}
+
+test.describe('the programme tab', () => {
+  test('shows the greeting, the level with its bar and message, and the offers by group', async ({ app, backend }) => {
+    await openProgramme(app, backend.url);
+    const month = await nextMonth(app);
+
+    await expect(app.getByTestId('level-bar')).toBeVisible();
+    await expect(app.getByTestId('level-bar-fill')).toHaveAttribute('style', /width: 66\.66/);
+    await expect(app.getByTestId('level-bar-divider')).toHaveCount(2);
+    await expect(app.getByTestId('level-message-first')).toHaveText(`You will stay in Level 2 in ${month}`);
+    await expect(app.getByTestId('level-message-spend')).toHaveText(
+      /^Spend €56\.50 (in \d+ days?|today) to upgrade to Level 3 next month$/,
+    );
+    await expect(app.getByText('Compare Membership Levels')).toBeVisible();
+
+    await expect(app.getByText('Offers available.')).toBeVisible();
+    const tiles = app.getByTestId(/^offer-(fuel|surprise|counting|view_more|other)-\d+$/);
+    await expect(tiles.first()).toBeVisible();
+    const ids = await tiles.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    // the groups in screen order, each group's tiles together
+    const order = ['fuel', 'surprise', 'counting', 'view_more', 'other'];
+    const groups = ids.map((id) => order.indexOf(id!.split('-')[1]));
+    expect(groups).toEqual([...groups].sort((a, b) => a - b));
+    expect(new Set(groups).size).toBe(order.length);
+    // one fuel tile, the exclusive group summed up in one tile, the hidden group left out
+    expect(ids.filter((id) => id!.startsWith('offer-fuel'))).toEqual(['offer-fuel-101']);
+    expect(ids.filter((id) => id!.startsWith('offer-view_more'))).toEqual(['offer-view_more-401']);
+    expect(ids.some((id) => /-60\d$/.test(id!))).toBe(false);
+    await expect(app.getByTestId('offer-fuel-101')).toContainText('Varlo Fuel Saver');
+    await expect(app.getByTestId('offer-counting-301')).toContainText('Buy 5 to get 6th free');
+    await expect(app.getByTestId('offer-counting-301-redeem')).toContainText('2 Free Coffee');
+  });
+
+  for (const timezoneId of ['Pacific/Auckland', 'America/Los_Angeles']) {
+    test(`a counting offer's redeem strip opens its details with the expiry dates (${timezoneId}), and Redeem opens the card`, async ({
+      backend,
+      sharedBrowser,
+    }) => {
+      await backend.control('reset');
+      await freeCoffees(backend, ['2025-05-31 23:00:00', 'not a date', '2025-06-15 00:30:00']);
+      const context = await sharedBrowser.newContext({ viewport: { width: 390, height: 844 }, timezoneId });
+      try {
+        const app = await context.newPage();
+        await openProgramme(app, backend.url);
+        await app.getByTestId('offer-counting-301-redeem').click();
+
+        const details = app.getByTestId('offer-details');
+        await expect(details.getByTestId('free-badge')).toBeVisible();
+        await expect(details.getByTestId('offer-heading')).toHaveText('Get Your Free Coffee');
+        await expect(details.getByTestId('expiry-row-1')).toContainText('Free coffee 1');
+        await expect(details.getByTestId('expiry-row-1')).toContainText('31/05/2025');
+        await expect(details.getByTestId('expiry-row-2')).toHaveCount(0);
+        await expect(details.getByTestId('expiry-row-3')).toContainText('15/06/2025');
+
+        const redeem = app.getByTestId('offer-redeem');
+        await expect(redeem).toBeEnabled();
+        await redeem.click();
+        await expect(app.getByTestId('loyalty-card')).toBeVisible();
+        await expect(app.getByTestId('loyalty-card-number')).toHaveText('7083410000124578');
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  test('from the tile itself the details show the disabled buy-to-get button and no dates', async ({ app, backend }) => {
+    await freeCoffees(backend, ['2025-05-31 23:00:00']);
+    await openProgramme(app, backend.url);
+    await app.getByTestId('offer-counting-301-press').click();
+
+    await expect(app.getByTestId('offer-details').getByTestId('offer-disc')).toBeVisible();
+    await expect(app.getByTestId('free-badge')).toHaveCount(0);
+    await expect(app.getByTestId(/^expiry-row-/)).toHaveCount(0);
+    const button = app.getByTestId('offer-redeem');
+    await expect(button).toHaveText('Buy 5 to get 6th FREE');
+    await expect(button).toBeDisabled();
+  });
+
+  test('"Compare Membership Levels" opens the comparison with the member\'s level open', async ({ app, backend }) => {
+    await openProgramme(app, backend.url);
+    await app.getByText('Compare Membership Levels').click();
+
+    const compare = app.getByTestId('compare-levels-screen');
+    await expect(compare.getByText('Compare membership levels')).toBeVisible();
+    await expect(compare.getByTestId('compare-row-2-body')).toBeVisible();
+    await expect(compare.getByTestId('compare-row-1-body')).toHaveCount(0);
+    await expect(compare.getByTestId('compare-row-2-body')).toContainText('Every 5th car wash free');
+    await expect(compare.getByTestId('compare-row-2-body')).toContainText('off per litre');
+
+    await compare.getByTestId('compare-row-3-header').click();
+    await expect(compare.getByTestId('compare-row-2-body')).toHaveCount(0);
+    await expect(compare.getByTestId('compare-row-3-body')).toContainText('Monthly surprise reward');
+  });
+
+  test('the exclusive tile lists the exclusive offers and opens one', async ({ app, backend }) => {
+    await openProgramme(app, backend.url);
+    await app.getByTestId('offer-view_more-401-link').click();
+
+    const list = app.getByTestId('exclusive-offers');
+    await expect(list.getByTestId('exclusive-offer-401')).toBeVisible();
+    await expect(list.getByTestId(/^exclusive-offer-\d+$/)).toHaveCount(3);
+    await list.getByTestId('exclusive-offer-402').click();
+
+    const details = app.getByTestId('offer-details');
+    await expect(details.getByTestId('offer-heading')).toHaveText('€2 off any smoothie');
+    await expect(details.getByText('View Terms & Conditions')).toBeVisible();
+    await expect(app.getByTestId('offer-redeem')).toHaveText('Redeem');
+  });
+
+  test('a deep link to an offer opens its details', async ({ app, backend }) => {
+    await openProgramme(app, backend.url);
+    await app.getByTestId('tab-Stores').click();
+    await app.evaluate(() => {
+      window.dispatchEvent(new CustomEvent('varlo:link', { detail: { url: 'fennox://app/varlo/offer/302' } }));
+    });
+    await app.getByTestId('tab-Varlo').click();
+    const details = app.getByTestId('offer-details');
+    await expect(details.getByTestId('offer-heading')).toHaveText('Every 9th Breakfast Roll Free');
+    await expect(app.getByTestId('offer-redeem')).toHaveText('Buy 8 to get 9th FREE');
+  });
+
+  test('a failed read keeps what is shown, without an alert', async ({ app, backend }) => {
+    await openProgramme(app, backend.url);
+    await expect(app.getByTestId('offer-counting-301')).toBeVisible();
+    let dialogs = 0;
+    app.on('dialog', (d) => {
+      dialogs++;
+      void d.dismiss();
+    });
+    await backend.control('requests/clear');
+    await backend.control('fault', { path: '/v1/*', mode: 'fail', status: 500 });
+    // leave the tab and come back: the screen loads again on focus
+    await app.getByTestId('tab-Stores').click();
+    await app.getByTestId('tab-Varlo').click();
+    await expect.poll(async () => (await backend.requests()).filter((r) => r.path.startsWith('/v1/')).length).toBeGreaterThan(0);
+    await app.waitForTimeout(500);
+    await expect(app.getByTestId('varlo-greeting')).toHaveText('Hello Aoife');
+    await expect(app.getByTestId('member-status')).toHaveText('LEVEL 2');
+    await expect(app.getByTestId('offer-counting-301')).toBeVisible();
+    await expect(app.getByRole('alertdialog')).toHaveCount(0);
+    expect(dialogs).toBe(0);
+  });
+
+  test('a levels document that answers 500 ends the loading and shows no spend line', async ({ app, backend }) => {
+    await backend.control('fault', { path: '/appdata/xml-varlo/new/levels.xml', mode: 'fail', status: 500 });
+    await openTabs(app, backend.url);
+    await app.getByTestId('tab-Varlo').click();
+    await expect(app.getByTestId('varlo-screen')).toBeVisible();
+    await expect(app.getByTestId('level-message-spend')).toHaveCount(0);
+    await expect(app.getByText('Offers available.')).toBeVisible();
+  });
+});

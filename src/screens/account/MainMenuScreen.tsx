@@ -1,0 +1,134 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { RouteMaps } from '@/app/DeepLinks';
+import { NavigationService } from '@/app/NavigationService';
+import { FXIcon, FXIconType } from '@/components/FXIcon';
+import { FXMenuItem } from '@/components/FXMenuItem';
+import { FXMenuPanel } from '@/components/FXMenuPanel';
+import { FXSpacer } from '@/components/FXSpacer';
+import { FXStrings } from '@/components/FXStrings';
+import { FXColors, FXPadding } from '@/components/FXTheme';
+import { Alerts } from '@/platform/Alerts';
+import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
+import { logFailure } from '@/platform/DevLog';
+
+import { accountBackend, type MemberRecord } from './accountBackend';
+import { generalErrorText } from './accountShared';
+import { memberNameLine } from './memberNameLine';
+
+/** The segments of a More-tab link and the menus they open. */
+const DEEP_LINK_TARGETS: Record<string, string> = {
+  'my-account': NavigationService.screens.MyAccount,
+  'help-and-support': NavigationService.screens.HelpAndSupport,
+  'settings-and-privacy': NavigationService.screens.SettingsPrivacy,
+};
+
+type MainMenuState = BaseScreenState & { memberData: MemberRecord | undefined };
+
+function hasEmail(record: MemberRecord | undefined): record is MemberRecord {
+  return !!record && typeof record.Email === 'string' && record.Email.trim() !== '';
+}
+
+/** The More tab's first screen: who is logged in, and the account, help and settings menus. */
+export class MainMenuScreen extends BaseScreen<BaseScreenProps, MainMenuState> {
+  private mounted = false;
+
+  constructor(props: BaseScreenProps) {
+    super(props);
+    this.title = 'More';
+    this.backgroundColor = FXColors.white;
+    this.state = { ...this.state, memberData: accountBackend.memberData() };
+  }
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.mounted = true;
+    const home = accountBackend.homeScreen();
+    if (home === '' || home === NavigationService.screens.Menu) this.setupRefreshTokenListener();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    super.componentWillUnmount();
+  }
+
+  specialBg(): React.ReactNode {
+    return this._specialBg();
+  }
+
+  onFocus(): void {
+    this.processDeepLink(RouteMaps.more);
+    const params = this.screenParams;
+    if (params && params.length > 0) {
+      const target = DEEP_LINK_TARGETS[params[0]];
+      if (target) this.navigate(target);
+    }
+    this.screenParams = [];
+    void this.loadMember();
+    this.refreshInbox().catch(() => {
+      // the badge keeps its count
+    });
+    this.logView('More');
+  }
+
+  private async loadMember(): Promise<void> {
+    let record = accountBackend.memberData();
+    try {
+      record = await accountBackend.getMemberInfo();
+    } catch (e) {
+      logFailure('member info could not be read for the menu', e);
+    }
+    if (!this.mounted) return;
+    // A fresh record without an e-mail address does not replace the one held.
+    if (!hasEmail(record)) record = accountBackend.memberData();
+    if (hasEmail(record)) this.setState({ memberData: record });
+    else Alerts.alert(FXStrings._('Error'), generalErrorText());
+  }
+
+  render(): React.ReactNode {
+    const member = this.state.memberData;
+    return super.render(
+      <View style={styles.content}>
+        <FXMenuPanel
+          testID="menu-member"
+          title={memberNameLine(member)}
+          description={typeof member?.Email === 'string' ? member.Email : ''}
+          localisable={false}
+        >
+          <FXMenuItem
+            testID="menu-my-account"
+            title="My Account"
+            medium
+            border={1}
+            icon={<FXIcon icon={FXIconType.my_account} width={27} height={27} />}
+            onPress={() => this.navigate(NavigationService.screens.MyAccount)}
+          />
+        </FXMenuPanel>
+        <FXSpacer />
+        <FXMenuPanel testID="menu-more">
+          <FXMenuItem
+            testID="menu-help"
+            title="Help & Support"
+            medium
+            icon={<FXIcon icon={FXIconType.help} width={27} height={27} />}
+            onPress={() => this.navigate(NavigationService.screens.HelpAndSupport)}
+          />
+          <FXMenuItem
+            testID="menu-settings"
+            title="Settings & Privacy"
+            medium
+            border={1}
+            icon={<FXIcon icon={FXIconType.settings} width={27} height={27} />}
+            onPress={() => this.navigate(NavigationService.screens.SettingsPrivacy)}
+          />
+        </FXMenuPanel>
+        <FXSpacer />
+      </View>,
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  content: { padding: FXPadding.default },
+});

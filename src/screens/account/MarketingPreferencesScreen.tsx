@@ -1,0 +1,114 @@
+import React from 'react';
+import { StyleSheet, Switch, View } from 'react-native';
+
+import { FXMenuItem } from '@/components/FXMenuItem';
+import { FXMenuPanel } from '@/components/FXMenuPanel';
+import { FXSpacer } from '@/components/FXSpacer';
+import { FXStrings } from '@/components/FXStrings';
+import { FXColors, FXPadding } from '@/components/FXTheme';
+import { Alerts } from '@/platform/Alerts';
+import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
+import { logFailure } from '@/platform/DevLog';
+
+import { accountBackend } from './accountBackend';
+import { backOrCloseCard, generalErrorText } from './accountShared';
+import { MarketingSwitches, type Consent, type MarketingState } from './marketingSwitches';
+
+const ROWS: { title: string; consent: Consent; testID: string }[] = [
+  { title: 'Inbox', consent: 'InAppOptIn', testID: 'marketing-inbox' },
+  { title: 'SMS', consent: 'SMSOptIn', testID: 'marketing-sms' },
+  { title: 'Email', consent: 'EmailOptIn', testID: 'marketing-email' },
+  { title: 'Post', consent: 'PostOptIn', testID: 'marketing-post' },
+];
+
+type MarketingPreferencesState = BaseScreenState & MarketingState;
+
+/** The four marketing consents as switches; each change is saved at once, on its own. */
+export class MarketingPreferencesScreen extends BaseScreen<BaseScreenProps, MarketingPreferencesState> {
+  private mounted = false;
+  private readonly switches: MarketingSwitches;
+
+  constructor(props: BaseScreenProps) {
+    super(props);
+    this.title = 'Marketing preferences';
+    this.backgroundColor = FXColors.white;
+    this.switches = new MarketingSwitches(
+      { getMemberInfo: () => accountBackend.getMemberInfo(), updateMemberPatch: (body) => accountBackend.updateMemberPatch(body) },
+      (state) => {
+        if (this.mounted) this.setState(state);
+      },
+      (consent, e) => {
+        logFailure(`${consent} could not be saved`, e);
+        if (this.mounted) Alerts.alert(FXStrings._('Error'), generalErrorText());
+      },
+    );
+    this.state = { ...this.state, ...this.switches.current, loading: true };
+  }
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.mounted = true;
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    super.componentWillUnmount();
+  }
+
+  onFocus(): void {
+    this.logView();
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    try {
+      const record = await accountBackend.getMemberInfo();
+      if (!this.mounted) return;
+      this.switches.show(record);
+      this.hideLoading();
+    } catch (e) {
+      logFailure('marketing preferences could not be loaded', e);
+      if (!this.mounted) return;
+      if (typeof this.navigation.isFocused !== 'function' || this.navigation.isFocused()) {
+        Alerts.alert(FXStrings._('Error'), generalErrorText());
+        this.back();
+      }
+    }
+  }
+
+  backAction(): boolean {
+    return backOrCloseCard(this.back);
+  }
+
+  render(): React.ReactNode {
+    const { values } = this.state;
+    return super.render(
+      <View style={styles.content}>
+        <FXMenuPanel testID="marketing-panel">
+          {ROWS.map((row, i) => (
+            <FXMenuItem
+              key={row.consent}
+              testID={`${row.testID}-row`}
+              title={row.title}
+              border={i > 0 ? 1 : 0}
+              right={
+                <Switch
+                  testID={row.testID}
+                  accessibilityLabel={FXStrings._(row.title)}
+                  value={values[row.consent]}
+                  onValueChange={(v) => void this.switches.change(row.consent, v)}
+                  trackColor={{ true: FXColors.red, false: FXColors.lightGray }}
+                />
+              }
+            />
+          ))}
+        </FXMenuPanel>
+        <FXSpacer />
+      </View>,
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  content: { padding: FXPadding.default },
+});

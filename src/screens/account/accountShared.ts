@@ -1,0 +1,94 @@
+/**
+ * What the account screens share: the text shown for a failed call, back with the card open, and
+ * the end of the member's session at logout and after account deletion.
+ */
+import { NavigationService, type NavigationHandle } from '@/app/NavigationService';
+import { FXApiErrors } from '@/backend/FXApiErrors';
+import { FXCache } from '@/backend/FXCache';
+import { LOYALTY_CARD_EVENTS, LOYALTY_CARD_STATE } from '@/components/LoyaltyCard';
+import { EventBus } from '@/platform/EventBus';
+import { SecureCredentials } from '@/platform/SecureCredentials';
+import { logFailure } from '@/platform/DevLog';
+import { failureMessage } from '@/screens/signin/failures';
+
+import { accountBackend } from './accountBackend';
+
+export function generalErrorText(): string {
+  return FXApiErrors.generalAPIError();
+}
+
+/**
+ * The text of an "Error" alert for a failed call: the backend's own message when the failure carries
+ * an error code and a message (an `ApiError`), else the general text. The HTTP client's own wording
+ * ("Network Error") is never shown to the member.
+ */
+export function accountErrorText(e: unknown): string {
+  const code = e !== null && typeof e === 'object' ? (e as { code?: unknown }).code : undefined;
+  if (typeof code === 'string' && code !== '') {
+    const message = failureMessage(e);
+    if (message) return message;
+  }
+  return generalErrorText();
+}
+
+/** Hardware back on an account screen: closes the card when it is open, else leaves the screen. */
+export function backOrCloseCard(back: () => void): boolean {
+  if (LOYALTY_CARD_STATE.isOpened) EventBus.emit(LOYALTY_CARD_EVENTS.close);
+  else back();
+  return true;
+}
+
+/** Sends the whole app back to a fresh Onboarding (the tab stacks hand the reset to the pre-login stack). */
+export function resetToOnboarding(navigation: NavigationHandle): void {
+  navigation.reset?.({ index: 0, routes: [{ name: NavigationService.screens.Onboarding }] });
+}
+
+/** Clears the stored member log-in; false when the store did not do it. */
+async function resetStoredLogin(): Promise<boolean> {
+  try {
+    return (await SecureCredentials.reset()) !== false;
+  } catch (e) {
+    logFailure('stored log-in could not be reset', e);
+    return false;
+  }
+}
+
+async function endSession(navigation: NavigationHandle): Promise<void> {
+  try {
+    await FXCache.clearAll();
+  } catch (e) {
+    logFailure('cache could not be cleared', e);
+  }
+  accountBackend.forgetMember();
+  resetToOnboarding(navigation);
+}
+
+/**
+ * Logout: the stored log-in is reset, the fixed cache entries (offline card, wallet pass, messages)
+ * are cleared, the member held in memory is forgotten and the app starts again at Onboarding. When
+ * the stored log-in cannot be reset the member stays logged in (the next start-up would otherwise
+ * log them straight back in) and false is returned, for the screen to tell them.
+ */
+export async function logout(navigation: NavigationHandle): Promise<boolean> {
+  if (!(await resetStoredLogin())) return false;
+  await endSession(navigation);
+  return true;
+}
+
+/**
+ * After the backend has deleted the account the session ends all the same, like a logout; a stored
+ * log-in that could not be removed is refused by the backend at the next start-up.
+ */
+export async function endDeletedAccount(navigation: NavigationHandle): Promise<void> {
+  await resetStoredLogin();
+  await endSession(navigation);
+}
+
+/** Error codes with which the backend refuses the password that was given. */
+const PASSWORD_REFUSALS = new Set(['WS6', 'WS11', 'WS49']);
+
+/** True for the backend's refusal of the given password (not for a network or server failure). */
+export function isPasswordRefusal(e: unknown): boolean {
+  const code = e !== null && typeof e === 'object' ? (e as { code?: unknown }).code : undefined;
+  return typeof code === 'string' && PASSWORD_REFUSALS.has(code) && failureMessage(e) !== null;
+}

@@ -1,0 +1,269 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { InitialNavigation, RouteMaps } from '@/app/DeepLinks';
+import { CommsLayer } from '@/backend/CommsLayer';
+import { LOYALTY_CARD_EVENTS } from '@/components/LoyaltyCard';
+import { EventBus } from '@/platform/EventBus';
+
+import { fakeNavigation } from './fakeNavigation';
+import { VarloScreen } from './VarloScreen';
+
+jest.mock('@/backend/CommsLayer', () => {
+  const layer = {
+    memberData: { Country: 105, Email: 'demo@varlo.test' },
+    HOME_SCREEN: '',
+    PROCESSING_FORCED_LOGOUT: false,
+    notificationsReady: () => {},
+    getMemberUID: () => '',
+    communications: () => ({ communicationsV1GetMemberMessages: async () => [] }),
+    xmls: jest.fn(),
+    members: jest.fn(),
+    clubs: jest.fn(),
+    offers: jest.fn(),
+  };
+  return { CommsLayer: layer, REFRESH_TOKEN_ERROR_EVENT: 'REFRESH_TOKEN_ERROR_EVENT' };
+});
+
+const layer = CommsLayer as unknown as Record<string, jest.Mock> & { memberData: { Country: number } };
+
+const TIERS = [
+  { group_id: 11, text: 'Level 1', max: 0, level: 1, is_default: 1 },
+  { group_id: 12, text: 'Level 2', max: 100, level: 2 },
+  { group_id: 13, text: 'Level 3', max: 200, level: 3 },
+];
+
+const OFFERS = {
+  exclude: [{ OfferId: 601, OfferText: 'Hidden' }],
+  fuel: [
+    { OfferId: 101, OfferText: '5c off every litre', custom_title: 'Varlo Fuel Saver', rule: { id: 101, icon: 'fuel' } },
+    { OfferId: 102, OfferText: '8c off', custom_title: 'Varlo Fuel Saver' },
+  ],
+  surprise: [{ OfferId: 201, OfferText: 'Free barista coffee', rule: { id: 201, icon: 'surprise' } }],
+  counting: [
+    {
+      OfferId: 301,
+      OfferText: 'Coffee',
+      rule: { id: 301, icon: 'hot' },
+      OfferDetails: { Multiple: 5, UnitsEarned: 2, FreeItemsAvailable: { FreeItems: 2, ExpiryDates: [] } },
+    },
+  ],
+  view_more: [
+    { OfferId: 401, OfferText: '20% off car care', custom_title: 'Exclusive Offers' },
+    { OfferId: 402, OfferText: '€2 off any smoothie', custom_title: 'Exclusive Offers' },
+  ],
+  other: [{ OfferId: 501, OfferText: 'Free soft drink', OfferDetails: { FreeItemsAvailable: { FreeItems: 1 } } }],
+  total_offers: 9,
+};
+
+type Backend = {
+  levels?: () => Promise<unknown>;
+  summary?: () => Promise<unknown>;
+  status?: () => Promise<unknown>;
+  join?: jest.Mock;
+  offers?: jest.Mock;
+};
+
+function backend(over: Backend = {}) {
+  const offers = over.offers ?? jest.fn(async () => OFFERS);
+  const join = over.join ?? jest.fn(async () => ({ Success: true }));
+  const levels = over.levels ?? (async () => ({ tiered: TIERS, fixed_level_text_toggle: 0, fixed_level_text_message: 'Frozen' }));
+  layer.xmls.mockReturnValue({
+    levels: jest.fn(levels),
+    howVarloWorks: jest.fn(async () => ({ headline: 'How Varlo works', description: 'Show\tyour card.' })),
+    infoCard: jest.fn(async () => ({ enabled: 1, title: 'Scan your receipts', cta_text: 'Tell me more', modal_title: 'Receipts', modal_text: 'Text' })),
+  });
+  layer.members.mockReturnValue({
+    membersV1GetMemberSummary: jest.fn(over.summary ?? (async () => ({ CardNum: '7083410000124578', FirstName: 'Aoife', LoyaltyBalance: 14350 }))),
+  });
+  layer.clubs.mockReturnValue({
+    get: jest.fn(over.status ?? (async () => ({ my_club: TIERS[1], default_club: TIERS[0], isSpecial: false, pending_title: '', pending_text: '' }))),
+    clubsV1AddMemberToClub: join,
+  });
+  layer.offers.mockReturnValue({ offersV1GetCurrentOffersWithDetails: offers });
+  return { offers, join };
+}
+
+async function settle() {
+  for (let i = 0; i < 6; i++) await act(async () => new Promise((r) => setTimeout(r, 0)));
+}
+
+async function open() {
+  const navigation = fakeNavigation();
+  await render(<VarloScreen navigation={navigation} />);
+  await act(async () => navigation.emit('focus'));
+  await settle();
+  return navigation;
+}
+
+describe('VarloScreen', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['setTimeout', 'setImmediate', 'nextTick', 'queueMicrotask'] });
+    jest.setSystemTime(new Date(2025, 3, 25, 10, 0, 0)); // 25 April: five days left, next month May
+    layer.memberData.Country = 105;
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  test('the demo member: greeting, level, bar, message and the offers in screen order', async () => {
+    backend();
+    await open();
+    expect(screen.getByTestId('varlo-greeting')).toHaveTextContent('Hello Aoife');
+    expect(screen.getByTestId('member-status')).toHaveTextContent('LEVEL 2');
+    expect(screen.getByTestId('level-bar-fill')).toHaveStyle({ width: `${100 / 3 + 100 / 3}%` });
+    expect(screen.getAllByTestId('level-bar-divider')).toHaveLength(2);
+    expect(screen.getByTestId('level-message-first')).toHaveTextContent('You will stay in Level 2 in May');
+    expect(screen.getByTestId('level-message-spend')).toHaveTextContent('Spend €56.50 in 5 days to upgrade to Level 3 next month');
+    expect(screen.getByText('Offers available.')).toBeTruthy();
+    const tiles = screen.getAllByTestId(/^offer-[a-z_]+-\d+$/).map((t) => t.props.testID);
+    expect(tiles).toEqual(['offer-fuel-101', 'offer-surprise-201', 'offer-counting-301', 'offer-view_more-401', 'offer-other-501']);
+    expect(screen.getByText('Buy 5 to get 6th free')).toBeTruthy();
+    expect(screen.getByTestId('info-card')).toBeTruthy();
+  });
+
+  test('taps: counting tile and strip, exclusive tile, other with free items, compare', async () => {
+    backend();
+    const navigation = await open();
+    const opened = jest.fn();
+    const id = EventBus.addListener(LOYALTY_CARD_EVENTS.open, opened);
+    try {
+      await fireEvent.press(screen.getByTestId('offer-counting-301-press'));
+      await fireEvent.press(screen.getByTestId('offer-counting-301-redeem'));
+      await fireEvent.press(screen.getByTestId('offer-view_more-401-link'));
+      await fireEvent.press(screen.getByTestId('offer-other-501-press'));
+      await fireEvent.press(screen.getByTestId('compare-levels'));
+    } finally {
+      EventBus.removeListener(id);
+    }
+    expect(navigation.push.mock.calls).toEqual([
+      ['OfferDetails', { offer: OFFERS.counting[0], type: 'counting', action: undefined }],
+      ['OfferDetails', { offer: OFFERS.counting[0], type: 'counting', action: 'redeem' }],
+      ['ExclusiveOffers', { offers: OFFERS.view_more, title: 'Exclusive Offers' }],
+      ['CompareLevels', { myClub: TIERS[1] }],
+    ]);
+    expect(opened).toHaveBeenCalledTimes(1);
+  });
+
+  test('a levels document that fails ends the loading, shows no spend line and fetches nothing after it', async () => {
+    const { offers } = backend({ levels: async () => Promise.reject(new Error('data not found')) });
+    await open();
+    expect(screen.getByTestId('varlo-screen')).toBeTruthy();
+    expect(screen.queryByTestId('level-message-spend')).toBeNull();
+    expect(screen.getByTestId('member-status-loading')).toBeTruthy();
+    expect(screen.getByTestId('level-bar-fill')).toHaveStyle({ width: '100%' });
+    expect(offers).not.toHaveBeenCalled();
+  });
+
+  test('a later failed read keeps what is shown', async () => {
+    const navigation = fakeNavigation();
+    backend();
+    await render(<VarloScreen navigation={navigation} />);
+    await act(async () => navigation.emit('focus'));
+    await settle();
+    backend({ summary: async () => Promise.reject(new Error('Network Error')) });
+    await act(async () => navigation.emit('focus'));
+    await settle();
+    expect(screen.getByTestId('varlo-greeting')).toHaveTextContent('Hello Aoife');
+    expect(screen.getByTestId('member-status')).toHaveTextContent('LEVEL 2');
+    expect(screen.getByTestId('offer-counting-301')).toBeTruthy();
+  });
+
+  test('a club-status failure shows Pending and still fetches the offers unrestricted', async () => {
+    const { offers } = backend({ status: async () => Promise.reject(new Error('500')) });
+    await open();
+    expect(screen.getByTestId('member-status')).toHaveTextContent('Pending');
+    expect(offers).toHaveBeenCalledWith(false, false);
+    expect(screen.getByTestId('offer-fuel-101')).toBeTruthy();
+  });
+
+  test('a member without a level joins the default group and is shown in it', async () => {
+    const { join } = backend({
+      status: async () => ({ my_club: false, default_club: TIERS[0], isSpecial: false, pending_title: 'Soon', pending_text: 'Wait' }),
+    });
+    const navigation = await open();
+    expect(join).toHaveBeenCalledWith(11);
+    expect(screen.getByTestId('member-status')).toHaveTextContent('LEVEL 1');
+    await fireEvent.press(screen.getByTestId('compare-levels'));
+    expect(navigation.push).toHaveBeenCalledWith('CompareLevels', { myClub: TIERS[0] });
+  });
+
+  test('a failed join leaves Pending with the pending sheet', async () => {
+    backend({
+      status: async () => ({ my_club: false, default_club: TIERS[0], isSpecial: false, pending_title: 'Soon', pending_text: 'Wait' }),
+      join: jest.fn(async () => ({ Success: false })),
+    });
+    await open();
+    expect(screen.getByTestId('member-status')).toHaveTextContent('Pending');
+    expect(screen.getByTestId('pending-info')).toBeTruthy();
+  });
+
+  test('a special group: code instead of the card, no compare button, heading with the group', async () => {
+    const special = { group_id: 40, text: 'Fennox Team' };
+    const { offers } = backend({ status: async () => ({ my_club: special, default_club: TIERS[0], isSpecial: true }) });
+    await open();
+    expect(offers).toHaveBeenCalledWith(false, true);
+    expect(screen.queryByTestId('membership-card')).toBeNull();
+    expect(screen.queryByTestId('compare-levels')).toBeNull();
+    expect(screen.getByTestId('special-card-code')).toBeTruthy();
+    expect(screen.getByText('Fennox Team Benefits')).toBeTruthy();
+  });
+
+  test('country 229 sees pounds in the spend line', async () => {
+    layer.memberData.Country = 229;
+    backend();
+    await open();
+    expect(screen.getByTestId('level-message-spend')).toHaveTextContent('Spend £56.50 in 5 days to upgrade to Level 3 next month');
+  });
+
+  test('the month is worked out again with the days, across a month end', async () => {
+    jest.setSystemTime(new Date(2025, 3, 30, 23, 59, 0));
+    const navigation = fakeNavigation();
+    backend();
+    await render(<VarloScreen navigation={navigation} />);
+    await act(async () => navigation.emit('focus'));
+    await settle();
+    expect(screen.getByTestId('level-message-first')).toHaveTextContent('You will stay in Level 2 in May');
+    expect(screen.getByTestId('level-message-spend')).toHaveTextContent(/ today /);
+    jest.setSystemTime(new Date(2025, 4, 1, 0, 1, 0));
+    await act(async () => navigation.emit('focus'));
+    await settle();
+    expect(screen.getByTestId('level-message-first')).toHaveTextContent('You will stay in Level 2 in June');
+    expect(screen.getByTestId('level-message-spend')).toHaveTextContent(/ in 30 days /);
+  });
+
+  test.each([
+    [['offer', '301'], ['OfferDetails', { offer: OFFERS.counting[0], type: 'counting' }]],
+    [['offer', '402'], ['OfferDetails', { offer: OFFERS.view_more[1], type: 'exclusive' }]],
+    [['offer', '601'], ['OfferDetails', { offer: OFFERS.exclude[0], type: 'exclude' }]],
+    [['offer', '101'], null],
+    [['offer', '999'], null],
+    [['shop', '301'], null],
+  ])('deep link %p', async (params, pushed) => {
+    InitialNavigation.route = RouteMaps.varlo;
+    InitialNavigation.params = params;
+    backend();
+    const navigation = await open();
+    expect(InitialNavigation.route).toBe('');
+    expect(navigation.push.mock.calls).toEqual(pushed ? [pushed] : []);
+    // used up: the next focus opens nothing
+    await act(async () => navigation.emit('focus'));
+    await settle();
+    expect(navigation.push.mock.calls).toHaveLength(pushed ? 1 : 0);
+  });
+
+  test('a deep link waits for a complete load', async () => {
+    InitialNavigation.route = RouteMaps.varlo;
+    InitialNavigation.params = ['offer', '301'];
+    backend({ offers: jest.fn(async () => Promise.reject(new Error('timeout'))) });
+    const navigation = fakeNavigation();
+    await render(<VarloScreen navigation={navigation} />);
+    await act(async () => navigation.emit('focus'));
+    await settle();
+    expect(navigation.push).not.toHaveBeenCalled();
+    backend();
+    await act(async () => navigation.emit('focus'));
+    await settle();
+    expect(navigation.push).toHaveBeenCalledWith('OfferDetails', { offer: OFFERS.counting[0], type: 'counting' });
+  });
+});

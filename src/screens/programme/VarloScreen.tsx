@@ -1,0 +1,524 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { RouteMaps } from '@/app/DeepLinks';
+import { NavigationService } from '@/app/NavigationService';
+import type { ClubStatus } from '@/backend/ClubStatus';
+import { CommsLayer } from '@/backend/CommsLayer';
+import { FXButton, FXButtonType } from '@/components/FXButton';
+import { FXIcon, FXIconType } from '@/components/FXIcon';
+import { FXModal } from '@/components/FXModal';
+import { FXOffer } from '@/components/FXOffer';
+import { FXSpacer } from '@/components/FXSpacer';
+import { FXStrings } from '@/components/FXStrings';
+import { FXText } from '@/components/FXText';
+import { FXColors, FXPadding, FXSizes, FXStyles } from '@/components/FXTheme';
+import { LOYALTY_CARD_EVENTS } from '@/components/LoyaltyCard';
+import { UILoading, UILoadingMode, UILoadingType } from '@/components/UILoading';
+import { EventBus } from '@/platform/EventBus';
+import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
+
+import { withoutTabs } from './contentText';
+import {
+  balanceCents,
+  barFill,
+  daysRemaining,
+  deepLinkedOffer,
+  emptyOfferGroups,
+  formatCents,
+  isSet,
+  levelMessage,
+  levelModel,
+  maxBoundCents,
+  nextMonthName,
+  offerTiles,
+  readTiers,
+  type OfferGroupsLike,
+  type OfferLike,
+  type OfferTile,
+  type TierLike,
+} from './levelModel';
+import { LevelBar, LevelMessageView } from './LevelPieces';
+
+/** A level or special group of the levels document. */
+type LevelGroup = TierLike & { group_id?: unknown; level?: unknown; range?: unknown };
+
+type HowItWorksDocument = { headline?: unknown; description?: unknown; [key: string]: unknown };
+type InfoCardDocument = {
+  enabled?: unknown;
+  title?: unknown;
+  cta_text?: unknown;
+  modal_title?: unknown;
+  modal_text?: unknown;
+};
+
+export type VarloState = BaseScreenState & {
+  levels: TierLike[];
+  /** the largest level bound, in cents */
+  maxLoyaltyBalance: number;
+  fixedLevelTextToggle: unknown;
+  fixedLevelTextMessage: unknown;
+  /** the balance as shown: currency units with two decimals ("9.50") */
+  LoyaltyBalance: string | number;
+  /** the balance in cents, which every comparison and subtraction uses */
+  balanceCents: number;
+  daysRemaining: number;
+  nextMonth: string;
+  cardNum: string;
+  firstName: string;
+  memberStatus: string;
+  memberStatusLoading: boolean;
+  isSpecialGroup: boolean;
+  myClub: LevelGroup | undefined;
+  pending_title: string;
+  pending_text: string;
+  offers: OfferGroupsLike<OfferLike>;
+  infoCard: InfoCardDocument | false;
+  how_varlo_works: HowItWorksDocument | false;
+  showMemberModal: boolean;
+  showMemberInfoModal: boolean;
+  showInfoCardModal: boolean;
+};
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+function isRecord(value: unknown): value is Record<string, any> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function logFailure(what: string, e: unknown) {
+  console.log(what, e instanceof Error ? e.message : e);
+}
+
+/** The programme tab's root: greeting, membership level with its bar and message, and the offers. */
+export class VarloScreen extends BaseScreen<BaseScreenProps, VarloState> {
+  constructor(props: BaseScreenProps) {
+    super(props);
+    this.title = 'Varlo Screen';
+    this.backgroundColor = FXColors.white;
+    const now = new Date();
+    this.state = {
+      ...this.state,
+      levels: [],
+      maxLoyaltyBalance: 0,
+      fixedLevelTextToggle: false,
+      fixedLevelTextMessage: false,
+      LoyaltyBalance: 0,
+      balanceCents: 0,
+      daysRemaining: daysRemaining(now),
+      nextMonth: nextMonthName(now),
+      cardNum: '',
+      firstName: '',
+      memberStatus: '',
+      memberStatusLoading: true,
+      isSpecialGroup: false,
+      myClub: undefined,
+      pending_title: '',
+      pending_text: '',
+      offers: emptyOfferGroups(),
+      infoCard: false,
+      how_varlo_works: false,
+      showMemberModal: false,
+      showMemberInfoModal: false,
+      showInfoCardModal: false,
+    };
+  }
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    const home = CommsLayer.HOME_SCREEN;
+    if (!home || home === NavigationService.screens.Varlo) this.setupRefreshTokenListener();
+    this.showLoading();
+  }
+
+  onFocus = (): void => {
+    this.processDeepLink(RouteMaps.varlo);
+    this.refreshInbox().catch((e) => logFailure('inbox refresh failed', e));
+    void this.loadData();
+    this.logView('Varlo', 'Varlo Screen');
+  };
+
+  onRefresh = (): void => {
+    if (this.state.loading) {
+      this.setState({ isRefreshing: false });
+      return;
+    }
+    void this.loadData();
+  };
+
+  /** Reads everything the screen shows; each answer is applied as it arrives. */
+  loadData = async (): Promise<void> => {
+    const backend = CommsLayer;
+    // The two documents of the sheets and the information card come on their own; their failures are ignored.
+    Promise.resolve()
+      .then(() => backend.xmls().howVarloWorks())
+      .then((doc: unknown) => {
+        if (isRecord(doc)) this.setState({ how_varlo_works: doc });
+      })
+      .catch(() => {});
+    Promise.resolve()
+      .then(() => backend.xmls().infoCard())
+      .then((doc: unknown) => {
+        if (isRecord(doc)) this.setState({ infoCard: doc });
+      })
+      .catch(() => {});
+
+    try {
+      // Levels
+      const levels: unknown = await backend.xmls().levels();
+      const tiered = isRecord(levels) ? levels.tiered : undefined;
+      if (!Array.isArray(tiered)) throw new Error('the levels document has no tiers');
+      this.setState({
+        levels: tiered,
+        maxLoyaltyBalance: maxBoundCents(readTiers(tiered)),
+        fixedLevelTextToggle: (levels as Record<string, unknown>).fixed_level_text_toggle,
+        fixedLevelTextMessage: (levels as Record<string, unknown>).fixed_level_text_message,
+      });
+
+      // Member summary
+      const summary: unknown = await backend.members().membersV1GetMemberSummary();
+      if (isRecord(summary)) {
+        // The month is worked out again with the days, so a screen kept open across a month's end names the right one.
+        const now = new Date();
+        const update: Partial<VarloState> = { daysRemaining: daysRemaining(now), nextMonth: nextMonthName(now) };
+        const cents = balanceCents(summary.LoyaltyBalance);
+        if (cents !== null) {
+          update.balanceCents = cents;
+          update.LoyaltyBalance = formatCents(cents);
+        } else {
+          console.log('member summary without a readable balance');
+        }
+        if (summary.CardNum) update.cardNum = text(summary.CardNum);
+        if (summary.FirstName) update.firstName = text(summary.FirstName);
+        this.setState(update as VarloState);
+      }
+
+      // Club status
+      let specialOnly = false;
+      try {
+        const status: ClubStatus | undefined = await backend.clubs().get();
+        specialOnly = !!status?.isSpecial;
+        const update: Partial<VarloState> = {};
+        if (status?.my_club) {
+          update.memberStatus = text(status.my_club.text);
+          update.isSpecialGroup = !!status.isSpecial;
+          update.myClub = status.my_club;
+        } else {
+          update.memberStatus = '';
+          const fallback = status?.default_club;
+          // A default tier without a club identifier cannot be joined.
+          if (fallback && fallback.group_id !== undefined && fallback.group_id !== '') {
+            try {
+              const joined = await backend.clubs().clubsV1AddMemberToClub(fallback.group_id);
+              if (joined?.Success) {
+                update.memberStatus = text(fallback.text);
+                update.myClub = fallback;
+              }
+            } catch (e) {
+              logFailure('not added to the default group', e);
+            }
+          }
+        }
+        if (status?.pending_text || status?.pending_title) {
+          update.pending_text = text(status.pending_text);
+          update.pending_title = text(status.pending_title);
+        }
+        this.setState({ ...update, memberStatusLoading: false } as VarloState);
+      } catch (e) {
+        logFailure('club status could not be read', e);
+        this.setState({ memberStatusLoading: false });
+      }
+
+      // Offers
+      const offers: unknown = await backend.offers().offersV1GetCurrentOffersWithDetails(false, specialOnly);
+      const groups = isRecord(offers) ? ({ ...emptyOfferGroups(), ...offers } as OfferGroupsLike<OfferLike>) : emptyOfferGroups();
+      this.setState({ offers: groups });
+
+      this.consumeOfferLink(groups);
+    } catch (e) {
+      logFailure('programme data could not be loaded', e);
+    } finally {
+      this.setState({ isRefreshing: false });
+      this.hideLoading();
+    }
+  };
+
+  /** A pending "offer/<OfferId>" link opens that offer's details; the link is used up either way. */
+  consumeOfferLink(groups: OfferGroupsLike<OfferLike>): void {
+    const params = this.screenParams;
+    if (!Array.isArray(params) || params.length === 0) return;
+    this.screenParams = false;
+    const hit = deepLinkedOffer(groups, params);
+    if (hit) this.push(NavigationService.screens.OfferDetails, { offer: hit.offer, type: hit.type });
+  }
+
+  openCard = (): void => {
+    EventBus.emit(LOYALTY_CARD_EVENTS.open);
+  };
+
+  onTilePress(tile: OfferTile<OfferLike>, action?: 'redeem'): void {
+    const tap = tile.tap;
+    if (!tap) return;
+    if (tap.kind === 'card') this.openCard();
+    else if (tap.kind === 'exclusive') {
+      this.push(NavigationService.screens.ExclusiveOffers, { offers: tap.offers, title: tap.title });
+    } else if (tap.type === 'counting') {
+      this.push(NavigationService.screens.OfferDetails, { offer: tap.offer, type: tap.type, action });
+    } else {
+      this.push(NavigationService.screens.OfferDetails, { offer: tap.offer, type: tap.type });
+    }
+  }
+
+  // ---- drawing
+
+  renderMembershipCard(fill: number) {
+    const { memberStatusLoading, memberStatus, how_varlo_works, levels } = this.state;
+    return (
+      <View style={styles.membershipCard} testID="membership-card">
+        <View style={styles.membershipHeading}>
+          <FXText style={styles.membershipHeadingText}>Current Membership</FXText>
+          {how_varlo_works ? (
+            <FXButton
+              type={FXButtonType.icon}
+              testID="how-it-works-info"
+              style={styles.membershipInfo}
+              onPress={() => this.setState({ showMemberInfoModal: true })}
+              icon={<FXIcon icon={FXIconType.more_info_large} width={24} height={24} />}
+            />
+          ) : null}
+        </View>
+        {memberStatusLoading ? (
+          <View style={styles.statusSpinner}>
+            <UILoading mode={UILoadingMode.inlineNoText} type={UILoadingType.smallRed} testID="member-status-loading" />
+          </View>
+        ) : (
+          <FXText testID="member-status" localisable={false} style={styles.status}>
+            {memberStatus ? memberStatus.toUpperCase() : FXStrings._('Pending')}
+          </FXText>
+        )}
+        <LevelBar fill={fill} segments={levels.length} />
+      </View>
+    );
+  }
+
+  renderCode() {
+    const { cardNum } = this.state;
+    if (!cardNum) return null;
+    return (
+      <View style={styles.codeGround} testID="special-card-code">
+        <QRCode value={cardNum} size={115} />
+      </View>
+    );
+  }
+
+  renderInfoCard() {
+    const card = this.state.infoCard;
+    if (!card || !isSet(card.enabled)) return null;
+    return (
+      <Pressable
+        testID="info-card"
+        style={styles.infoCard}
+        onPress={() => this.setState({ showInfoCardModal: true })}
+      >
+        <View style={styles.infoCardTexts}>
+          <FXText localisable={false} style={styles.infoCardTitle}>
+            {text(card.title)}
+          </FXText>
+          <View style={styles.linkRow}>
+            <FXText localisable={false} style={styles.infoCardCta}>
+              {text(card.cta_text)}
+            </FXText>
+            <FXIcon icon={FXIconType.chevron_red} width={24} height={24} />
+          </View>
+        </View>
+        <View style={styles.infoCardDrawing} pointerEvents="none">
+          <FXIcon icon={FXIconType.scanner} width={48} height={48} />
+        </View>
+      </Pressable>
+    );
+  }
+
+  renderOffers() {
+    const tiles = offerTiles(this.state.offers, (s) => FXStrings.convertToUserCurrency(s));
+    return tiles.map((tile, i) => (
+      <FXOffer
+        key={tile.key}
+        testID={`offer-${tile.group}-${text(tile.offer.OfferId)}`}
+        marginTop={i === 0 ? 0 : FXPadding.default}
+        max_value={tile.max_value}
+        current_value={tile.current_value}
+        type={tile.type}
+        offer={tile.offer}
+        title={tile.title}
+        description={tile.description}
+        redeem={tile.redeem}
+        customViewText={tile.customViewText}
+        onPress={tile.tap ? (action) => this.onTilePress(tile, action) : undefined}
+      />
+    ));
+  }
+
+  renderSheet(id: string, visible: boolean, title: unknown, body: unknown, close: () => void) {
+    return (
+      <FXModal
+        testID={id}
+        visible={visible}
+        onRequestClose={close}
+        dimensions={this.state.dimensions}
+        title={text(title)}
+      >
+        <FXText localisable={false} style={styles.sheetBody}>
+          {withoutTabs(body)}
+        </FXText>
+      </FXModal>
+    );
+  }
+
+  render() {
+    const s = this.state;
+    const model = levelModel(s.levels, s.memberStatus, s.balanceCents);
+    const message = levelMessage({
+      model,
+      memberStatus: s.memberStatus,
+      balance: s.balanceCents,
+      daysRemaining: s.daysRemaining,
+      nextMonth: s.nextMonth,
+      fixedLevelTextToggle: s.fixedLevelTextToggle,
+      fixedLevelTextMessage: s.fixedLevelTextMessage,
+      currency: FXStrings.convertToUserCurrency('€'),
+    });
+    const fill = barFill(model);
+    const card = s.infoCard && isSet(s.infoCard.enabled) ? s.infoCard : false;
+
+    return super.render(
+      <View testID="varlo-screen">
+        <View style={styles.band}>
+          <FXText testID="varlo-greeting" localisable={false} style={styles.greeting}>
+            {`${FXStrings._('Hello')} ${s.firstName}`}
+          </FXText>
+          {!s.memberStatusLoading && !s.memberStatus ? (
+            <View style={styles.pendingInfoRow}>
+              <FXButton
+                type={FXButtonType.icon}
+                testID="pending-info"
+                onPress={() => this.setState({ showMemberModal: true })}
+                icon={<FXIcon icon={FXIconType.more_info_white} width={32} height={32} />}
+              />
+            </View>
+          ) : null}
+          {s.isSpecialGroup ? this.renderCode() : this.renderMembershipCard(fill)}
+          <View style={styles.messageBox}>
+            <LevelMessageView message={message} />
+            {!s.isSpecialGroup ? (
+              <Pressable
+                testID="compare-levels"
+                accessibilityRole="button"
+                style={({ pressed }) => [styles.compareButton, pressed ? styles.compareButtonPressed : null]}
+                onPress={() => this.push(NavigationService.screens.CompareLevels, { myClub: s.myClub })}
+              >
+                <FXText style={styles.compareText}>Compare Membership Levels</FXText>
+                <FXIcon icon={FXIconType.chevron_red} width={22} height={22} />
+              </Pressable>
+            ) : null}
+          </View>
+        </View>
+        <View style={styles.content}>
+          {this.renderInfoCard()}
+          <FXText testID="offers-heading" localisable={false} style={styles.offersHeading}>
+            {s.isSpecialGroup ? `${s.memberStatus} Benefits` : FXStrings._('Offers available.')}
+          </FXText>
+          {this.renderOffers()}
+        </View>
+        {this.renderSheet('pending-sheet', s.showMemberModal, s.pending_title, s.pending_text, () =>
+          this.setState({ showMemberModal: false }),
+        )}
+        {s.how_varlo_works
+          ? this.renderSheet(
+              'how-it-works-sheet',
+              s.showMemberInfoModal,
+              s.how_varlo_works.headline,
+              s.how_varlo_works.description,
+              () => this.setState({ showMemberInfoModal: false }),
+            )
+          : null}
+        {card
+          ? this.renderSheet('info-card-sheet', s.showInfoCardModal, card.modal_title, card.modal_text, () =>
+              this.setState({ showInfoCardModal: false }),
+            )
+          : null}
+        <FXSpacer />
+      </View>,
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  band: {
+    backgroundColor: FXColors.red,
+    paddingHorizontal: FXPadding.default,
+    paddingTop: FXPadding.default * 1.5,
+    paddingBottom: FXPadding.default,
+  },
+  greeting: { ...FXStyles.LumoraBlack, fontSize: 22, color: FXColors.white, textAlign: 'center' },
+  pendingInfoRow: { alignItems: 'flex-end' },
+  membershipCard: {
+    backgroundColor: FXColors.white,
+    borderRadius: FXSizes.radius,
+    padding: FXPadding.default,
+    marginTop: FXPadding.default,
+  },
+  membershipHeading: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  membershipHeadingText: { ...FXStyles.LumoraMedium, fontSize: 12, color: FXColors.offBlack, textAlign: 'center' },
+  membershipInfo: { position: 'absolute', right: 0 },
+  statusSpinner: { alignItems: 'center', paddingVertical: 6 },
+  status: { ...FXStyles.LumoraBlack, color: FXColors.red, fontSize: 22, textAlign: 'center', marginTop: 4 },
+  codeGround: {
+    alignSelf: 'center',
+    backgroundColor: FXColors.white,
+    borderRadius: FXSizes.radius,
+    padding: FXPadding.minimal,
+    marginTop: FXPadding.default,
+  },
+  messageBox: {
+    backgroundColor: FXColors.red2,
+    borderRadius: FXSizes.radius,
+    padding: FXPadding.default,
+    marginTop: FXPadding.default,
+  },
+  compareButton: {
+    height: 30,
+    marginTop: FXPadding.default,
+    borderRadius: FXSizes.radius,
+    backgroundColor: FXColors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  compareButtonPressed: { backgroundColor: FXColors.offWhite },
+  compareText: { ...FXStyles.LumoraMedium, fontSize: 12, color: FXColors.red, textTransform: 'uppercase' },
+  content: { paddingHorizontal: FXPadding.default, paddingTop: FXPadding.default * 1.5 },
+  infoCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: FXColors.offWhite,
+    borderRadius: FXSizes.radius,
+    padding: FXPadding.default,
+    marginBottom: FXPadding.default * 1.5,
+  },
+  infoCardTexts: { flex: 1 },
+  infoCardTitle: { ...FXStyles.LumoraBlack, fontSize: 15, color: FXColors.offBlack },
+  linkRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  infoCardCta: { ...FXStyles.LumoraMedium, fontSize: 12, color: FXColors.red, textTransform: 'uppercase' },
+  infoCardDrawing: { marginLeft: FXPadding.default },
+  offersHeading: {
+    ...FXStyles.LumoraBlack,
+    fontSize: 20,
+    color: FXColors.offBlack,
+    textAlign: 'center',
+    marginBottom: FXPadding.default,
+  },
+  sheetBody: { ...FXStyles.LumoraBook, fontSize: 16, lineHeight: 24, color: FXColors.offBlack },
+});
