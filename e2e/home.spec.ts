@@ -32,7 +32,7 @@ async function logIn(app: Page, url: string) {
 /** Home is shown once its greeting carries the member's name and its main links are drawn. */
 async function expectHome(app: Page) {
   await expect(app.getByTestId('home-greeting')).toHaveText(`Hello ${DEMO.firstName}`, { timeout: 20_000 });
-  await expect(app.getByTestId('home-main-links')).toBeVisible();
+  await expect(app.getByTestId('dashboard-main-links')).toBeVisible();
 }
 
 /** The page as the phone's app-state would see it: the app goes to the background and comes back. */
@@ -113,6 +113,16 @@ test('a notification pops up after log-in, its action opens its target, and once
   await app.waitForLoadState('networkidle');
   await app.waitForTimeout(1000);
   await expect(app.getByTestId('notification-popup')).toHaveCount(0);
+});
+
+test('the notification of an offer opens that offer’s details', async ({ app, backend }) => {
+  await logIn(app, backend.url);
+  const popup = app.getByTestId('notification-popup');
+  await expect(popup.getByText('Your 6th coffee is on us')).toBeVisible({ timeout: 20_000 });
+  await popup.getByTestId('notification-action').click();
+  await expect(popup).toHaveCount(0);
+  await expect(app.getByTestId('offer-details')).toBeVisible();
+  await expect(app.getByTestId('offer-find-out-more')).toContainText('Buy 5 barista coffees');
 });
 
 test('a notification closed with Close does not come back after a reload', async ({ app, backend }) => {

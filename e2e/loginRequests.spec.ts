@@ -16,7 +16,7 @@ test('logging in and showing Home sends exactly the requests that log-in and Hom
 
   await app.getByTestId('login-submit').click();
   await expect(app.getByTestId('home-greeting')).toHaveText('Hello Aoife', { timeout: 20_000 });
-  await expect(app.getByTestId('home-main-links')).toBeVisible();
+  await expect(app.getByTestId('dashboard-main-links')).toBeVisible();
   await expect(app.getByTestId('notification-popup')).toBeVisible();
   await app.waitForLoadState('networkidle');
   await app.waitForTimeout(1500);

@@ -86,26 +86,25 @@ describe('the home page', () => {
     expect(Analytics.logScreenView).toHaveBeenCalledWith({ screen_name: 'Rollcrest', screen_class: 'DashboardRollcrestScreen' });
   });
 
-  test('five main links make three rows, the last holding the fifth alone', async () => {
+  test('every main link is a tile, in document order, with its link line', async () => {
     await openHome();
-    expect(screen.getByTestId('home-row-2')).toBeTruthy();
-    expect(screen.queryByTestId('home-row-3')).toBeNull();
-    expect(screen.getByTestId('home-row-2')).toHaveTextContent('Title hvo', { exact: false });
+    expect(screen.getAllByTestId(/^dashboard-tile-\d$/)).toHaveLength(5);
+    expect(screen.getByTestId('dashboard-tile-4')).toHaveTextContent('Title hvo', { exact: false });
     expect(screen.getAllByText('Learn More')).toHaveLength(5);
   });
 
   test('a tile opens its link in the in-app browser, "fai" with the Play Now bar', async () => {
     await openHome();
-    await fireEvent.press(screen.getByTestId('home-tile-0'));
+    await fireEvent.press(screen.getByTestId('dashboard-tile-0'));
     expect(nav.push).toHaveBeenCalledWith('InAppBrowser', { url: site('fai'), title: 'Title fai', fai_hover: true, token_link: site('game') });
-    await fireEvent.press(screen.getByTestId('home-tile-1'));
+    await fireEvent.press(screen.getByTestId('dashboard-tile-1'));
     expect(nav.push).toHaveBeenLastCalledWith('InAppBrowser', { url: site('fuel-prices'), title: 'Title fuel-prices', fai_hover: false, token_link: undefined });
   });
 
   test('a link with force_browser opens the phone’s browser', async () => {
     backend.dashboard.mockResolvedValue({ ...DOC, main_links: [link('deli', { force_browser: 1 }), link('hvo')] });
     await openHome();
-    await fireEvent.press(screen.getByTestId('home-tile-0'));
+    await fireEvent.press(screen.getByTestId('dashboard-tile-0'));
     expect(Links.openURL).toHaveBeenCalledWith(site('deli'));
     expect(nav.push).not.toHaveBeenCalled();
   });
@@ -140,7 +139,7 @@ describe('the home page', () => {
   test('main links that are not a list show no tiles', async () => {
     backend.dashboard.mockResolvedValue({ ...DOC, main_links: link('deli') });
     await openHome();
-    expect(screen.queryByTestId('home-main-links')).toBeNull();
+    expect(screen.queryByTestId('dashboard-main-links')).toBeNull();
   });
 
   test('an unreadable home document leaves only the greeting and ends the loading', async () => {

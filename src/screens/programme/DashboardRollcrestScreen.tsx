@@ -4,17 +4,16 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { RouteMaps } from '@/app/DeepLinks';
 import { NavigationService } from '@/app/NavigationService';
-import { FXButton, FXButtonType } from '@/components/FXButton';
-import { FXIcon, FXIconType } from '@/components/FXIcon';
+import { FXIconType } from '@/components/FXIcon';
 import { FXSpacer } from '@/components/FXSpacer';
 import { FXStrings } from '@/components/FXStrings';
 import { FXText } from '@/components/FXText';
-import { FXColors, FXPadding, FXSizes, FXStyles } from '@/components/FXTheme';
+import { FXColors, FXPadding, FXStyles } from '@/components/FXTheme';
 import { logFailure } from '@/platform/DevLog';
 import { Links } from '@/platform/Links';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
+import { IntroductionBlock, LinkLine, MainLinkTiles } from '@/screens/DashboardPieces';
 
-import { inPairs, withoutTabs } from './contentText';
 import { homeBackend } from './homeBackend';
 import {
   bannerOf,
@@ -38,36 +37,6 @@ type HomeState = BaseScreenState & {
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-/** A link line: an upper-case link-style button and a chevron. */
-function LinkLine({
-  label,
-  color,
-  chevron,
-  onPress,
-  testID,
-}: {
-  label: string;
-  color: string;
-  chevron: FXIconType;
-  onPress?: () => void;
-  testID?: string;
-}) {
-  const line = (
-    <View style={styles.linkLine}>
-      <FXButton type={FXButtonType.link} color={color} localisable={false} style={styles.linkText}>
-        {label}
-      </FXButton>
-      <FXIcon icon={chevron} width={24} height={24} />
-    </View>
-  );
-  if (!onPress) return line;
-  return (
-    <Pressable testID={testID} accessibilityRole="link" onPress={onPress} style={({ pressed }) => ({ opacity: pressed ? 0.85 : 1 })}>
-      {line}
-    </Pressable>
-  );
 }
 
 /**
@@ -213,73 +182,6 @@ export class DashboardRollcrestScreen extends BaseScreen<BaseScreenProps, HomeSt
     );
   }
 
-  private renderIntroduction(introduction: HomeLink | undefined): React.ReactNode {
-    if (!introduction || !isSet(introduction.text)) return null;
-    return (
-      <View testID="home-introduction">
-        <FXText localisable={false} style={styles.introText}>
-          {text(introduction.text)}
-        </FXText>
-        {isSet(introduction.link) ? (
-          <LinkLine
-            testID="home-introduction-link"
-            label={text(introduction.link_text) || FXStrings._('View More')}
-            color={FXColors.red}
-            chevron={FXIconType.chevron_red}
-            onPress={() => this.openLink(introduction, 'introduction')}
-          />
-        ) : null}
-      </View>
-    );
-  }
-
-  private renderMainLinks(links: HomeLink[], width: number): React.ReactNode {
-    const imageHeight = (width * 220) / 360;
-    return (
-      <View testID="home-main-links">
-        {inPairs(links).map((row, r) => (
-          <View key={r} style={[styles.row, r > 0 ? styles.rowGap : null]} testID={`home-row-${r}`}>
-            {row.map((link, i) => (
-              <Pressable
-                key={i}
-                testID={`home-tile-${r * 2 + i}`}
-                accessibilityRole="button"
-                onPress={() => this.openLink(link, 'main')}
-                style={({ pressed }) => [styles.tile, i === 1 ? styles.tileSecond : null, { opacity: pressed ? 0.85 : 1 }]}
-              >
-                <View style={{ height: imageHeight, backgroundColor: FXColors.white }}>
-                  {text(link.image) ? (
-                    <Image source={{ uri: text(link.image) }} resizeMode="cover" style={StyleSheet.absoluteFill} />
-                  ) : null}
-                  <LinearGradient
-                    colors={['transparent', FXColors.offBlack]}
-                    locations={[0.4, 1]}
-                    style={StyleSheet.absoluteFill}
-                    pointerEvents="none"
-                  />
-                  <View style={styles.tileBottom}>
-                    {text(link.title_image) ? <Image source={{ uri: text(link.title_image) }} style={styles.titleImage} /> : null}
-                    <FXText localisable={false} style={styles.tileTitle}>
-                      {withoutTabs(link.title)}
-                    </FXText>
-                    {isSet(link.link) ? (
-                      <LinkLine
-                        label={text(link.link_text) || FXStrings._('Learn More')}
-                        color={FXColors.orange}
-                        chevron={FXIconType.chevron_orange}
-                      />
-                    ) : null}
-                  </View>
-                </View>
-              </Pressable>
-            ))}
-            {row.length === 1 ? <View style={[styles.tileSecond, styles.tileSpace]} /> : null}
-          </View>
-        ))}
-      </View>
-    );
-  }
-
   render(): React.ReactNode {
     const { data, firstName, dimensions } = this.state;
     const banner = bannerOf(data);
@@ -291,9 +193,11 @@ export class DashboardRollcrestScreen extends BaseScreen<BaseScreenProps, HomeSt
           <FXText localisable={false} style={styles.greeting} testID="home-greeting">
             {`${FXStrings._('Hello')} ${firstName}`}
           </FXText>
-          {this.renderIntroduction(data?.introduction)}
+          <IntroductionBlock introduction={data?.introduction} onOpen={(intro) => this.openLink(intro, 'introduction')} />
           <View style={styles.beforeLinks} />
-          {links.length > 0 ? this.renderMainLinks(links, dimensions.width) : null}
+          {links.length > 0 ? (
+            <MainLinkTiles links={links} windowWidth={dimensions.width} onOpen={(link) => this.openLink(link, 'main')} />
+          ) : null}
         </View>
         <FXSpacer />
       </View>,
@@ -308,16 +212,5 @@ const styles = StyleSheet.create({
   bannerLink: { alignItems: 'center' },
   content: { paddingHorizontal: FXPadding.default, paddingTop: FXPadding.default },
   greeting: { ...FXStyles.LumoraBlack, fontSize: 22, color: FXColors.offBlack },
-  introText: { ...FXStyles.LumoraBook, fontSize: 16, lineHeight: 24, color: FXColors.offBlack },
   beforeLinks: { height: FXPadding.default * 1.25 },
-  linkLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginTop: 4 },
-  linkText: { ...FXStyles.LumoraMedium, fontSize: 12, textTransform: 'uppercase' },
-  row: { flexDirection: 'row' },
-  rowGap: { marginTop: FXPadding.default },
-  tile: { flex: 1, borderRadius: FXSizes.radius, overflow: 'hidden' },
-  tileSecond: { marginLeft: FXPadding.default },
-  tileSpace: { flex: 1 },
-  tileBottom: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: FXPadding.default },
-  titleImage: { width: 33, height: 33, marginBottom: 6 },
-  tileTitle: { ...FXStyles.LumoraBlack, fontSize: 16, lineHeight: 20, color: FXColors.white },
 });
