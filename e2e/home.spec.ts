@@ -4,21 +4,15 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, test, type Backend } from './fixtures';
+import { expect, NOTIFICATIONS_DOCUMENT, test } from './fixtures';
 
 const DEMO = { email: 'demo@varlo.test', password: 'Varlo2027!', firstName: 'Aoife', cardNumber: '7083410000124578' };
-const NOTIFICATIONS = '/appdata/xml-varlo/new/notifications.xml';
 const TIMED_OUT = 'Your session has timed out. Please login again!';
 /** The titles of the dashboard document's main links, as the tiles show them. */
 const MAIN_LINKS = ['Play & Win\nevery week', "Today'sfuel prices", 'Car wash programmes', 'Fresh from the deli', 'HVO renewable diesel'];
 
 function notificationsDocument(entries: string): string {
   return `<?xml version="1.0" encoding="UTF-8"?><notifications>${entries}</notifications>`;
-}
-
-/** Serves a notifications document without entries, for the cases that are not about them. */
-async function withoutNotifications(backend: Backend) {
-  await backend.control('content', { path: NOTIFICATIONS, xml: notificationsDocument('') });
 }
 
 async function logIn(app: Page, url: string) {
@@ -58,7 +52,6 @@ async function deliverLink(app: Page, url: string) {
 const inAppPage = (app: Page, path: string) => app.frameLocator(`iframe[title="in-app-browser-page"][src*="${path}"]`);
 
 test('the demo member logs in and lands on Home with the greeting and the main links', async ({ app, backend }) => {
-  await withoutNotifications(backend);
   await logIn(app, backend.url);
   await expectHome(app);
   for (const title of MAIN_LINKS) await expect(app.getByText(title, { exact: true })).toBeVisible();
@@ -66,7 +59,6 @@ test('the demo member logs in and lands on Home with the greeting and the main l
 });
 
 test('the card button opens the card with its QR code and number, and Close closes it', async ({ app, backend }) => {
-  await withoutNotifications(backend);
   await logIn(app, backend.url);
   await expectHome(app);
 
@@ -80,67 +72,71 @@ test('the card button opens the card with its QR code and number, and Close clos
   await expect(app.getByTestId('home-greeting')).toBeVisible();
 });
 
-test('a notification pops up after log-in, its action opens its target, and once closed it stays away', async ({ app, backend }) => {
-  await backend.control('content', {
-    path: NOTIFICATIONS,
-    xml: notificationsDocument(`
-      <notification>
-        <key>station-search-2027</key>
-        <start_day>2020/01/01 00:00:00</start_day>
-        <end_day>2099/12/31 23:59:59</end_day>
-        <img>{{HOST}}/appdata/images/notification-fuel.png</img>
-        <title>Find your nearest station</title>
-        <description>Over 400 Fennox stations across the country.</description>
-        <offer_id></offer_id>
-        <external_url>{{HOST}}/site/station-finder</external_url>
-        <in_app_browser>1</in_app_browser>
-        <button_title>Find a station</button_title>
-      </notification>`),
+test.describe('notifications', () => {
+  // The fixtures' notifications pop up after log-in.
+  test.use({ notifications: true });
+
+  test('a notification pops up after log-in, its action opens its target, and once closed it stays away', async ({ app, backend }) => {
+    await backend.control('content', {
+      path: NOTIFICATIONS_DOCUMENT,
+      xml: notificationsDocument(`
+        <notification>
+          <key>station-search-2027</key>
+          <start_day>2020/01/01 00:00:00</start_day>
+          <end_day>2099/12/31 23:59:59</end_day>
+          <img>{{HOST}}/appdata/images/notification-fuel.png</img>
+          <title>Find your nearest station</title>
+          <description>Over 400 Fennox stations across the country.</description>
+          <offer_id></offer_id>
+          <external_url>{{HOST}}/site/station-finder</external_url>
+          <in_app_browser>1</in_app_browser>
+          <button_title>Find a station</button_title>
+        </notification>`),
+    });
+    await logIn(app, backend.url);
+    const popup = app.getByTestId('notification-popup');
+    await expect(popup.getByText('Find your nearest station')).toBeVisible({ timeout: 20_000 });
+    await expect(popup.getByText('Over 400 Fennox stations across the country.')).toBeVisible();
+
+    await popup.getByTestId('notification-action').click();
+    await expect(popup).toHaveCount(0);
+    await expect(inAppPage(app, '/site/station-finder').getByRole('heading', { name: 'Station Finder' })).toBeVisible();
+    await expect(app.getByText('Find your nearest station')).toBeVisible(); // the in-app browser's title
+
+    // The log-in is restored on reload; the notification, closed by its action, does not come back.
+    await app.reload();
+    await expectHome(app);
+    await app.waitForLoadState('networkidle');
+    await app.waitForTimeout(1000);
+    await expect(app.getByTestId('notification-popup')).toHaveCount(0);
   });
-  await logIn(app, backend.url);
-  const popup = app.getByTestId('notification-popup');
-  await expect(popup.getByText('Find your nearest station')).toBeVisible({ timeout: 20_000 });
-  await expect(popup.getByText('Over 400 Fennox stations across the country.')).toBeVisible();
 
-  await popup.getByTestId('notification-action').click();
-  await expect(popup).toHaveCount(0);
-  await expect(inAppPage(app, '/site/station-finder').getByRole('heading', { name: 'Station Finder' })).toBeVisible();
-  await expect(app.getByText('Find your nearest station')).toBeVisible(); // the in-app browser's title
+  test('the notification of an offer opens that offer’s details', async ({ app, backend }) => {
+    await logIn(app, backend.url);
+    const popup = app.getByTestId('notification-popup');
+    await expect(popup.getByText('Your 6th coffee is on us')).toBeVisible({ timeout: 20_000 });
+    await popup.getByTestId('notification-action').click();
+    await expect(popup).toHaveCount(0);
+    await expect(app.getByTestId('offer-details')).toBeVisible();
+    await expect(app.getByTestId('offer-find-out-more')).toContainText('Buy 5 barista coffees');
+  });
 
-  // The log-in is restored on reload; the notification, closed by its action, does not come back.
-  await app.reload();
-  await expectHome(app);
-  await app.waitForLoadState('networkidle');
-  await app.waitForTimeout(1000);
-  await expect(app.getByTestId('notification-popup')).toHaveCount(0);
-});
+  test('a notification closed with Close does not come back after a reload', async ({ app, backend }) => {
+    await logIn(app, backend.url);
+    const popup = app.getByTestId('notification-popup');
+    await expect(popup.getByText('Your 6th coffee is on us')).toBeVisible({ timeout: 20_000 });
+    await popup.getByTestId('notification-close').click();
+    await expect(popup).toHaveCount(0);
 
-test('the notification of an offer opens that offer’s details', async ({ app, backend }) => {
-  await logIn(app, backend.url);
-  const popup = app.getByTestId('notification-popup');
-  await expect(popup.getByText('Your 6th coffee is on us')).toBeVisible({ timeout: 20_000 });
-  await popup.getByTestId('notification-action').click();
-  await expect(popup).toHaveCount(0);
-  await expect(app.getByTestId('offer-details')).toBeVisible();
-  await expect(app.getByTestId('offer-find-out-more')).toContainText('Buy 5 barista coffees');
-});
-
-test('a notification closed with Close does not come back after a reload', async ({ app, backend }) => {
-  await logIn(app, backend.url);
-  const popup = app.getByTestId('notification-popup');
-  await expect(popup.getByText('Your 6th coffee is on us')).toBeVisible({ timeout: 20_000 });
-  await popup.getByTestId('notification-close').click();
-  await expect(popup).toHaveCount(0);
-
-  await app.reload();
-  await expectHome(app);
-  await app.waitForLoadState('networkidle');
-  await app.waitForTimeout(1000);
-  await expect(app.getByTestId('notification-popup')).toHaveCount(0);
+    await app.reload();
+    await expectHome(app);
+    await app.waitForLoadState('networkidle');
+    await app.waitForTimeout(1000);
+    await expect(app.getByTestId('notification-popup')).toHaveCount(0);
+  });
 });
 
 test('a deep link to a main link, delivered while the app runs, opens when the app returns to the foreground', async ({ app, backend }) => {
-  await withoutNotifications(backend);
   await logIn(app, backend.url);
   await expectHome(app);
   await app.waitForTimeout(1100); // past the one-second gate of the start-up link read
@@ -154,7 +150,6 @@ test('a deep link to a main link, delivered while the app runs, opens when the a
 });
 
 test('a deep link delivered while another tab is in front opens when Home next takes focus', async ({ app, backend }) => {
-  await withoutNotifications(backend);
   await logIn(app, backend.url);
   await expectHome(app);
   await app.getByTestId('tab-Stores').click();
@@ -167,7 +162,6 @@ test('a deep link delivered while another tab is in front opens when Home next t
 });
 
 test('with the access token expired and the refresh refused, the next member call ends the session on Log In', async ({ app, backend }) => {
-  await withoutNotifications(backend);
   await logIn(app, backend.url);
   await expectHome(app);
 
@@ -184,7 +178,6 @@ test('with the access token expired and the refresh refused, the next member cal
 });
 
 test('with the network cut past the grace period the offline cover shows, and it goes when the network returns', async ({ app, backend }) => {
-  await withoutNotifications(backend);
   await logIn(app, backend.url);
   await expectHome(app);
   await app.waitForTimeout(5500); // the detector's grace period after start

@@ -6,6 +6,9 @@ import { expect, test } from './fixtures';
 
 const DEMO = { email: 'demo@varlo.test', password: 'Varlo2027!' };
 
+// The fixtures' notifications pop up after log-in, as they do for a member.
+test.use({ notifications: true });
+
 test('logging in and showing Home sends exactly the requests that log-in and Home need', async ({ app, backend }) => {
   await app.goto(backend.url);
   await app.getByTestId('onboarding-login').click();
