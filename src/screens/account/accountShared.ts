@@ -5,6 +5,7 @@
 import { NavigationService, type NavigationHandle } from '@/app/NavigationService';
 import { FXApiErrors } from '@/backend/FXApiErrors';
 import { FXCache } from '@/backend/FXCache';
+import { announceMemberLogout } from '@/backend/memberLogout';
 import { LOYALTY_CARD_EVENTS, LOYALTY_CARD_STATE } from '@/components/LoyaltyCard';
 import { EventBus } from '@/platform/EventBus';
 import { SecureCredentials } from '@/platform/SecureCredentials';
@@ -60,6 +61,7 @@ async function endSession(navigation: NavigationHandle): Promise<void> {
     logFailure('cache could not be cleared', e);
   }
   accountBackend.forgetMember();
+  announceMemberLogout();
   resetToOnboarding(navigation);
 }
 
