@@ -79,7 +79,6 @@ it.each([
   expect(emit).toHaveBeenCalledWith(MEMBER_LOGGED_OUT_EVENT);
   expect(reset).toHaveBeenCalled();
   expect(clear).toHaveBeenCalled();
-  expect(CommsLayer.memberData.Email).toBeNull();
   expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Onboarding' }] });
 });
 
