@@ -10,7 +10,9 @@ const moduleNameMapper = {
   '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
 };
 
+// A cold transform cache makes the first render of a big screen slow; keep a margin over Jest's 5 s.
 module.exports = {
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',

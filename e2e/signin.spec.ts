@@ -88,6 +88,8 @@ test('reloading the page restores the log-in without the welcome slides', async 
   await openLogin(app, backend.url);
   await logIn(app, DEMO.email, DEMO.password);
   await expect(tabbedPart(app)).toBeVisible();
+  // let the first tab's own loads end, so the log holds only what the reload sends
+  await app.waitForLoadState('networkidle');
 
   // let the tabbed part's own requests end before counting those of the reload
   await app.waitForLoadState('networkidle');

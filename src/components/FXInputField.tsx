@@ -231,7 +231,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     height: FXSizes.readonlyInputHeight,
   },
-  readonlyMultiline: { height: undefined, paddingVertical: 8 },
+  // 'auto', not undefined: the browser build keeps the fixed height when a later style only says undefined.
+  readonlyMultiline: { height: 'auto', paddingVertical: 8 },
   readonlyText: {
     ...FXStyles.LumoraBook,
     color: FXColors.readOnlyColor,

@@ -9,7 +9,7 @@ import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXStyles } from '@/components/FXTheme';
 import { Alerts } from '@/platform/Alerts';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
-import { logFailure } from '@/screens/signin/failures';
+import { logFailure } from '@/platform/DevLog';
 
 import { accountBackend } from './accountBackend';
 import { PadlockDrawing } from './AccountDrawing';
@@ -30,6 +30,8 @@ type ChangePasswordState = BaseScreenState &
 /** The member replaces the password: current password, new password and its confirmation. */
 export class ChangePasswordScreen extends BaseScreen<BaseScreenProps, ChangePasswordState> {
   private mounted = false;
+  /** Set at once (state updates apply later), so a second "done" in the same moment sends nothing. */
+  private changing = false;
   private readonly newPasswordField = React.createRef<TextInput>();
   private readonly confirmField = React.createRef<TextInput>();
 
@@ -94,21 +96,24 @@ export class ChangePasswordScreen extends BaseScreen<BaseScreenProps, ChangePass
 
   changePassword = async (): Promise<void> => {
     // One change at a time: "done" on the keyboard must not send a second one.
-    if (this.state.waitingForChangePassword) return;
+    if (this.changing || this.state.waitingForChangePassword) return;
     const check = validatePasswordChange(this.form(this.state), this.errors(this.state));
     this.setState({ ...check.errors, isValid: check.isValid });
     if (!check.isValid) return;
+    this.changing = true;
     this.setState({ waitingForChangePassword: true });
     const { txtPassword, txtNewPassword, txtConfirmNewPassword } = this.state;
     try {
       await accountBackend.updatePassword(txtPassword, txtNewPassword, txtConfirmNewPassword);
     } catch (e) {
+      this.changing = false;
       logFailure('password could not be changed', e);
       if (!this.mounted) return;
       Alerts.alert(FXStrings._('Error'), accountErrorText(e));
       this.setState({ waitingForChangePassword: false });
       return;
     }
+    this.changing = false;
     if (!this.mounted) return;
     this.setState({ waitingForChangePassword: false });
     // Left already (back during the request): the profile below stays where it is.

@@ -10,7 +10,7 @@ import { FXColors, FXPadding, FXSizes, FXStyles } from '@/components/FXTheme';
 import { Alerts } from '@/platform/Alerts';
 import { Links } from '@/platform/Links';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
-import { logFailure } from '@/screens/signin/failures';
+import { logFailure } from '@/platform/DevLog';
 
 import { accountBackend } from './accountBackend';
 import { backOrCloseCard, generalErrorText } from './accountShared';

@@ -9,7 +9,7 @@ import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXStyles } from '@/components/FXTheme';
 import { Alerts } from '@/platform/Alerts';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
-import { logFailure } from '@/screens/signin/failures';
+import { logFailure } from '@/platform/DevLog';
 
 import { accountBackend } from './accountBackend';
 import { FarewellDrawing } from './AccountDrawing';

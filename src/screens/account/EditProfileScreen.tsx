@@ -16,7 +16,7 @@ import { mobilePrefixList, type MobilePrefix } from '@/data/mobilePrefixList';
 import { Alerts } from '@/platform/Alerts';
 import { Keyboard } from '@/platform/Keyboard';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
-import { logFailure } from '@/screens/signin/failures';
+import { logFailure } from '@/platform/DevLog';
 
 import { accountBackend } from './accountBackend';
 import { headerLinkOptions } from './AccountHeaderLink';

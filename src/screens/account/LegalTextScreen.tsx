@@ -8,7 +8,7 @@ import { LumoraFamily } from '@/components/LumoraFamily';
 import { Alerts } from '@/platform/Alerts';
 import { Links } from '@/platform/Links';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
-import { logFailure } from '@/screens/signin/failures';
+import { logFailure } from '@/platform/DevLog';
 
 import { backOrCloseCard, generalErrorText } from './accountShared';
 import { cleanLegalHtml, openableLink } from './legalHtml';

@@ -11,7 +11,7 @@ import { FXStrings } from '@/components/FXStrings';
 import { FXColors, FXPadding } from '@/components/FXTheme';
 import { Alerts } from '@/platform/Alerts';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
-import { logFailure } from '@/screens/signin/failures';
+import { logFailure } from '@/platform/DevLog';
 
 import { accountBackend, type MemberRecord } from './accountBackend';
 import { generalErrorText } from './accountShared';

@@ -1,10 +1,13 @@
 import { CommsLayer } from '@/backend/CommsLayer';
+import { emptyMemberInfo, type MemberInfo } from '@/backend/MemberInfo';
+import { TokenResponse } from '@/backend/TokenResponse';
 
 /** A member record as the backend gives it; the screens read only the fields they name. */
 export type MemberRecord = Record<string, unknown>;
 
-// The communication layer grows its facades in another change; until then it is typed loosely here.
-const comms = CommsLayer as any;
+const comms = CommsLayer;
+// The content readers are wired into the communication layer by their own module.
+const content = () => CommsLayer.xmls() as unknown as Record<'privacy' | 'terms' | 'contact', () => Promise<unknown>>;
 
 /** The backend calls of the account screens, all through the communication layer. */
 export const accountBackend = {
@@ -21,7 +24,7 @@ export const accountBackend = {
   },
   /** Sends the record; completes once the member record has been read again. */
   updateMemberPatch(body: MemberRecord): Promise<unknown> {
-    return comms.members().membersV1UpdateMemberPatch(body);
+    return comms.members().membersV1UpdateMemberPatch(body as Partial<MemberInfo>);
   },
   updatePassword(oldPassword: string, newPassword: string, confirmation: string): Promise<unknown> {
     return comms.members().membersV1UpdatePassword(oldPassword, newPassword, confirmation);
@@ -43,13 +46,13 @@ export const accountBackend = {
     return comms.partners().partnersV1SaveTransactionalEmail(message, emailAddressTo);
   },
   privacy(): Promise<unknown> {
-    return comms.xmls().privacy();
+    return content().privacy();
   },
   terms(): Promise<unknown> {
-    return comms.xmls().terms();
+    return content().terms();
   },
   contact(): Promise<unknown> {
-    return comms.xmls().contact();
+    return content().contact();
   },
   /**
    * Forgets the member held in memory: the member record and the member token. Without this a member
@@ -57,19 +60,7 @@ export const accountBackend = {
    * member panel) until the next log-in.
    */
   forgetMember(): void {
-    const data: unknown = comms.memberData;
-    if (data && typeof data === 'object') {
-      const blank: Record<string, unknown> = {};
-      for (const key of Object.keys(data)) blank[key] = null;
-      comms.memberData = blank;
-    }
-    const token: unknown = comms.token;
-    if (token && typeof token === 'object' && typeof (token as object).constructor === 'function') {
-      try {
-        comms.token = new ((token as object).constructor as new () => unknown)();
-      } catch {
-        // a token that cannot be replaced keeps its value; the next log-in replaces it
-      }
-    }
+    comms.memberData = emptyMemberInfo();
+    comms.token = new TokenResponse();
   },
 };

@@ -8,7 +8,8 @@ import { FXCache } from '@/backend/FXCache';
 import { LOYALTY_CARD_EVENTS, LOYALTY_CARD_STATE } from '@/components/LoyaltyCard';
 import { EventBus } from '@/platform/EventBus';
 import { SecureCredentials } from '@/platform/SecureCredentials';
-import { failureMessage, logFailure } from '@/screens/signin/failures';
+import { logFailure } from '@/platform/DevLog';
+import { failureMessage } from '@/screens/signin/failures';
 
 import { accountBackend } from './accountBackend';
 

@@ -33,6 +33,9 @@ async function settle() {
   });
 }
 
+// The first render loads the whole screen tree, which takes long on a cold transform cache.
+jest.setTimeout(30_000);
+
 afterEach(() => jest.restoreAllMocks());
 
 beforeEach(() => {

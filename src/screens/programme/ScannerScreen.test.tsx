@@ -86,6 +86,9 @@ function scanEvents() {
   return Analytics.records().filter((r) => r.kind === 'event' && r.name === 'scan');
 }
 
+// The first render loads the whole screen tree, which takes long on a cold transform cache.
+jest.setTimeout(30_000);
+
 afterEach(() => jest.restoreAllMocks());
 
 beforeEach(() => {

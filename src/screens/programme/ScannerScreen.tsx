@@ -4,6 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { NavigationService } from '@/app/NavigationService';
 import { CommsLayer } from '@/backend/CommsLayer';
+import { checkedContentAddress } from '@/components/contentLinks';
 import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXCameraScanner } from '@/components/FXCameraScanner';
 import { FXModal } from '@/components/FXModal';
@@ -17,7 +18,6 @@ import type { CameraDevice, CameraPermissionStatus } from '@/platform/Camera.typ
 import { EventBus } from '@/platform/EventBus';
 import type { Subscription } from '@/platform/HardwareBack';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
-import { InAppBrowserRules } from '@/screens/InAppBrowserRules';
 
 import {
   informationItems,
@@ -207,8 +207,9 @@ export class ScannerScreen extends BaseScreen<BaseScreenProps, State> {
   private async loadInformation() {
     try {
       const root = await CommsLayer.xmls().importantInformation();
+      // the link is only offered when its address passes the check for content addresses
       const link = informationLink(root);
-      if (link) this.fai_link = link;
+      if (link) this.fai_link = checkedContentAddress(link, 'information link') ?? '';
       const items = informationItems(root);
       if (items && this.mounted) {
         const open = !this.infoOpenedOnce;
@@ -266,7 +267,7 @@ export class ScannerScreen extends BaseScreen<BaseScreenProps, State> {
 
   private renderItems(inSheet: boolean) {
     const s = inSheet ? sheetStyles : inlineStyles;
-    const linkAllowed = this.fai_link !== '' && InAppBrowserRules.canLoad(this.fai_link);
+    const linkAllowed = this.fai_link !== '';
     return this.state.importantInformation.map((item, i) => {
       const parts = item.description !== undefined ? splitDescription(item.description) : null;
       return (

@@ -145,6 +145,17 @@ describe('VarloScreen', () => {
     expect(opened).toHaveBeenCalledTimes(1);
   });
 
+  test('the information card and the how-it-works button open their sheets', async () => {
+    backend();
+    await open();
+    await fireEvent.press(screen.getByTestId('info-card'));
+    expect(screen.getByTestId('info-card-sheet')).toBeTruthy();
+    expect(screen.getByText('Receipts')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('info-card-sheet-close'));
+    await fireEvent.press(screen.getByTestId('how-it-works-info'));
+    expect(screen.getByText('Showyour card.')).toBeTruthy(); // tabs are removed, not replaced
+  });
+
   test('a levels document that fails ends the loading, shows no spend line and fetches nothing after it', async () => {
     const { offers } = backend({ levels: async () => Promise.reject(new Error('data not found')) });
     await open();

@@ -87,14 +87,15 @@ describe('OnboardingScreen', () => {
     expect(SplashScreen.hide).toHaveBeenCalled();
   });
 
-  it('after a refused refresh clears the fixed cache, keeps the stored log-in and shows the welcome content', async () => {
+  it('after a refused refresh clears the fixed cache, removes the refused log-in and shows the welcome content', async () => {
     await SecureCredentials.set('member-uid', 'member-refresh');
     backend.refreshToken.mockRejectedValue({ response: { status: 4001 } });
     const nav = await start();
     expect(FXCache.clearAll).toHaveBeenCalled();
     expect(nav.replace).not.toHaveBeenCalled();
     expect(screen.getByText(WELCOME_SLIDES[0].text)).toBeTruthy();
-    expect(await SecureCredentials.get()).toEqual({ username: 'member-uid', password: 'member-refresh' });
+    // Refused for good (a deleted account, say): the next start must not try it again.
+    expect(await SecureCredentials.get()).toBe(false);
   });
 
   it('without configuration shows the welcome content and reaches no backend', async () => {

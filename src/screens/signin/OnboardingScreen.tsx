@@ -69,6 +69,7 @@ export class OnboardingScreen extends BaseScreen<BaseScreenProps, OnboardingStat
       previousApp: PreviousAppPreferences,
       readCredentials: (service) => SecureCredentials.get(service),
       clearCache: () => FXCache.clearAll(),
+      removeMemberCredentials: () => SecureCredentials.reset(),
       setCard: (summary) => EventBus.emit(LOYALTY_CARD_EVENTS.setCard, summary),
       onNetworkBack: (listener) => {
         const id = EventBus.addListener(EVENT_NETWORK_BACK_ONLINE, listener);

@@ -74,6 +74,7 @@ function setup(opts: {
       return entry ?? false;
     },
     clearCache: async () => void calls.push('clear cache'),
+    removeMemberCredentials: async () => void calls.push('remove member log-in'),
     setCard: (s) => void calls.push(`set card ${(s as typeof SUMMARY).CardNum}`),
     onNetworkBack: (l) => sub(listeners.network, l),
     onForeground: (l) => sub(listeners.foreground, l),
@@ -159,6 +160,17 @@ describe('start-up', () => {
     await h.sequence.run();
     expect(h.calls.slice(-2)).toEqual(['clear cache', 'finalise']);
     expect(h.calls).not.toContain('replace Dashboard');
+  });
+
+  it.each([
+    ['refused for good', { response: { status: 4001 } }, true],
+    ['out of reach', { code: 'ERR_NETWORK', isAxiosError: true }, false],
+    ['answered with a server error', { response: { status: 500 }, isAxiosError: true }, false],
+  ])('a stored log-in %s is removed only then', async (_name, failure, removed) => {
+    const h = setup({ member: { username: 'u', password: 'rt' }, refresh: () => Promise.reject(failure) });
+    await h.sequence.run();
+    expect(h.calls.includes('remove member log-in')).toBe(removed);
+    h.sequence.dispose();
   });
 
   it.each([

@@ -30,6 +30,8 @@ export type StartupDeps = {
   readCredentials(service?: string): Promise<Credentials | false>;
   /** Clears the fixed cache entries. */
   clearCache(): Promise<unknown>;
+  /** Removes the member's stored log-in (default service); used when the backend refuses it for good. */
+  removeMemberCredentials?(): Promise<unknown>;
   /** Hands the member summary to the card overlay. */
   setCard(summary: unknown): void;
   /** "EVENT_NETWORK_BACK_ONLINE". */
@@ -60,6 +62,12 @@ export const APP_SERVICE = 'app';
 export const migrationGate = { closed: false };
 
 type Outcome = 'dashboard' | 'welcome' | 'waiting';
+
+/** The backend layer's failure for a stored log-in that the token endpoint refused (status 4001). */
+function isRenewalRefusal(e: unknown): boolean {
+  const response = e !== null && typeof e === 'object' ? (e as { response?: { status?: unknown } }).response : undefined;
+  return !!response && response.status === 4001;
+}
 
 /**
  * The start-up log-in: configuration, previous-app migration, restore of the stored log-ins, and
@@ -202,7 +210,17 @@ export class StartupSequence {
       this.finalise();
       return 'welcome';
     }
-    await deps.backend.refreshToken(member.password, member.username);
+    try {
+      await deps.backend.refreshToken(member.password, member.username);
+    } catch (e) {
+      // Refused for good (the account was deleted, or the log-in ended elsewhere): keep no copy of it.
+      if (isRenewalRefusal(e)) {
+        await deps.removeMemberCredentials?.().catch((removeFailure: unknown) =>
+          logFailure('refused stored log-in could not be removed', removeFailure),
+        );
+      }
+      throw e;
+    }
     await deps.backend.getMemberInfo();
     const summary = await deps.backend.getMemberSummary();
     if (isNonEmptySummary(summary)) deps.setCard(summary);

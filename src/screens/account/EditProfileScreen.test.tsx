@@ -1,0 +1,174 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { ApiError } from '@/backend/ApiError';
+import { CommsLayer } from '@/backend/CommsLayer';
+import { FXCache } from '@/backend/FXCache';
+import { emptyMemberInfo } from '@/backend/MemberInfo';
+import { Alerts } from '@/platform/Alerts';
+import { SecureCredentials } from '@/platform/SecureCredentials';
+
+import { accountBackend } from './accountBackend';
+import { EditProfileScreen } from './EditProfileScreen';
+import { fieldsFromMemberInfo } from './profileModel';
+import { screenNavigation, settle } from './testing/screenNavigation';
+
+const record = {
+  ...emptyMemberInfo(),
+  FirstName: 'Aoife',
+  LastName: 'Byrne',
+  DateOfBirth: '1990-06-15',
+  Gender: 2,
+  MobileNumCountryId: 105,
+  MobileNum: '871234567',
+  Email: 'demo@varlo.test',
+  County: 999,
+  Country: 105,
+};
+
+let alert: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  alert = jest.spyOn(Alerts, 'alert').mockImplementation(() => {});
+  CommsLayer.memberData = { ...record };
+});
+
+/** The header link the screen last put into its header. */
+function headerLink(navigation: ReturnType<typeof screenNavigation>) {
+  const options = navigation.setOptions.mock.calls.at(-1)![0] as { headerRight: () => React.ReactElement };
+  return options.headerRight().props as { disabled?: boolean; busy?: boolean; onPress: () => void };
+}
+
+describe('view mode', () => {
+  it('"Edit" waits for the profile, then opens edit mode with it', async () => {
+    let answer!: (r: typeof record) => void;
+    jest.spyOn(accountBackend, 'getMemberInfo').mockReturnValue(new Promise((r) => (answer = r)));
+    const navigation = screenNavigation();
+    await render(<EditProfileScreen navigation={navigation} />);
+    await act(async () => navigation.emit('focus'));
+    expect(headerLink(navigation).disabled).toBe(true);
+    headerLink(navigation).onPress();
+    expect(navigation.push).not.toHaveBeenCalled();
+    await act(async () => {
+      answer(record);
+      await settle();
+    });
+    expect(headerLink(navigation).disabled).toBe(false);
+    headerLink(navigation).onPress();
+    expect(navigation.push).toHaveBeenCalledWith('EditProfile', { editMode: true, fields: expect.objectContaining({ firstName: 'Aoife' }) });
+    expect(screen.getByTestId('profile-mobile')).toHaveTextContent('+353 871234567');
+  });
+
+  async function logoutWith(resetImpl: () => Promise<boolean>) {
+    jest.spyOn(accountBackend, 'getMemberInfo').mockResolvedValue(record);
+    jest.spyOn(SecureCredentials, 'reset').mockImplementation(resetImpl);
+    const clear = jest.spyOn(FXCache, 'clearAll');
+    const navigation = screenNavigation();
+    await render(<EditProfileScreen navigation={navigation} />);
+    await act(async () => {
+      navigation.emit('focus');
+      await settle();
+    });
+    await fireEvent.press(screen.getByTestId('profile-logout'));
+    const [title, message, buttons] = alert.mock.calls[0] as [string, string, { text: string; onPress?: () => void }[]];
+    expect([title, message, buttons.map((b) => b.text)]).toEqual([
+      'Log out',
+      'Are you sure you want to log out of your account?',
+      ['Cancel', 'Continue'],
+    ]);
+    alert.mockClear();
+    await act(async () => {
+      buttons[1].onPress!();
+      await settle();
+    });
+    return { navigation, clear };
+  }
+
+  it('logout resets the stored log-in, clears the cache, forgets the member and starts at Onboarding', async () => {
+    const { navigation, clear } = await logoutWith(async () => true);
+    expect(clear).toHaveBeenCalled();
+    expect(CommsLayer.memberData.Email).toBeNull();
+    expect(CommsLayer.getMemberUID()).toBeFalsy();
+    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Onboarding' }] });
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['fails', async () => Promise.reject(new Error('keychain locked'))],
+    ['answers false', async () => false],
+  ])('when the reset of the stored log-in %s the member is told and stays logged in', async (_name, impl) => {
+    const { navigation, clear } = await logoutWith(impl as () => Promise<boolean>);
+    expect(alert).toHaveBeenCalledWith('Error', 'Oh no, we seem to have run into a problem. Please try again later.');
+    expect(clear).not.toHaveBeenCalled();
+    expect(navigation.reset).not.toHaveBeenCalled();
+    expect(CommsLayer.memberData.Email).toBe('demo@varlo.test');
+  });
+});
+
+describe('edit mode', () => {
+  const editParams = () => ({ editMode: true, fields: fieldsFromMemberInfo(record) });
+
+  async function openEdit() {
+    const navigation = screenNavigation();
+    await render(<EditProfileScreen navigation={navigation} route={{ params: editParams() }} />);
+    return navigation;
+  }
+
+  it('changing only the mobile number can be saved, and sends the unknown county back as it was', async () => {
+    const update = jest.spyOn(accountBackend, 'updateMemberPatch').mockResolvedValue({ Success: true });
+    const saved = jest.spyOn(accountBackend, 'setLastSavedProfile').mockImplementation(() => {});
+    const navigation = await openEdit();
+    expect(headerLink(navigation).disabled).toBe(true);
+    await fireEvent(screen.getByTestId('profile-edit-mobile'), 'change', { nativeEvent: { text: '861112222' } });
+    expect(headerLink(navigation).disabled).toBe(false);
+    await act(async () => {
+      headerLink(navigation).onPress();
+      await settle();
+    });
+    expect(update).toHaveBeenCalledWith(expect.objectContaining({ MobileNum: '861112222', County: 999, MobileNumCountryId: 105 }));
+    expect(saved).toHaveBeenCalledWith(expect.objectContaining({ mobileNumber: '861112222' }));
+    expect(navigation.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('a save that completes after the member has left does not pop the screen beneath', async () => {
+    let done!: (v: unknown) => void;
+    jest.spyOn(accountBackend, 'updateMemberPatch').mockReturnValue(new Promise((r) => (done = r)));
+    jest.spyOn(accountBackend, 'setLastSavedProfile').mockImplementation(() => {});
+    const navigation = await openEdit();
+    await fireEvent(screen.getByTestId('profile-edit-address-1'), 'change', { nativeEvent: { text: '1 Main St' } });
+    await act(async () => headerLink(navigation).onPress());
+    expect(headerLink(navigation).busy).toBe(true);
+    navigation.focused = false; // back pressed while the request runs
+    await act(async () => {
+      done({ Success: true });
+      await settle();
+    });
+    expect(navigation.pop).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an ApiError', new ApiError('WS46', 'Member could not be updated'), 'Member could not be updated'],
+    ['a network failure', { code: 'ERR_NETWORK', isAxiosError: true, message: 'Network Error' }, 'Oh no, we seem to have run into a problem. Please try again later.'],
+  ])('a failed save with %s shows its text and offers "Save" again', async (_name, failure, text) => {
+    jest.spyOn(accountBackend, 'updateMemberPatch').mockRejectedValue(failure);
+    const navigation = await openEdit();
+    await fireEvent(screen.getByTestId('profile-edit-first-name'), 'change', { nativeEvent: { text: 'Aoibhe' } });
+    await act(async () => {
+      headerLink(navigation).onPress();
+      await settle();
+    });
+    expect(alert).toHaveBeenCalledWith('Error', text);
+    expect(headerLink(navigation)).toMatchObject({ busy: false, disabled: false });
+    expect(navigation.pop).not.toHaveBeenCalled();
+  });
+
+  it('a cleared first name shows its message and disables "Save"; setting it back makes the form unchanged', async () => {
+    const navigation = await openEdit();
+    await fireEvent(screen.getByTestId('profile-edit-first-name'), 'change', { nativeEvent: { text: ' ' } });
+    expect(screen.getByTestId('profile-edit-first-name-error')).toHaveTextContent('First name is required');
+    expect(headerLink(navigation).disabled).toBe(true);
+    await fireEvent(screen.getByTestId('profile-edit-first-name'), 'change', { nativeEvent: { text: 'Aoife' } });
+    expect(headerLink(navigation).disabled).toBe(true);
+  });
+});

@@ -1,0 +1,68 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { InitialNavigation, RouteMaps } from '@/app/DeepLinks';
+import { CommsLayer } from '@/backend/CommsLayer';
+import { emptyMemberInfo } from '@/backend/MemberInfo';
+import { Alerts } from '@/platform/Alerts';
+
+import { accountBackend } from './accountBackend';
+import { MainMenuScreen } from './MainMenuScreen';
+import { screenNavigation, settle } from './testing/screenNavigation';
+
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  jest.restoreAllMocks();
+  alert = jest.spyOn(Alerts, 'alert').mockImplementation(() => {});
+  jest.spyOn(CommsLayer, 'communications').mockReturnValue({
+    communicationsV1GetMemberMessages: async () => [],
+  } as unknown as ReturnType<typeof CommsLayer.communications>);
+  InitialNavigation.route = '';
+  InitialNavigation.params = [];
+});
+
+async function focus(navigation: ReturnType<typeof screenNavigation>) {
+  await act(async () => {
+    navigation.emit('focus');
+    await settle();
+  });
+}
+
+it('a failed member-info read shows the held record and no alert; a missing surname is left out', async () => {
+  CommsLayer.memberData = { ...emptyMemberInfo(), FirstName: 'Aoife', LastName: null, Email: 'demo@varlo.test' };
+  jest.spyOn(accountBackend, 'getMemberInfo').mockRejectedValue({ code: 'ERR_NETWORK' });
+  const navigation = screenNavigation();
+  await render(<MainMenuScreen navigation={navigation} />);
+  await focus(navigation);
+  expect(screen.getByText('Aoife')).toBeTruthy();
+  expect(screen.getByText('demo@varlo.test')).toBeTruthy();
+  expect(screen.queryByText(/null/)).toBeNull();
+  expect(alert).not.toHaveBeenCalled();
+});
+
+it('without any e-mail address it shows the general error', async () => {
+  CommsLayer.memberData = emptyMemberInfo();
+  jest.spyOn(accountBackend, 'getMemberInfo').mockRejectedValue({ code: 'ERR_NETWORK' });
+  const navigation = screenNavigation();
+  await render(<MainMenuScreen navigation={navigation} />);
+  await focus(navigation);
+  expect(alert).toHaveBeenCalledWith('Error', 'Oh no, we seem to have run into a problem. Please try again later.');
+});
+
+it.each([
+  ['help-and-support', 'HelpAndSupport'],
+  ['my-account', 'MyAccount'],
+  ['settings-and-privacy', 'SettingsPrivacy'],
+  ['elsewhere', null],
+])('a More-tab link "%s" opens %p once', async (segment, target) => {
+  CommsLayer.memberData = { ...emptyMemberInfo(), Email: 'demo@varlo.test' };
+  jest.spyOn(accountBackend, 'getMemberInfo').mockResolvedValue(CommsLayer.memberData);
+  InitialNavigation.route = RouteMaps.more;
+  InitialNavigation.params = [segment];
+  const navigation = screenNavigation();
+  await render(<MainMenuScreen navigation={navigation} />);
+  await focus(navigation);
+  await focus(navigation);
+  expect(navigation.navigate.mock.calls).toEqual(target ? [[target, {}]] : []);
+  expect(InitialNavigation.route).toBe('');
+});
