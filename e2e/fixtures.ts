@@ -28,7 +28,18 @@ function chromiumArgs(extra: string[] = []) {
 }
 
 type WorkerFixtures = { backend: Backend; browserArgs: string[]; sharedBrowser: Browser };
-type TestFixtures = { app: Page; consoleErrors: string[] };
+type TestFixtures = { app: Page; consoleErrors: string[]; notifications: boolean };
+
+/** The content server's notifications document, which the pop-up reads after every log-in. */
+export const NOTIFICATIONS_DOCUMENT = '/appdata/xml-varlo/new/notifications.xml';
+
+/** Serves a notifications document without entries until the next reset: nothing pops up after log-in. */
+export async function quietNotifications(backend: Backend): Promise<void> {
+  await backend.control('content', {
+    path: NOTIFICATIONS_DOCUMENT,
+    xml: '<?xml version="1.0" encoding="UTF-8"?><notifications></notifications>',
+  });
+}
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   browserArgs: [[], { option: true, scope: 'worker' }],
@@ -68,13 +79,20 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
 
+  /**
+   * Whether the fixtures' notifications pop up after log-in. Off by default, so that a test about
+   * something else is not covered by the pop-up; `test.use({ notifications: true })` turns them on.
+   */
+  notifications: [false, { option: true }],
+
   // eslint-disable-next-line no-empty-pattern
   consoleErrors: async ({}, provide) => {
     await provide([]);
   },
 
-  app: async ({ backend, sharedBrowser, consoleErrors, viewport }, provide) => {
+  app: async ({ backend, sharedBrowser, consoleErrors, viewport, notifications }, provide) => {
     await backend.control('reset');
+    if (!notifications) await quietNotifications(backend);
     const context = await sharedBrowser.newContext({ viewport: viewport ?? { width: 390, height: 844 } });
     const page = await context.newPage();
     page.on('console', (msg) => {

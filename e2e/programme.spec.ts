@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type Backend } from './fixtures';
+import { expect, quietNotifications, test, type Backend } from './fixtures';
 
 const DEMO = { email: 'demo@varlo.test', password: 'Varlo2027!' };
 
@@ -78,6 +78,7 @@ test.describe('the programme tab', () => {
       sharedBrowser,
     }) => {
       await backend.control('reset');
+      await quietNotifications(backend);
       await freeCoffees(backend, ['2025-05-31 23:00:00', 'not a date', '2025-06-15 00:30:00']);
       const context = await sharedBrowser.newContext({ viewport: { width: 390, height: 844 }, timezoneId });
       try {

@@ -1,32 +1,63 @@
-import React, { useEffect } from 'react';
-import { PixelRatio, StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { FXNotifications } from '@/components/FXNotifications';
+import { FXColors } from '@/components/FXTheme';
 import { LoyaltyCard } from '@/components/LoyaltyCard';
 import { useLumoraFonts } from '@/components/LumoraFonts';
+import { EventBus } from '@/platform/EventBus';
+import { StatusBar } from '@/platform/StatusBar';
+import { TOP_BAR_EVENT } from '@/screens/BaseScreen';
 
 import { FXDimensions } from './FXDimensions';
 import { OfflineDetector } from './OfflineDetector';
 import { Router } from './Router';
 
-// Placeholder root until the root component with its overlays lands: the navigator tree, the card
-// overlay and the offline cover.
+/** The status bar: on Android white or red after the screens' top-bar flag, elsewhere dark content. */
+export function statusBarStyle(os: string, hasTopBar: boolean): { barStyle: 'dark-content' | 'light-content'; backgroundColor?: string } {
+  if (os !== 'android') return { barStyle: 'dark-content' };
+  return hasTopBar
+    ? { barStyle: 'dark-content', backgroundColor: FXColors.white }
+    : { barStyle: 'light-content', backgroundColor: FXColors.red };
+}
+
+/**
+ * The root component: the status bar, the navigator tree in a keyboard-avoiding frame, and above
+ * it the three app-wide overlays, each later one above the earlier: the loyalty card, the
+ * notification pop-up and the offline cover. It keeps `FXDimensions` at the window's size.
+ */
 export default function App() {
-  const { width, height } = useWindowDimensions();
+  const { width, height, scale } = useWindowDimensions();
+  const [hasTopBar, setHasTopBar] = useState(false);
+
+  useEffect(() => {
+    // The app's lifetime: the listener is never removed.
+    if (Platform.OS === 'android') EventBus.addListener(TOP_BAR_EVENT, (flag) => setHasTopBar(!!flag));
+  }, []);
+
+  // Only height and width count: a change of the pixel scale alone is not announced.
   useEffect(() => {
     FXDimensions.set(height, width);
   }, [height, width]);
+
   // The first screen waits for the app's faces (under the native splash screen on the phone).
   const fontsReady = useLumoraFonts();
   if (!fontsReady) return null;
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <View style={styles.fill} testID="app-root">
+        <StatusBar {...statusBarStyle(Platform.OS, hasTopBar)} />
+        <KeyboardAvoidingView
+          behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+          style={styles.fill}
+          testID="app-root"
+        >
           <Router />
-        </View>
-        <LoyaltyCard width={width} height={height} scale={PixelRatio.get()} />
+        </KeyboardAvoidingView>
+        <LoyaltyCard width={width} height={height} scale={scale} />
+        <FXNotifications width={width} height={height} />
         <OfflineDetector />
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -141,6 +141,8 @@ const styles = StyleSheet.create({
     color: FXColors.offBlack,
     textAlign: 'center',
     marginTop: 48,
+    // kept off the screen's edges
+    marginHorizontal: 16,
   },
   divider: { marginVertical: 24, alignItems: 'center', justifyContent: 'center' },
   dividerLine: {

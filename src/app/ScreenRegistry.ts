@@ -15,6 +15,7 @@ import { SettingsPrivacyScreen } from '@/screens/account/SettingsPrivacyScreen';
 import { TermsOfUseScreen } from '@/screens/account/TermsOfUseScreen';
 import { TransactionScreen } from '@/screens/account/TransactionScreen';
 import { CompareLevelsScreen } from '@/screens/programme/CompareLevelsScreen';
+import { DashboardRollcrestScreen } from '@/screens/programme/DashboardRollcrestScreen';
 import { ExclusiveOffersScreen } from '@/screens/programme/ExclusiveOffersScreen';
 import { FAQsScreen } from '@/screens/programme/FAQsScreen';
 import { HowItWorksScreen } from '@/screens/programme/HowItWorksScreen';
@@ -52,7 +53,7 @@ export const ScreenRegistry: Record<RegisteredScreenKey, ComponentType<any> | nu
   Onboarding: OnboardingScreen,
   Login: LoginScreen,
   ForgotPassword: ForgotPasswordScreen,
-  Dashboard: null, // DashboardRollcrestScreen
+  Dashboard: DashboardRollcrestScreen,
   Signup: SignupScreen,
   Varlo: VarloScreen,
   OfferDetails: OfferDetailsScreen,

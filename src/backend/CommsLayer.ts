@@ -1,4 +1,4 @@
-import { create as createHttpClient, type AxiosInstance, type RawAxiosRequestHeaders } from 'axios';
+import { AxiosError, create as createHttpClient, type AxiosInstance, type RawAxiosRequestHeaders } from 'axios';
 
 import { NavigationService } from '@/app/NavigationService';
 import { BuildSettings, pageOrigin } from '@/platform/BuildSettings';
@@ -154,6 +154,23 @@ function settleWithin<T>(promise: Promise<T>, ms: number): Promise<T | undefined
 const SCREEN_KEYS: ReadonlySet<string> = new Set(Object.values(NavigationService.screens));
 
 /**
+ * Reads a REST answer's body as JSON. A successful answer whose body is not JSON (a proxy's or a
+ * captive portal's page) fails the call instead of reaching the caller as a text that would take the
+ * place of the member record or of the offline card. Error answers keep such a body as it came.
+ */
+export function readJsonAnswer(data: unknown, _headers?: unknown, status?: number): unknown {
+  if (typeof data !== 'string' || data.trim() === '') return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    if (status !== undefined && status >= 200 && status < 300) {
+      throw new AxiosError('The answer is not JSON', AxiosError.ERR_BAD_RESPONSE);
+    }
+    return data;
+  }
+}
+
+/**
  * The one object through which the app reaches the loyalty platform's backend, the content server
  * and the wallet-pass service: configuration, the member's and the app's tokens, the REST groups,
  * the call wrappers and the facades that screens use.
@@ -233,7 +250,7 @@ export class CommsLayerClass {
   }
 
   _initApis(apis: ApiTable = {}, headers: RawAxiosRequestHeaders = {}): void {
-    const httpClient = createHttpClient({ headers });
+    const httpClient = createHttpClient({ headers, transformResponse: [readJsonAnswer] });
     const fields = this as unknown as Record<string, BaseAPI>;
     for (const [field, Api] of Object.entries(apis) as [ApiField, ApiClass][]) {
       fields[field] = new Api(configuration, this._baseUrl, httpClient);

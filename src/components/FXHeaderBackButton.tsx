@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { FXButton, FXButtonType } from './FXButton';
 import { FXIcon, FXIconType } from './FXIcon';
@@ -17,6 +17,8 @@ export function FXHeaderBackButton({ onPress }: { onPress: () => void }) {
   );
 }
 
+// The phone's header sets its left item 16 in from the edge, and the button moves 12 back out of that
+// place. The browser's header gives the item no inset of its own, so there the same place is 4 in.
 const styles = StyleSheet.create({
-  button: { marginLeft: -12 },
+  button: { marginLeft: Platform.OS === 'web' ? 16 - 12 : -12 },
 });

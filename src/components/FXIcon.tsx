@@ -194,7 +194,8 @@ const drawings: Record<FXIconType, Drawing> = {
   [FXIconType.more_on]: selected(Menu),
   [FXIconType.stores]: line(Store, FXColors.offerNot),
   [FXIconType.stores_on]: selected(Store),
-  [FXIconType.cancel]: line(X, FXColors.offBlack),
+  // The close cross of the card overlay and the notification pop-up, both on a dark backdrop.
+  [FXIconType.cancel]: line(X, FXColors.white),
   [FXIconType.cancel_grey]: line(X, FXColors.placeholderColor),
   [FXIconType.feedback]: line(MessageSquareText, FXColors.offBlack),
   [FXIconType.help]: line(CircleHelp, FXColors.red),

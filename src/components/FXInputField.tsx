@@ -1,5 +1,6 @@
 import React, { useMemo, useState } from 'react';
 import {
+  Platform,
   StyleSheet,
   TextInput,
   View,
@@ -244,6 +245,8 @@ const styles = StyleSheet.create({
     color: FXColors.offBlack,
     fontSize: FXSizes.font.larger,
     borderWidth: FXSizes.borderWidth,
+    // The field shows its focus by its own border; the browser's focus ring would hide that border.
+    ...(Platform.OS === 'web' ? { outlineStyle: 'solid', outlineWidth: 0 } : null),
   },
   entryMultiline: { paddingVertical: FXPadding.default / 1.5 },
   reveal: {

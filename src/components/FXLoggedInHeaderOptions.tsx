@@ -118,7 +118,8 @@ export function FXLoggedInHeaderOptions(homeKey: string) {
 }
 
 const styles = StyleSheet.create({
-  right: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
+  // The browser's header gives its right item no inset from the edge, as the phone's does.
+  right: { flexDirection: 'row', alignItems: 'center', paddingRight: Platform.OS === 'web' ? 16 : 4 },
   iconBox: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   gap: { marginRight: 8 },
   badge: {

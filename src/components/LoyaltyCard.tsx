@@ -19,6 +19,7 @@ import { FXIcon, FXIconType } from './FXIcon';
 import { FXText } from './FXText';
 import { FXColors, FXPadding, FXStyles } from './FXTheme';
 import { loyaltyCardBackend, type MemberSummary } from './loyaltyCardBackend';
+import { LumoraFamily } from './LumoraFamily';
 import { WALLET_PASS_ERROR, getWalletFromCacheOrGenerate, googleWalletAddress } from './loyaltyCardWallet';
 import { UILoading, UILoadingMode, UILoadingType } from './UILoading';
 
@@ -77,7 +78,7 @@ function cardNumberOf(summary: unknown): string | null {
 function CardHead() {
   return (
     <Svg width={90} height={31} viewBox="0 0 90 31" testID="loyalty-card-head">
-      <SvgText x={45} y={24} fontSize={24} fontWeight="bold" fill={FXColors.red} textAnchor="middle">
+      <SvgText x={45} y={24} fontSize={24} fontFamily={LumoraFamily.bold} fontWeight="bold" fill={FXColors.red} textAnchor="middle">
         varlo
       </SvgText>
     </Svg>

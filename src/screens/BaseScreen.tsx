@@ -166,7 +166,7 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S extends B
     void Analytics.logEvent(event, { id, item });
   }
 
-  /** Fetches the member's messages (forced: past the cache) and tells the headers' inbox badges. */
+  /** Fetches the member's messages (from the 60 s cache unless forced) and tells the headers' inbox badges. */
   async refreshInbox(force = false): Promise<any> {
     const list = await CommsLayer.communications().communicationsV1GetMemberMessages(force);
     EventBus.emit(FXLoggedInHeaderOptionsEvents.GET_COMMUNICATIONS, list);

@@ -103,6 +103,23 @@ describe('backend facades', () => {
       expect(layer.memberData.FirstName).toBe('Old');
     });
 
+    it('a successful answer that is not JSON fails, keeping memberData and the cached summary', async () => {
+      await layer.members().membersV1GetMemberSummary();
+      const before = layer.memberData;
+      routes['GET /v1/members/M-1'] = () => ({ raw: '<html>Sign in to the Wi-Fi</html>' });
+      routes['GET /v1/members/M-1/Summary'] = () => ({ raw: '<html>Sign in to the Wi-Fi</html>' });
+      await expect(layer.members().membersV1GetMemberInfo()).rejects.toMatchObject({ code: 'ERR_BAD_RESPONSE' });
+      await expect(layer.members().membersV1GetMemberSummary()).rejects.toMatchObject({ code: 'ERR_BAD_RESPONSE' });
+      expect(layer.memberData).toBe(before);
+      expect(await FXCache.getItem('membersV1GetMemberSummary')).toEqual(SUMMARY);
+    });
+
+    it('an error answer that is not JSON passes with its status and text', async () => {
+      routes['GET /v1/members/M-1'] = () => ({ status: 502, raw: 'Bad Gateway' });
+      const failure = await layer.members().membersV1GetMemberInfo().catch((e) => e);
+      expect([failure.response.status, failure.response.data]).toEqual([502, 'Bad Gateway']);
+    });
+
     it('password change, account deletion: their bodies', async () => {
       await layer.members().membersV1UpdatePassword('old', 'new1', 'new1');
       expect(only('/v1/members/M-1/UpdatePassword').body).toBe('{"OldPassword":"old","NewPassword":"new1","ConfirmNewPassword":"new1"}');

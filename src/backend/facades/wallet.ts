@@ -32,6 +32,9 @@ export function walletFacade(layer: CommsLayerClass) {
           Authorization: `Bearer ${token}`,
           'Content-Type': 'application/vnd.apple.pkpass',
         },
+        // Empty, not absent: on the phone's XMLHttpRequest transport axios drops the Content-Type
+        // of a request without data.
+        data: '',
         responseType: 'arraybuffer',
       });
       return bytesToBase64(answer.data);

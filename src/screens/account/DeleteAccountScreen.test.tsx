@@ -5,7 +5,9 @@ import { ApiError } from '@/backend/ApiError';
 import { CommsLayer } from '@/backend/CommsLayer';
 import { FXCache } from '@/backend/FXCache';
 import { emptyMemberInfo } from '@/backend/MemberInfo';
+import { MEMBER_LOGGED_OUT_EVENT } from '@/backend/memberLogout';
 import { Alerts } from '@/platform/Alerts';
+import { EventBus } from '@/platform/EventBus';
 import { SecureCredentials } from '@/platform/SecureCredentials';
 
 import { accountBackend } from './accountBackend';
@@ -72,10 +74,11 @@ it.each([
   remove.mockResolvedValue({ Success: true });
   const reset = jest.spyOn(SecureCredentials, 'reset').mockImplementation(resetImpl as () => Promise<boolean>);
   const clear = jest.spyOn(FXCache, 'clearAll');
+  const emit = jest.spyOn(EventBus, 'emit');
   const navigation = await deleteWith('Secret1x');
+  expect(emit).toHaveBeenCalledWith(MEMBER_LOGGED_OUT_EVENT);
   expect(reset).toHaveBeenCalled();
   expect(clear).toHaveBeenCalled();
-  expect(CommsLayer.memberData.Email).toBeNull();
   expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Onboarding' }] });
 });
 

@@ -5,7 +5,9 @@ import { ApiError } from '@/backend/ApiError';
 import { CommsLayer } from '@/backend/CommsLayer';
 import { FXCache } from '@/backend/FXCache';
 import { emptyMemberInfo } from '@/backend/MemberInfo';
+import { MEMBER_LOGGED_OUT_EVENT } from '@/backend/memberLogout';
 import { Alerts } from '@/platform/Alerts';
+import { EventBus } from '@/platform/EventBus';
 import { SecureCredentials } from '@/platform/SecureCredentials';
 
 import { accountBackend } from './accountBackend';
@@ -85,11 +87,11 @@ describe('view mode', () => {
     return { navigation, clear };
   }
 
-  it('logout resets the stored log-in, clears the cache, forgets the member and starts at Onboarding', async () => {
+  it('logout resets the stored log-in, clears the cache, ends the logged-in state and starts at Onboarding', async () => {
+    const emit = jest.spyOn(EventBus, 'emit');
     const { navigation, clear } = await logoutWith(async () => true);
+    expect(emit).toHaveBeenCalledWith(MEMBER_LOGGED_OUT_EVENT);
     expect(clear).toHaveBeenCalled();
-    expect(CommsLayer.memberData.Email).toBeNull();
-    expect(CommsLayer.getMemberUID()).toBeFalsy();
     expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Onboarding' }] });
     expect(alert).not.toHaveBeenCalled();
   });

@@ -1,6 +1,5 @@
 import { CommsLayer } from '@/backend/CommsLayer';
-import { emptyMemberInfo, type MemberInfo } from '@/backend/MemberInfo';
-import { TokenResponse } from '@/backend/TokenResponse';
+import type { MemberInfo } from '@/backend/MemberInfo';
 
 /** A member record as the backend gives it; the screens read only the fields they name. */
 export type MemberRecord = Record<string, unknown>;
@@ -53,14 +52,5 @@ export const accountBackend = {
   },
   contact(): Promise<unknown> {
     return content().contact();
-  },
-  /**
-   * Forgets the member held in memory: the member record and the member token. Without this a member
-   * who has logged out or deleted the account would still count as logged in (notifications, the
-   * member panel) until the next log-in.
-   */
-  forgetMember(): void {
-    comms.memberData = emptyMemberInfo();
-    comms.token = new TokenResponse();
   },
 };

@@ -5,13 +5,13 @@
 import { NavigationService, type NavigationHandle } from '@/app/NavigationService';
 import { FXApiErrors } from '@/backend/FXApiErrors';
 import { FXCache } from '@/backend/FXCache';
+import { announceMemberLogout } from '@/backend/memberLogout';
 import { LOYALTY_CARD_EVENTS, LOYALTY_CARD_STATE } from '@/components/LoyaltyCard';
 import { EventBus } from '@/platform/EventBus';
 import { SecureCredentials } from '@/platform/SecureCredentials';
 import { logFailure } from '@/platform/DevLog';
 import { failureMessage } from '@/screens/signin/failures';
 
-import { accountBackend } from './accountBackend';
 
 export function generalErrorText(): string {
   return FXApiErrors.generalAPIError();
@@ -59,13 +59,13 @@ async function endSession(navigation: NavigationHandle): Promise<void> {
   } catch (e) {
     logFailure('cache could not be cleared', e);
   }
-  accountBackend.forgetMember();
+  announceMemberLogout();
   resetToOnboarding(navigation);
 }
 
 /**
  * Logout: the stored log-in is reset, the fixed cache entries (offline card, wallet pass, messages)
- * are cleared, the member held in memory is forgotten and the app starts again at Onboarding. When
+ * are cleared, the pop-up's logged-in state ends and the app starts again at Onboarding. When
  * the stored log-in cannot be reset the member stays logged in (the next start-up would otherwise
  * log them straight back in) and false is returned, for the screen to tell them.
  */

@@ -125,7 +125,7 @@ export class OnboardingScreen extends BaseScreen<BaseScreenProps, OnboardingStat
         <Image source={onboardingImage} style={{ width, height: (width * 355) / 360 }} resizeMode="cover" />
         <FXText style={[FXStyles.LumoraMedium, styles.welcomeTo]}>Welcome to</FXText>
         <View style={styles.logo}>
-          <FennoxLogo height={30} />
+          <FennoxLogo height={30} nameColor={FXColors.white} />
         </View>
         <FXSlider<OnboardingSliderItem>
           testID="onboarding-slider"

@@ -1,0 +1,78 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { DEMO } from './member';
+
+const WELCOME = "Welcome to Fennox, Ireland's leading forecourt & convenience retailer.";
+
+/** The header back button of the screen on top (the screens below stay in the page). */
+const headerBack = (app: Page) => app.getByTestId('header-back').filter({ visible: true }).last();
+
+const welcome = (app: Page) => app.getByText(WELCOME);
+
+test('the header back button replaces Log In and Sign Up with a new onboarding screen, and pops the others', async ({ app, backend }) => {
+  await app.goto(backend.url);
+  await expect(welcome(app)).toBeVisible();
+
+  for (const [button, field] of [
+    ['onboarding-login', 'login-email'],
+    ['onboarding-signup', 'signup-email'],
+  ]) {
+    await app.getByTestId(button).click();
+    await app.getByTestId(field).fill('someone@varlo.test');
+    await headerBack(app).click();
+    await expect(welcome(app)).toBeVisible();
+    // replaced, not stacked: the screen is gone from the page
+    await expect(app.getByTestId(field)).toHaveCount(0);
+  }
+
+  // Forgot Password pops back to the same log-in screen, which keeps what was typed.
+  await app.getByTestId('onboarding-login').click();
+  await app.getByTestId('login-email').fill('someone@varlo.test');
+  await app.getByTestId('login-forgot').click();
+  await expect(app.getByTestId('forgot-password-form')).toBeVisible();
+  await headerBack(app).click();
+  await expect(app.getByTestId('forgot-password-form')).toHaveCount(0);
+  await expect(app.getByTestId('login-email')).toHaveValue('someone@varlo.test');
+
+  await headerBack(app).click();
+  await expect(welcome(app)).toBeVisible();
+  await app.getByTestId('onboarding-privacy').click();
+  await expect(headerBack(app)).toBeVisible();
+  await headerBack(app).click();
+  await expect(welcome(app)).toBeVisible();
+  await expect(app.getByTestId('onboarding-privacy')).toHaveCount(1);
+});
+
+test('on a phone-sized window the logo, the header back button, the focused field and the card close icon can be seen', async ({ app, backend }) => {
+  await app.goto(backend.url);
+  await expect(welcome(app)).toBeVisible();
+  // the logo's name stands on the red welcome ground in white
+  await expect(app.getByTestId('onboarding-welcome').getByTestId('fennox-logo-name')).toHaveAttribute('fill', /^#fff(fff)?$/i);
+
+  await app.getByTestId('onboarding-login').click();
+  const back = await headerBack(app).boundingBox();
+  expect(back!.x).toBeGreaterThanOrEqual(0);
+
+  // a focused field shows its own orange border, not the browser's focus ring over it
+  const email = app.getByTestId('login-email');
+  await email.click();
+  const look = await email.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return { border: style.borderTopColor, outline: style.outlineStyle === 'auto' ? 'ring' : style.outlineWidth };
+  });
+  expect(look).toEqual({ border: 'rgb(237, 139, 0)', outline: '0px' });
+
+  await email.fill(DEMO.email);
+  await app.getByTestId('login-password').fill(DEMO.password);
+  await app.getByTestId('login-submit').click();
+  await app.getByTestId('tab-loyalty-card').click();
+  const card = app.getByTestId('loyalty-card');
+  await expect(card.getByTestId('loyalty-card-number')).toBeVisible();
+  // the close cross is white on the dark backdrop
+  await expect(card.getByTestId('loyalty-card-close-icon').locator('svg')).toHaveAttribute('stroke', /^#fff(fff)?$/i);
+  const close = await card.getByTestId('loyalty-card-close-icon').boundingBox();
+  expect(close!.x + close!.width).toBeLessThanOrEqual(390);
+  await card.getByTestId('loyalty-card-close-icon').click();
+  await expect(card).toHaveCount(0);
+});

@@ -1,0 +1,275 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Platform, StyleSheet } from 'react-native';
+
+import { NavigationService } from '@/app/NavigationService';
+import { REFRESH_TOKEN_ERROR_EVENT } from '@/backend/CommsLayer';
+import { MEMBER_LOGGED_OUT_EVENT } from '@/backend/memberLogout';
+import { EventBus } from '@/platform/EventBus';
+import { Links } from '@/platform/Links';
+
+import { FX_NOTIFICATION_STATE, FXNotifications } from './FXNotifications';
+import type { NotificationEntry } from './NotificationQueue';
+import { notificationsBackend } from './notificationsBackend';
+
+jest.mock('./notificationsBackend', () => ({
+  notificationsBackend: {
+    installHook: jest.fn(),
+    read: jest.fn(),
+    markRead: jest.fn(),
+    member: jest.fn(),
+    offerDetails: jest.fn(),
+  },
+}));
+
+const backend = notificationsBackend as jest.Mocked<typeof notificationsBackend>;
+const navigator = { navigate: jest.fn(), push: jest.fn() };
+let hook: () => void = () => undefined;
+let member = { uid: 'M1', email: 'demo@varlo.test', token: {} as object };
+let document: NotificationEntry[] = [];
+
+const COFFEE: NotificationEntry = {
+  key: 'coffee',
+  img: 'https://cdn.fennox.test/coffee.png',
+  title: 'Your 6th coffee is on us',
+  description: 'Buy five, the sixth is free.',
+  offer_id: 301,
+  button_title: 'View offer',
+};
+const FUEL: NotificationEntry = {
+  key: 'fuel',
+  title: 'Double\tfuel savings',
+  external_url: 'https://www.fennox.test/fuel',
+  in_app_browser: 1,
+};
+const PLAIN: NotificationEntry = { key: 'plain', description: 'Only a text.' };
+
+const settle = async (ms = 0) => {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await act(async () => {});
+};
+
+/** Lets the pop-up read the document and fade in. */
+async function refresh() {
+  await act(async () => hook());
+  await settle(250);
+}
+
+async function close(testID = 'notification-close') {
+  await fireEvent.press(screen.getByTestId(testID));
+  await settle(250);
+}
+
+function renderPopup() {
+  return render(<FXNotifications width={360} height={800} />);
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+  FX_NOTIFICATION_STATE.isOpened = false;
+  member = { uid: 'M1', email: 'demo@varlo.test', token: {} };
+  document = [];
+  backend.installHook.mockImplementation((h) => (hook = h));
+  backend.read.mockImplementation(async () => document);
+  backend.member.mockImplementation(() => member);
+  backend.offerDetails.mockResolvedValue({ OfferId: 301 });
+  NavigationService.lastNavigator = navigator;
+  jest.spyOn(Links, 'openURL').mockResolvedValue(undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  Platform.OS = 'ios';
+});
+
+describe('the notification pop-up', () => {
+  test('shows the first of two notifications; after Close it is marked read and the second fades in', async () => {
+    Platform.OS = 'web'; // fades on the script thread, frame by frame
+    document = [COFFEE, FUEL];
+    await renderPopup();
+    expect(screen.queryByTestId('notification-popup')).toBeNull();
+    await refresh();
+    expect(screen.getByText('Your 6th coffee is on us')).toBeTruthy();
+    expect(FX_NOTIFICATION_STATE.isOpened).toBe(true);
+
+    await fireEvent.press(screen.getByTestId('notification-close'));
+    await settle(100);
+    // still fading out: the entry is neither gone nor read
+    expect(screen.getByText('Your 6th coffee is on us')).toBeTruthy();
+    expect(backend.markRead).not.toHaveBeenCalled();
+    await settle(200);
+    expect(backend.markRead).toHaveBeenCalledWith('coffee');
+    expect(screen.queryByText('Your 6th coffee is on us')).toBeNull();
+    expect(screen.getByText('Double\tfuel savings')).toBeTruthy();
+    expect(FX_NOTIFICATION_STATE.isOpened).toBe(false);
+    await settle(300);
+    expect(FX_NOTIFICATION_STATE.isOpened).toBe(true);
+  });
+
+  test('an entry with everything shows image, title, text, its button label and Close', async () => {
+    document = [COFFEE];
+    await renderPopup();
+    await refresh();
+    const image = screen.getByTestId('notification-image');
+    expect(StyleSheet.flatten(image.props.style)).toMatchObject({ height: (360 * 184) / 360 });
+    expect(screen.getByText('Buy five, the sixth is free.')).toBeTruthy();
+    expect(screen.getByText('View offer')).toBeTruthy();
+    expect(screen.getByText('Close')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('notification-text').props.style).maxHeight).toBe(800 * 0.3);
+  });
+
+  test('an entry without image, title or action shows only its text and Close, in the taller text area', async () => {
+    document = [PLAIN];
+    await renderPopup();
+    await refresh();
+    expect(screen.queryByTestId('notification-image')).toBeNull();
+    expect(screen.queryByTestId('notification-title')).toBeNull();
+    expect(screen.queryByTestId('notification-action')).toBeNull();
+    expect(screen.getByText('Only a text.')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('notification-text').props.style).maxHeight).toBe(800 * 0.4);
+  });
+
+  test('an action without button title is labelled "More Info"', async () => {
+    document = [FUEL];
+    await renderPopup();
+    await refresh();
+    expect(screen.getByTestId('notification-action')).toHaveTextContent('More Info');
+  });
+
+  test('the close icon closes too', async () => {
+    document = [PLAIN];
+    await renderPopup();
+    await refresh();
+    await close('notification-close-icon');
+    expect(screen.queryByTestId('notification-popup')).toBeNull();
+    expect(backend.markRead).toHaveBeenCalledWith('plain');
+  });
+
+  test('a notification closed in this run is not queued again before its read flag is written', async () => {
+    document = [PLAIN];
+    await renderPopup();
+    await refresh();
+    await close();
+    // the document still lists it: the flag write has not landed
+    await refresh();
+    expect(screen.queryByTestId('notification-popup')).toBeNull();
+  });
+
+  describe('the action', () => {
+    test('with an offer: closes, then opens the offer details on the last navigator', async () => {
+      document = [COFFEE];
+      await renderPopup();
+      await refresh();
+      await fireEvent.press(screen.getByTestId('notification-action'));
+      await settle(250);
+      expect(backend.offerDetails).toHaveBeenCalledWith(301);
+      expect(navigator.push).toHaveBeenCalledWith('OfferDetails', { offer: { OfferId: 301 }, type: 'other' });
+      expect(backend.markRead).toHaveBeenCalledWith('coffee');
+      expect(screen.queryByTestId('notification-popup')).toBeNull();
+    });
+
+    test('with an address for the in-app browser: opens it with the title on one line', async () => {
+      document = [FUEL];
+      await renderPopup();
+      await refresh();
+      await fireEvent.press(screen.getByTestId('notification-action'));
+      await settle(250);
+      expect(navigator.push).toHaveBeenCalledWith('InAppBrowser', { url: 'https://www.fennox.test/fuel', title: 'Doublefuel savings' });
+    });
+
+    test('with in_app_browser 0: opens the system browser', async () => {
+      document = [{ ...FUEL, in_app_browser: '0' }];
+      await renderPopup();
+      await refresh();
+      await fireEvent.press(screen.getByTestId('notification-action'));
+      await settle(250);
+      expect(Links.openURL).toHaveBeenCalledWith('https://www.fennox.test/fuel');
+      expect(navigator.push).not.toHaveBeenCalled();
+    });
+
+    test('with an address that is not https: nothing opens, the pop-up still closes and the entry is read', async () => {
+      document = [{ ...FUEL, external_url: 'javascript:alert(1)' }];
+      await renderPopup();
+      await refresh();
+      await fireEvent.press(screen.getByTestId('notification-action'));
+      await settle(250);
+      expect(navigator.push).not.toHaveBeenCalled();
+      expect(Links.openURL).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('notification-popup')).toBeNull();
+      expect(backend.markRead).toHaveBeenCalledWith('fuel');
+    });
+
+    test('on Android it waits 500 ms, until the fade-out has ended', async () => {
+      Platform.OS = 'android';
+      document = [FUEL];
+      await renderPopup();
+      await refresh();
+      await fireEvent.press(screen.getByTestId('notification-action'));
+      await settle(499);
+      expect(navigator.push).not.toHaveBeenCalled();
+      await settle(1);
+      expect(navigator.push).toHaveBeenCalledTimes(1);
+    });
+
+    test('a second press during the fade-out opens nothing more', async () => {
+      document = [FUEL];
+      await renderPopup();
+      await refresh();
+      await fireEvent.press(screen.getByTestId('notification-action'));
+      await fireEvent.press(screen.getByTestId('notification-action'));
+      await settle(250);
+      expect(navigator.push).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('the end of the log-in', () => {
+    test.each([
+      ['logout or account deletion', MEMBER_LOGGED_OUT_EVENT],
+      ['forced logout', REFRESH_TOKEN_ERROR_EVENT],
+    ])('%s takes the shown notification away, and the kept member values queue nothing', async (_label, event) => {
+      document = [COFFEE, FUEL];
+      await renderPopup();
+      await refresh();
+      await act(async () => EventBus.emit(event));
+      expect(screen.queryByTestId('notification-popup')).toBeNull();
+      expect(FX_NOTIFICATION_STATE.isOpened).toBe(false);
+      expect(backend.markRead).not.toHaveBeenCalled();
+
+      // a screen gains focus while the layer still holds the last member's values
+      await refresh();
+      expect(screen.queryByTestId('notification-popup')).toBeNull();
+
+      // the next log-in takes a new token
+      member = { ...member, token: {} };
+      await refresh();
+      expect(screen.getByText('Your 6th coffee is on us')).toBeTruthy();
+    });
+  });
+
+  test('a log-in that ends during the fade-out leaves nothing behind and marks nothing read', async () => {
+    Platform.OS = 'web'; // fades on the script thread, frame by frame
+    document = [COFFEE, FUEL];
+    await renderPopup();
+    await refresh();
+    await fireEvent.press(screen.getByTestId('notification-close'));
+    await settle(100);
+    expect(screen.getByText('Your 6th coffee is on us')).toBeTruthy();
+    await act(async () => EventBus.emit(MEMBER_LOGGED_OUT_EVENT));
+    await settle(500);
+    expect(screen.queryByTestId('notification-popup')).toBeNull();
+    expect(backend.markRead).not.toHaveBeenCalled();
+  });
+
+  test('a failed read is logged and shows nothing', async () => {
+    backend.read.mockRejectedValue('data not found');
+    await renderPopup();
+    await refresh();
+    expect(screen.queryByTestId('notification-popup')).toBeNull();
+    expect(console.log).toHaveBeenCalledWith('notifications not read: data not found');
+  });
+});

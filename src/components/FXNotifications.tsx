@@ -1,0 +1,236 @@
+import { BlurView } from 'expo-blur';
+import React from 'react';
+import { Animated, Easing, Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { NavigationService } from '@/app/NavigationService';
+import { REFRESH_TOKEN_ERROR_EVENT } from '@/backend/CommsLayer';
+import { MEMBER_LOGGED_OUT_EVENT } from '@/backend/memberLogout';
+import { EventBus } from '@/platform/EventBus';
+import { Links } from '@/platform/Links';
+
+import { FXButton, FXButtonType } from './FXButton';
+import { FXIcon, FXIconType } from './FXIcon';
+import { FXText } from './FXText';
+import { FXColors, FXStyles } from './FXTheme';
+import { actionLabel, hasAction, runNotificationAction } from './notificationAction';
+import { loginGate, NotificationQueue, type NotificationEntry } from './NotificationQueue';
+import { notificationsBackend } from './notificationsBackend';
+
+/** Whether a notification is fully shown: true from the end of its fade-in to the end of its fade-out. */
+export const FX_NOTIFICATION_STATE: { isOpened: boolean } = { isOpened: false };
+
+export const FX_NOTIFICATION_EVENTS = { navigate: 'notification.navigate' } as const;
+
+const FADE_MS = 250;
+/** On Android the action waits until the fade-out has ended. */
+const ANDROID_ACTION_DELAY_MS = 500;
+
+export type FXNotificationsProps = { width: number; height: number };
+
+type State = { queue: readonly NotificationEntry[]; shown: boolean; closing: boolean };
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/**
+ * The content server's in-app notifications, one at a time, as a pop-up over the whole app. It
+ * takes its entries through the communication layer's `notificationsReady` hook; a notification the
+ * member closes is marked read. Mounted once by the root component, for the life of the app.
+ */
+export class FXNotifications extends React.Component<FXNotificationsProps, State> {
+  /** A fresh value for each showing: the view of the previous entry, as it goes, stops its value's animations. */
+  private opacity = new Animated.Value(0);
+  private readonly gate = loginGate(() => notificationsBackend.member());
+  readonly queue = new NotificationQueue({
+    read: () => notificationsBackend.read(),
+    markRead: (key) => notificationsBackend.markRead(key),
+    loggedIn: () => this.gate.loggedIn(),
+  });
+  private stopQueue: (() => void) | null = null;
+  private readonly busListeners: string[] = [];
+
+  state: State = { queue: [], shown: false, closing: false };
+
+  componentDidMount(): void {
+    this.stopQueue = this.queue.subscribe((queue) => this.setState({ queue }));
+    notificationsBackend.installHook(() => {
+      void this.queue.refresh();
+    });
+    // The layer keeps the last member's values after the log-in ends; these events end it here.
+    this.busListeners.push(
+      EventBus.addListener(REFRESH_TOKEN_ERROR_EVENT, this.endLogin),
+      EventBus.addListener(MEMBER_LOGGED_OUT_EVENT, this.endLogin),
+    );
+  }
+
+  componentWillUnmount(): void {
+    this.stopQueue?.();
+    this.busListeners.forEach((id) => EventBus.removeListener(id));
+    this.opacity.stopAnimation();
+  }
+
+  componentDidUpdate(_props: FXNotificationsProps, before: State): void {
+    const { queue, shown, closing } = this.state;
+    if (queue.length === 0 && (shown || closing)) {
+      // The queue was emptied under a shown entry: the log-in has ended.
+      this.opacity.stopAnimation();
+      this.opacity.setValue(0);
+      FX_NOTIFICATION_STATE.isOpened = false;
+      this.setState({ shown: false, closing: false });
+      return;
+    }
+    if (queue.length > 0 && !shown) {
+      this.opacity = new Animated.Value(0);
+      this.setState({ shown: true });
+      return;
+    }
+    if (shown && !before.shown) this.fadeIn();
+    if (closing && !before.closing) this.fadeOut();
+  }
+
+  private endLogin = (): void => {
+    this.gate.end();
+    this.queue.endSession();
+  };
+
+  private fadeIn(): void {
+    Animated.timing(this.opacity, {
+      toValue: 1,
+      duration: FADE_MS,
+      easing: Easing.linear,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start(({ finished }) => {
+      if (finished) FX_NOTIFICATION_STATE.isOpened = true;
+    });
+  }
+
+  private fadeOut(): void {
+    Animated.timing(this.opacity, {
+      toValue: 0,
+      duration: FADE_MS,
+      easing: Easing.linear,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start(({ finished }) => {
+      // Stopped: the log-in ended meanwhile and the pop-up is already gone.
+      if (!finished) return;
+      FX_NOTIFICATION_STATE.isOpened = false;
+      this.setState({ closing: false, shown: false });
+      this.queue.closeFirst();
+    });
+  }
+
+  close = (): void => {
+    if (!this.state.closing) this.setState({ closing: true });
+  };
+
+  private act = (): void => {
+    const entry = this.state.queue[0];
+    if (!entry || this.state.closing) return;
+    this.close();
+    const run = () =>
+      void runNotificationAction(entry, {
+        offerDetails: (id) => notificationsBackend.offerDetails(id),
+        push: (route, params) => {
+          const navigator = NavigationService.lastNavigator;
+          if (navigator) NavigationService.push(navigator, NavigationService.screens[route], params);
+        },
+        openURL: (url) => Links.openURL(url),
+      });
+    if (Platform.OS === 'android') setTimeout(run, ANDROID_ACTION_DELAY_MS);
+    else run();
+  };
+
+  render(): React.ReactNode {
+    const entry = this.state.queue[0];
+    if (!this.state.shown || !entry) return null;
+    return (
+      <SafeAreaInsetsContext.Consumer>
+        {(insets) => this.renderEntry(entry, insets?.top ?? 0, insets?.bottom ?? 0)}
+      </SafeAreaInsetsContext.Consumer>
+    );
+  }
+
+  private renderEntry(entry: NotificationEntry, top: number, bottom: number): React.ReactNode {
+    const { width, height } = this.props;
+    const withAction = hasAction(entry);
+    const image = text(entry.img);
+    const title = text(entry.title);
+    const description = text(entry.description);
+    return (
+      <Animated.View
+        testID="notification-popup"
+        style={[styles.backdrop, { width, height, opacity: this.opacity }]}
+      >
+        <BlurView intensity={16} tint="dark" style={StyleSheet.absoluteFill} />
+        <View style={[styles.column, { paddingTop: top, paddingBottom: bottom }]}>
+          <View style={[styles.closeIcon, { top: top + 16 }]}>
+            <FXButton
+              type={FXButtonType.icon}
+              icon={<FXIcon icon={FXIconType.cancel} width={28} height={28} />}
+              onPress={this.close}
+              testID="notification-close-icon"
+            />
+          </View>
+          <View style={styles.card}>
+            {image ? (
+              <Image
+                testID="notification-image"
+                source={{ uri: image }}
+                resizeMode="cover"
+                style={{ width: '100%', height: (width * 184) / 360 }}
+              />
+            ) : null}
+            <ScrollView
+              bounces={false}
+              style={{ maxHeight: height * (withAction ? 0.3 : 0.4) }}
+              contentContainerStyle={styles.scrollContent}
+              testID="notification-text"
+            >
+              {title ? (
+                <FXText testID="notification-title" style={styles.title}>
+                  {title}
+                </FXText>
+              ) : null}
+              {description ? (
+                <FXText testID="notification-description" style={styles.description}>
+                  {description}
+                </FXText>
+              ) : null}
+            </ScrollView>
+            <View style={styles.buttons}>
+              {withAction ? (
+                <FXButton type={FXButtonType.primary} onWhite onPress={this.act} style={styles.button} testID="notification-action">
+                  {actionLabel(entry)}
+                </FXButton>
+              ) : null}
+              <FXButton type={FXButtonType.secondary} onWhite onPress={this.close} style={styles.button} testID="notification-close">
+                Close
+              </FXButton>
+            </View>
+          </View>
+        </View>
+      </Animated.View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    backgroundColor: '#000000AA',
+    zIndex: 1000,
+    elevation: 1000,
+  },
+  column: { flex: 1, justifyContent: 'center', paddingHorizontal: 16 },
+  closeIcon: { position: 'absolute', right: 16, zIndex: 2 },
+  card: { backgroundColor: FXColors.white, borderRadius: 10, overflow: 'hidden' },
+  scrollContent: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 32 },
+  title: { ...FXStyles.LumoraBlack, fontSize: 22, textAlign: 'left', marginBottom: 8 },
+  description: { ...FXStyles.LumoraBook, fontSize: 16, lineHeight: 24, textAlign: 'left' },
+  buttons: { paddingHorizontal: 20, paddingBottom: 32 },
+  button: { marginTop: 16 },
+});

@@ -1,0 +1,26 @@
+import { CommsLayer } from '@/backend/CommsLayer';
+import type { ClubStatus } from '@/backend/ClubStatus';
+import { FXCache, FXCacheItem } from '@/backend/FXCache';
+
+import type { HomeDocument } from './homeLinks';
+
+/** What the home screen reads and sends, in one place. */
+export const homeBackend = {
+  dashboard(): Promise<HomeDocument> {
+    return CommsLayer.xmls().dashboard() as Promise<HomeDocument>;
+  },
+  /** The member summary kept in the cache, without a network call. */
+  cachedSummary(): Promise<{ FirstName?: unknown } | false> {
+    return FXCache.getItem(FXCacheItem.membersV1GetMemberSummary);
+  },
+  clubStatus(): Promise<ClubStatus> {
+    return CommsLayer.clubs().get();
+  },
+  joinClub(groupId: string | number): Promise<unknown> {
+    return CommsLayer.clubs().clubsV1AddMemberToClub(groupId);
+  },
+  /** The home tab that the settings document names ("" when none). */
+  homeScreen(): string {
+    return CommsLayer.HOME_SCREEN;
+  },
+};
