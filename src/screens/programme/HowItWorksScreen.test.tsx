@@ -13,7 +13,14 @@ jest.mock('@/backend/CommsLayer', () => ({
 }));
 
 // Every player the screen makes, with its listeners, so a test can end the video.
-const players: { source: unknown; play: jest.Mock; listeners: Map<string, () => void> }[] = [];
+// `play` notes whether a view showed the player at the time (in a browser nothing plays without one).
+const players: {
+  source: unknown;
+  play: jest.Mock;
+  viewMounted: boolean;
+  playedWithView: boolean[];
+  listeners: Map<string, () => void>;
+}[] = [];
 jest.mock('expo-video', () => {
   const { View } = jest.requireActual('react-native');
   const ReactActual = jest.requireActual('react');
@@ -23,7 +30,11 @@ jest.mock('expo-video', () => {
         const p = {
           source,
           loop: true,
-          play: jest.fn(),
+          viewMounted: false,
+          playedWithView: [] as boolean[],
+          play: jest.fn((): void => {
+            p.playedWithView.push(p.viewMounted);
+          }),
           listeners: new Map<string, () => void>(),
           addListener(name: string, l: () => void) {
             p.listeners.set(name, l);
@@ -36,7 +47,15 @@ jest.mock('expo-video', () => {
       });
       return player;
     },
-    VideoView: (props: object) => ReactActual.createElement(View, { ...props, testID: 'video-view' }),
+    VideoView: (props: { player: { viewMounted: boolean } }) => {
+      ReactActual.useEffect(() => {
+        props.player.viewMounted = true;
+        return () => {
+          props.player.viewMounted = false;
+        };
+      }, [props.player]);
+      return ReactActual.createElement(View, { ...props, testID: 'video-view' });
+    },
   };
 });
 
@@ -68,12 +87,14 @@ describe('HowItWorksScreen', () => {
     expect(screen.getByTestId('video-view')).toBeTruthy();
     expect(players).toHaveLength(1);
     expect(players[0].play).toHaveBeenCalledTimes(1);
+    expect(players[0].playedWithView).toEqual([true]);
     await act(async () => players[0].listeners.get('playToEnd')?.());
     expect(screen.queryByTestId('video-view')).toBeNull();
     expect(screen.getByTestId('how-it-works-play')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('how-it-works-play'));
     expect(players).toHaveLength(2);
     expect(players[1].play).toHaveBeenCalledTimes(1);
+    expect(players[1].playedWithView).toEqual([true]);
   });
 
   test('a video without a picture shows neither', async () => {

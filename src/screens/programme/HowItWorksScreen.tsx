@@ -1,6 +1,6 @@
 import { useEventListener } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -45,8 +45,12 @@ function PlayDrawing() {
 function HowItWorksVideo({ uri, width, height, onEnd }: { uri: string; width: number; height: number; onEnd: () => void }) {
   const player = useVideoPlayer(uri, (p) => {
     p.loop = false;
-    p.play();
   });
+  // Started once the view is mounted: in a browser the player plays only through a mounted view,
+  // and the view's own effect (a child's) has run by the time this one runs.
+  useEffect(() => {
+    player.play();
+  }, [player]);
   useEventListener(player, 'playToEnd', onEnd);
   return (
     <View style={[styles.videoLayer, { width, height }]} testID="how-it-works-video">

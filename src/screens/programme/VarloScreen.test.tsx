@@ -70,7 +70,10 @@ function backend(over: Backend = {}) {
   const levels = over.levels ?? (async () => ({ tiered: TIERS, fixed_level_text_toggle: 0, fixed_level_text_message: 'Frozen' }));
   layer.xmls.mockReturnValue({
     levels: jest.fn(levels),
-    howVarloWorks: jest.fn(async () => ({ headline: 'How Varlo works', description: 'Show\tyour card.' })),
+    howVarloWorks: jest.fn(async () => ({
+      headline: 'How Varlo works',
+      description: 'Show\tyour card.&nbsp;It&rsquo;s &ldquo;simple&rdquo;',
+    })),
     infoCard: jest.fn(async () => ({ enabled: 1, title: 'Scan your receipts', cta_text: 'Tell me more', modal_title: 'Receipts', modal_text: 'Text' })),
   });
   layer.members.mockReturnValue({
@@ -153,7 +156,29 @@ describe('VarloScreen', () => {
     expect(screen.getByText('Receipts')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('info-card-sheet-close'));
     await fireEvent.press(screen.getByTestId('how-it-works-info'));
-    expect(screen.getByText('Showyour card.')).toBeTruthy(); // tabs are removed, not replaced
+    // tabs are removed, not replaced; the quote and space entities read as on the how-it-works screen
+    expect(screen.getByText('Showyour card. It&rsquo;s “simple”')).toBeTruthy();
+  });
+
+  test('each load asks for the how-it-works and info card documents first, then the levels, summary, club status and offers', async () => {
+    backend();
+    const calls: string[] = [];
+    const docs = layer.xmls();
+    for (const name of ['howVarloWorks', 'infoCard', 'levels'] as const) {
+      const read = docs[name];
+      docs[name] = jest.fn((...args: unknown[]) => (calls.push(name), read(...args)));
+    }
+    const summary = layer.members().membersV1GetMemberSummary;
+    layer.members.mockReturnValue({ membersV1GetMemberSummary: jest.fn(() => (calls.push('summary'), summary())) });
+    const clubs = layer.clubs();
+    layer.clubs.mockReturnValue({ ...clubs, get: jest.fn(() => (calls.push('clubs'), clubs.get())) });
+    const offers = layer.offers().offersV1GetCurrentOffersWithDetails;
+    layer.offers.mockReturnValue({
+      offersV1GetCurrentOffersWithDetails: jest.fn((...a: unknown[]) => (calls.push('offers'), offers(...a))),
+    });
+    layer.xmls.mockReturnValue(docs);
+    await open();
+    expect(calls).toEqual(['howVarloWorks', 'infoCard', 'levels', 'summary', 'clubs', 'offers']);
   });
 
   test('a levels document that fails ends the loading, shows no spend line and fetches nothing after it', async () => {

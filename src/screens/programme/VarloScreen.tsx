@@ -19,7 +19,7 @@ import { UILoading, UILoadingMode, UILoadingType } from '@/components/UILoading'
 import { EventBus } from '@/platform/EventBus';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 
-import { withoutTabs } from './contentText';
+import { howItWorksDescription, withoutTabs } from './contentText';
 import {
   balanceCents,
   barFill,
@@ -93,6 +93,21 @@ function logFailure(what: string, e: unknown) {
   console.log(what, e instanceof Error ? e.message : e);
 }
 
+/** Starts a read at once and applies a record that it answers; any failure is ignored. */
+function readAside(read: () => Promise<unknown> | undefined, apply: (doc: Record<string, any>) => void): void {
+  let pending: Promise<unknown> | undefined;
+  try {
+    pending = read();
+  } catch {
+    return;
+  }
+  Promise.resolve(pending)
+    .then((doc) => {
+      if (isRecord(doc)) apply(doc);
+    })
+    .catch(() => {});
+}
+
 /** The programme tab's root: greeting, membership level with its bar and message, and the offers. */
 export class VarloScreen extends BaseScreen<BaseScreenProps, VarloState> {
   constructor(props: BaseScreenProps) {
@@ -152,19 +167,10 @@ export class VarloScreen extends BaseScreen<BaseScreenProps, VarloState> {
   /** Reads everything the screen shows; each answer is applied as it arrives. */
   loadData = async (): Promise<void> => {
     const backend = CommsLayer;
-    // The two documents of the sheets and the information card come on their own; their failures are ignored.
-    Promise.resolve()
-      .then(() => backend.xmls().howVarloWorks())
-      .then((doc: unknown) => {
-        if (isRecord(doc)) this.setState({ how_varlo_works: doc });
-      })
-      .catch(() => {});
-    Promise.resolve()
-      .then(() => backend.xmls().infoCard())
-      .then((doc: unknown) => {
-        if (isRecord(doc)) this.setState({ infoCard: doc });
-      })
-      .catch(() => {});
+    // The documents of the how-it-works sheet and of the information card are asked for first and
+    // come on their own; their failures are ignored.
+    readAside(() => backend.xmls().howVarloWorks(), (doc) => this.setState({ how_varlo_works: doc }));
+    readAside(() => backend.xmls().infoCard(), (doc) => this.setState({ infoCard: doc }));
 
     try {
       // Levels
@@ -440,7 +446,8 @@ export class VarloScreen extends BaseScreen<BaseScreenProps, VarloState> {
               'how-it-works-sheet',
               s.showMemberInfoModal,
               s.how_varlo_works.headline,
-              s.how_varlo_works.description,
+              // the same text as on the how-it-works screen, so its quote and space entities read as such
+              howItWorksDescription(s.how_varlo_works.description),
               () => this.setState({ showMemberInfoModal: false }),
             )
           : null}

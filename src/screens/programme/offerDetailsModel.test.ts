@@ -72,6 +72,11 @@ describe('expiry dates', () => {
   test.each([
     ['2025-05-31 23:00:00', '31/05/2025'],
     ['2025-05-31 7:00:00', '31/05/2025'],
+    ['2024-02-29 10:00:00', '29/02/2024'],
+    // no such day, month or hour: no date, rather than one rolled over into the next
+    ['2025-02-30 10:00:00', null],
+    ['2025-13-01 10:00:00', null],
+    ['2025-05-31 24:00:00', null],
     ['not a date', null],
     ['', null],
     [null, null],

@@ -55,15 +55,26 @@ export function offerDetailsHeading(
 
 const EXPIRY_FORMAT = 'YYYY-MM-DD HH:mm:ss';
 
+/** The written year, month, day and hour of an entry. */
+const WRITTEN_FIELDS = /^(\d{4})-(\d{1,2})-(\d{1,2})\D+(\d{1,2})/;
+
 /**
  * An expiry entry as "DD/MM/YYYY", or null when it does not read as a date. The entry carries no
  * time zone; it is read as UTC with its written clock values, so the day never shifts with the
- * phone's zone.
+ * phone's zone. The reading is lenient about the form, but a day, month or hour that does not
+ * exist (30 February, month 13, hour 24) makes no date rather than rolling over into another one.
  */
 export function expiryDate(entry: unknown): string | null {
   if (typeof entry !== 'string' || entry.trim() === '') return null;
-  const d = dayjs.utc(entry.trim(), EXPIRY_FORMAT);
-  return d.isValid() ? d.format('DD/MM/YYYY') : null;
+  const written = entry.trim();
+  const d = dayjs.utc(written, EXPIRY_FORMAT);
+  if (!d.isValid()) return null;
+  const fields = WRITTEN_FIELDS.exec(written);
+  if (fields) {
+    const [year, month, day, hour] = fields.slice(1).map(Number);
+    if (d.year() !== year || d.month() + 1 !== month || d.date() !== day || hour > 23) return null;
+  }
+  return d.format('DD/MM/YYYY');
 }
 
 export type ExpiryRow = { number: number; label: string; date: string };
