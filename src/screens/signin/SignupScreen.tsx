@@ -24,6 +24,7 @@ import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screen
 import { failureMessage, hasErrorCode } from './failures';
 import { isNonEmptySummary } from './memberSummary';
 import { signinBackend } from './signinBackend';
+import { SigninSwitch } from './SigninSwitch';
 import {
   EMPTY_SIGNUP_ERRORS,
   SIGNUP_MESSAGES,
@@ -380,16 +381,12 @@ export class SignupScreen extends BaseScreen<BaseScreenProps, SignupState> {
             Terms of Use
           </FXText>
         </FXText>
-        <View style={styles.divider} />
-        <FXText style={[FXStyles.LumoraMedium, styles.already]}>Already have an account?</FXText>
-        <FXButton
-          type={FXButtonType.secondary}
-          onWhite
+        <SigninSwitch
+          question="Already have an account?"
+          action="Log In"
           onPress={() => this.replace(NavigationService.screens.Login)}
           testID="signup-login"
-        >
-          Log In
-        </FXButton>
+        />
         <FXSpacer />
       </View>,
     );
@@ -406,6 +403,4 @@ const styles = StyleSheet.create({
   caption: { fontSize: 14, marginBottom: FXPadding.minimal },
   terms: { textAlign: 'center', marginTop: FXPadding.default, ...FXStyles.LumoraBook, color: FXColors.offBlack },
   termsLink: { color: FXColors.orange },
-  divider: { height: 1, backgroundColor: FXColors.lightGray, marginVertical: FXPadding.default * 1.5 },
-  already: { textAlign: 'center', fontSize: 16, marginBottom: FXPadding.default },
 });
