@@ -152,6 +152,10 @@ test('the privacy policy opens from Settings & Privacy', async ({ app, backend }
   await expect(text.getByText('Privacy Policy', { exact: true })).toBeVisible();
   await expect(text).toContainText('We never sell your personal data.');
   await expect(text.getByText('privacy@fennox.ie')).toBeVisible();
+  // A heading and the paragraph after it do not overlap.
+  const heading = await text.getByText('What we collect', { exact: true }).boundingBox();
+  const paragraph = await text.getByText(/^When you sign up we collect/).boundingBox();
+  expect(heading && paragraph && paragraph.y - (heading.y + heading.height)).toBeGreaterThanOrEqual(0);
 });
 
 async function signUp(app: Page, url: string, email: string, password: string) {

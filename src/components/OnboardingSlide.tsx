@@ -9,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { logFailure } from '@/platform/DevLog';
+
 import { FXText } from './FXText';
 import { FXColors, FXPadding, FXSizes, FXStyles } from './FXTheme';
 
@@ -42,7 +44,7 @@ function useScaledHeight(uri: string | null, width: number): number {
       (w, h) => {
         if (current && w > 0) setHeight((h * width) / w);
       },
-      (error: unknown) => console.log('slide image size not known', uri, error),
+      (error: unknown) => logFailure(`slide image size not known for ${uri}`, error),
     );
     return () => {
       current = false;

@@ -18,13 +18,15 @@ const SYSTEM_FONTS = [...defaultSystemFonts, ...Object.values(LumoraFamily)];
 
 const dark = FXColors.offBlack;
 const body = (fontFamily: string) => ({ fontSize: 15, lineHeight: 22.5, fontFamily, color: dark });
+// The text after a heading starts right under it. A negative bottom margin would pull it up into
+// the heading's own line, since this HTML view gives a heading no spacing below of its own.
 const heading = (fontSize: number) => ({
   fontFamily: LumoraFamily.black,
   fontSize,
   lineHeight: fontSize * 1.5,
   minHeight: fontSize * 1.5,
   color: dark,
-  marginBottom: -20,
+  marginBottom: 0,
 });
 
 /** The styles both legal texts share. */
@@ -55,7 +57,10 @@ export function openLegalLink(href: string): void {
 
 const RENDERERS_PROPS = { a: { onPress: (_event: unknown, href: string) => openLegalLink(href) } };
 
-type LegalState = BaseScreenState & { html: string };
+/** The state field that holds the cleaned text: `text` for the privacy policy, `terms` for the terms of use. */
+export type LegalTextField = 'text' | 'terms';
+
+type LegalState = BaseScreenState & Partial<Record<LegalTextField, string>>;
 
 /**
  * A legal text from the content server, shown as formatted text. Each subclass names its title, its
@@ -64,12 +69,13 @@ type LegalState = BaseScreenState & { html: string };
 export abstract class LegalTextScreen extends BaseScreen<BaseScreenProps, LegalState> {
   protected abstract read(): Promise<unknown>;
   protected abstract tagsStyles: MixedStyleRecord;
+  protected abstract readonly textField: LegalTextField;
   private mounted = false;
 
   constructor(props: BaseScreenProps) {
     super(props);
     this.backgroundColor = FXColors.white;
-    this.state = { ...this.state, html: '', loading: true };
+    this.state = { ...this.state, loading: true };
   }
 
   componentDidMount(): void {
@@ -97,16 +103,21 @@ export abstract class LegalTextScreen extends BaseScreen<BaseScreenProps, LegalS
     }
     if (!this.mounted) return;
     if (typeof html === 'string') {
-      this.setState({ html: cleanLegalHtml(html) });
+      this.setState({ [this.textField]: cleanLegalHtml(html) } as Pick<LegalState, LegalTextField>);
       this.hideLoading();
       return;
     }
     // A page already shown stays when a later reload fails.
-    if (this.state.html !== '') return;
+    if (this.shownText() !== '') return;
     if (typeof this.navigation.isFocused !== 'function' || this.navigation.isFocused()) {
       Alerts.alert(FXStrings._('Error'), FXStrings._(generalErrorText()));
       this.back();
     }
+  }
+
+  /** The cleaned text shown; "" until the first load. */
+  private shownText(): string {
+    return this.state[this.textField] ?? '';
   }
 
   backAction(): boolean {
@@ -119,7 +130,7 @@ export abstract class LegalTextScreen extends BaseScreen<BaseScreenProps, LegalS
       <View style={styles.content} testID="legal-text">
         <RenderHtml
           contentWidth={width}
-          source={{ html: `${this.state.html}<br/>` }}
+          source={{ html: `${this.shownText()}<br/>` }}
           tagsStyles={this.tagsStyles}
           systemFonts={SYSTEM_FONTS}
           renderersProps={RENDERERS_PROPS}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, Switch, View, type SwitchProps } from 'react-native';
 
 import { FXMenuItem } from '@/components/FXMenuItem';
 import { FXMenuPanel } from '@/components/FXMenuPanel';
@@ -12,7 +12,7 @@ import { logFailure } from '@/platform/DevLog';
 
 import { accountBackend } from './accountBackend';
 import { backOrCloseCard, generalErrorText } from './accountShared';
-import { MarketingSwitches, type Consent, type MarketingState } from './marketingSwitches';
+import { CONSENTS, MarketingSwitches, type Consent, type MarketingState } from './marketingSwitches';
 
 const ROWS: { title: string; consent: Consent; testID: string }[] = [
   { title: 'Inbox', consent: 'InAppOptIn', testID: 'marketing-inbox' },
@@ -21,7 +21,26 @@ const ROWS: { title: string; consent: Consent; testID: string }[] = [
   { title: 'Post', consent: 'PostOptIn', testID: 'marketing-post' },
 ];
 
-type MarketingPreferencesState = BaseScreenState & MarketingState;
+/** Each consent's switch value under its own name, and its save in progress as that name with "Updating". */
+type ConsentFields = Record<Consent, boolean> & Partial<Record<`${Consent}Updating`, boolean>>;
+
+type MarketingPreferencesState = BaseScreenState & ConsentFields;
+
+function consentFields(state: MarketingState): ConsentFields {
+  const fields = { ...state.values } as ConsentFields;
+  for (const consent of CONSENTS) {
+    const updating = state.updating[consent];
+    if (updating !== undefined) fields[`${consent}Updating`] = updating;
+  }
+  return fields;
+}
+
+// A white knob in both positions; the browser's switch would otherwise draw a teal one when on.
+const SWITCH_COLOURS = {
+  trackColor: { true: FXColors.red, false: FXColors.lightGray },
+  thumbColor: FXColors.white,
+  activeThumbColor: FXColors.white,
+} as SwitchProps;
 
 /** The four marketing consents as switches; each change is saved at once, on its own. */
 export class MarketingPreferencesScreen extends BaseScreen<BaseScreenProps, MarketingPreferencesState> {
@@ -35,14 +54,14 @@ export class MarketingPreferencesScreen extends BaseScreen<BaseScreenProps, Mark
     this.switches = new MarketingSwitches(
       { getMemberInfo: () => accountBackend.getMemberInfo(), updateMemberPatch: (body) => accountBackend.updateMemberPatch(body) },
       (state) => {
-        if (this.mounted) this.setState(state);
+        if (this.mounted) this.setState(consentFields(state));
       },
       (consent, e) => {
         logFailure(`${consent} could not be saved`, e);
         if (this.mounted) Alerts.alert(FXStrings._('Error'), generalErrorText());
       },
     );
-    this.state = { ...this.state, ...this.switches.current, loading: true };
+    this.state = { ...this.state, ...consentFields(this.switches.current), loading: true };
   }
 
   componentDidMount(): void {
@@ -81,7 +100,6 @@ export class MarketingPreferencesScreen extends BaseScreen<BaseScreenProps, Mark
   }
 
   render(): React.ReactNode {
-    const { values } = this.state;
     return super.render(
       <View style={styles.content}>
         <FXMenuPanel testID="marketing-panel">
@@ -95,9 +113,9 @@ export class MarketingPreferencesScreen extends BaseScreen<BaseScreenProps, Mark
                 <Switch
                   testID={row.testID}
                   accessibilityLabel={FXStrings._(row.title)}
-                  value={values[row.consent]}
+                  value={this.state[row.consent]}
                   onValueChange={(v) => void this.switches.change(row.consent, v)}
-                  trackColor={{ true: FXColors.red, false: FXColors.lightGray }}
+                  {...SWITCH_COLOURS}
                 />
               }
             />
