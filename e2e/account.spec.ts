@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { DEMO, openTabsAsDemo, shown } from './member';
+import { DEMO, logInWith, openTabsAsDemo, shown } from './member';
 
 const WELCOME = "Welcome to Fennox, Ireland's leading forecourt & convenience retailer.";
 const WRONG_LOGIN = "Sorry, we don't recognise the email address you just entered or your password was incorrect.";
@@ -23,14 +23,6 @@ async function openSettings(app: Page, row: string) {
   await openMore(app);
   await shown(app, 'menu-settings').click();
   await shown(app, row).click();
-}
-
-async function logInWith(app: Page, email: string, password: string) {
-  await expect(app.getByText(WELCOME)).toBeVisible({ timeout: 20_000 });
-  await app.getByTestId('onboarding-login').click();
-  await app.getByTestId('login-email').fill(email);
-  await app.getByTestId('login-password').fill(password);
-  await app.getByTestId('login-submit').click();
 }
 
 async function confirmAlert(app: Page, button: string) {

@@ -5,8 +5,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, NOTIFICATIONS_DOCUMENT, test } from './fixtures';
+import { DEMO, logInWith } from './member';
 
-const DEMO = { email: 'demo@varlo.test', password: 'Varlo2027!', firstName: 'Aoife', cardNumber: '7083410000124578' };
 const TIMED_OUT = 'Your session has timed out. Please login again!';
 /** The titles of the dashboard document's main links, as the tiles show them. */
 const MAIN_LINKS = ['Play & Win\nevery week', "Today'sfuel prices", 'Car wash programmes', 'Fresh from the deli', 'HVO renewable diesel'];
@@ -17,10 +17,7 @@ function notificationsDocument(entries: string): string {
 
 async function logIn(app: Page, url: string) {
   await app.goto(url);
-  await app.getByTestId('onboarding-login').click();
-  await app.getByTestId('login-email').fill(DEMO.email);
-  await app.getByTestId('login-password').fill(DEMO.password);
-  await app.getByTestId('login-submit').click();
+  await logInWith(app, DEMO.email, DEMO.password);
 }
 
 /** Home is shown once its greeting carries the member's name and its main links are drawn. */

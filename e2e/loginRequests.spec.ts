@@ -3,8 +3,7 @@
  * list is pinned: a request that is added, or sent twice, fails this test.
  */
 import { expect, test } from './fixtures';
-
-const DEMO = { email: 'demo@varlo.test', password: 'Varlo2027!' };
+import { DEMO } from './member';
 
 // The fixtures' notifications pop up after log-in, as they do for a member.
 test.use({ notifications: true });

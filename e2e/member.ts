@@ -1,6 +1,19 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-export const DEMO = { email: 'demo@varlo.test', password: 'Varlo2027!' };
+/** The demo member of the local backend's fixtures. */
+export const DEMO = { email: 'demo@varlo.test', password: 'Varlo2027!', firstName: 'Aoife', cardNumber: '7083410000124578' };
+
+/** The first welcome slide's text. */
+export const WELCOME = "Welcome to Fennox, Ireland's leading forecourt & convenience retailer.";
+
+/** From the welcome slides: opens the log-in screen and logs in with these details. */
+export async function logInWith(app: Page, email: string, password: string): Promise<void> {
+  await expect(app.getByText(WELCOME)).toBeVisible({ timeout: 20_000 });
+  await app.getByTestId('onboarding-login').click();
+  await app.getByTestId('login-email').fill(email);
+  await app.getByTestId('login-password').fill(password);
+  await app.getByTestId('login-submit').click();
+}
 
 /** Opens the app and reaches the tabbed part, logging the demo member in when the app starts signed out. */
 export async function openTabsAsDemo(app: Page, url: string): Promise<void> {

@@ -1,27 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { expect, quietNotifications, test, type Backend } from './fixtures';
-
-const DEMO = { email: 'demo@varlo.test', password: 'Varlo2027!' };
-
-/** Opens the app and reaches the tabbed part, logging the demo member in when the app starts signed out. */
-async function openTabs(app: Page, url: string) {
-  await app.goto(url);
-  const tabBar = app.getByTestId('tab-loyalty-card');
-  const logIn = app.getByRole('button', { name: 'Log In' });
-  await expect(tabBar.or(logIn).first()).toBeVisible({ timeout: 20_000 });
-  if (!(await tabBar.isVisible())) {
-    await logIn.first().click();
-    await app.getByPlaceholder('Please enter email address').fill(DEMO.email);
-    await app.getByPlaceholder('Please enter password').fill(DEMO.password);
-    await app.getByRole('button', { name: 'Log In' }).last().click();
-    await expect(tabBar).toBeVisible({ timeout: 20_000 });
-  }
-}
+import { openTabsAsDemo } from './member';
 
 /** Opens the programme tab and waits until the member's level has been read. */
 async function openProgramme(app: Page, url: string) {
-  await openTabs(app, url);
+  await openTabsAsDemo(app, url);
   await app.getByTestId('tab-Varlo').click();
   await expect(app.getByTestId('varlo-greeting')).toHaveText('Hello Aoife');
   await expect(app.getByTestId('member-status')).toHaveText('LEVEL 2');
@@ -185,7 +169,7 @@ test.describe('the programme tab', () => {
 
   test('a levels document that answers 500 ends the loading and shows no spend line', async ({ app, backend }) => {
     await backend.control('fault', { path: '/appdata/xml-varlo/new/levels.xml', mode: 'fail', status: 500 });
-    await openTabs(app, backend.url);
+    await openTabsAsDemo(app, backend.url);
     await app.getByTestId('tab-Varlo').click();
     await expect(app.getByTestId('varlo-screen')).toBeVisible();
     await expect(app.getByTestId('level-message-spend')).toHaveCount(0);

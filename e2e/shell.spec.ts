@@ -1,23 +1,5 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './fixtures';
-
-const DEMO = { email: 'demo@varlo.test', password: 'Varlo2027!' };
-
-/** Opens the app and reaches the tabbed part, logging the demo member in when the app starts signed out. */
-async function openTabs(app: Page, url: string) {
-  await app.goto(url);
-  const tabBar = app.getByTestId('tab-loyalty-card');
-  const logIn = app.getByRole('button', { name: 'Log In' });
-  await expect(tabBar.or(logIn).first()).toBeVisible({ timeout: 20_000 });
-  if (!(await tabBar.isVisible())) {
-    await logIn.first().click();
-    await app.getByPlaceholder('Please enter email address').fill(DEMO.email);
-    await app.getByPlaceholder('Please enter password').fill(DEMO.password);
-    await app.getByRole('button', { name: 'Log In' }).last().click();
-    await expect(tabBar).toBeVisible({ timeout: 20_000 });
-  }
-}
+import { openTabsAsDemo } from './member';
 
 const TABS = [
   { label: 'Home', icon: 'home' },
@@ -28,7 +10,7 @@ const TABS = [
 
 test.describe('the app shell', () => {
   test('draws the tab bar with its icons and opens the Stores tab on the station-search page', async ({ app, backend }) => {
-    await openTabs(app, backend.url);
+    await openTabsAsDemo(app, backend.url);
 
     const stores = app.getByTestId('tab-Stores');
     await stores.click();
@@ -60,7 +42,7 @@ test.describe('the app shell', () => {
   });
 
   test('covers the app with the "No internet" page after the grace period, until the network returns', async ({ app, backend }) => {
-    await openTabs(app, backend.url);
+    await openTabsAsDemo(app, backend.url);
     // let the start-up grace period pass while online
     await app.waitForTimeout(5500);
     await expect(app.getByTestId('offline-page')).toHaveCount(0);

@@ -1,22 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { DEMO, logInWith, WELCOME } from './member';
 
-const DEMO = { email: 'demo@varlo.test', password: 'Varlo2027!', cardNumber: '7083410000124578' };
-const WELCOME = "Welcome to Fennox, Ireland's leading forecourt & convenience retailer.";
 const WRONG_LOGIN = "Sorry, we don't recognise the email address you just entered or your password was incorrect.";
-
-async function openLogin(app: Page, url: string) {
-  await app.goto(url);
-  await expect(app.getByText(WELCOME)).toBeVisible();
-  await app.getByTestId('onboarding-login').click();
-}
-
-async function logIn(app: Page, email: string, password: string) {
-  await app.getByTestId('login-email').fill(email);
-  await app.getByTestId('login-password').fill(password);
-  await app.getByTestId('login-submit').click();
-}
 
 /** The tabbed part: its card button, which only the logged-in part has. */
 const tabbedPart = (app: Page) => app.getByTestId('tab-loyalty-card');
@@ -52,8 +39,8 @@ test('a new visitor sees the welcome slides, signs up and lands in the tabbed pa
 });
 
 test('the demo member logs in and opens the card with its QR code and number', async ({ app, backend }) => {
-  await openLogin(app, backend.url);
-  await logIn(app, DEMO.email, DEMO.password);
+  await app.goto(backend.url);
+  await logInWith(app, DEMO.email, DEMO.password);
   await expect(tabbedPart(app)).toBeVisible();
 
   await tabbedPart(app).click();
@@ -67,8 +54,8 @@ test('the demo member logs in and opens the card with its QR code and number', a
 });
 
 test('a wrong password shows the log-in message', async ({ app, backend }) => {
-  await openLogin(app, backend.url);
-  await logIn(app, DEMO.email, 'not-the-password');
+  await app.goto(backend.url);
+  await logInWith(app, DEMO.email, 'not-the-password');
   await expect(app.getByTestId('alert-message')).toHaveText(WRONG_LOGIN);
   await app.getByTestId('alert-button-0').click();
   await expect(app.getByTestId('login-submit')).toBeVisible();
@@ -85,8 +72,8 @@ test('an address already in use shows the sign-up’s own text under the e-mail 
 });
 
 test('reloading the page restores the log-in without the welcome slides', async ({ app, backend }) => {
-  await openLogin(app, backend.url);
-  await logIn(app, DEMO.email, DEMO.password);
+  await app.goto(backend.url);
+  await logInWith(app, DEMO.email, DEMO.password);
   await expect(tabbedPart(app)).toBeVisible();
   // let the first tab's own loads end, so the log holds only what the reload sends
   await app.waitForLoadState('networkidle');
@@ -115,8 +102,8 @@ test('reloading the page restores the log-in without the welcome slides', async 
 });
 
 test('with the network cut the card still shows the number', async ({ app, backend }) => {
-  await openLogin(app, backend.url);
-  await logIn(app, DEMO.email, DEMO.password);
+  await app.goto(backend.url);
+  await logInWith(app, DEMO.email, DEMO.password);
   await expect(tabbedPart(app)).toBeVisible();
   // past the offline detector's start-up grace period
   await app.waitForTimeout(5500);
@@ -154,8 +141,8 @@ test('the previous app’s stored log-in signs the member in once and leaves onl
 });
 
 test('a start-up that cannot reach the backend keeps "Loading..." and retries on its own', async ({ app, backend }) => {
-  await openLogin(app, backend.url);
-  await logIn(app, DEMO.email, DEMO.password);
+  await app.goto(backend.url);
+  await logInWith(app, DEMO.email, DEMO.password);
   await expect(tabbedPart(app)).toBeVisible();
 
   // The phone counts as online, but the token endpoint cannot be reached for the first try.

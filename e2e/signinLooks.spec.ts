@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { DEMO } from './member';
-
-const WELCOME = "Welcome to Fennox, Ireland's leading forecourt & convenience retailer.";
+import { DEMO, WELCOME } from './member';
 
 /** The header back button of the screen on top (the screens below stay in the page). */
 const headerBack = (app: Page) => app.getByTestId('header-back').filter({ visible: true }).last();

@@ -2,6 +2,8 @@ import { randomBytes, randomUUID, scrypt, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { emptyMemberInfo } from '../src/backend/MemberInfo';
+
 import { ErrorCodes } from './ErrorCodes';
 import { ApiFailure } from './HttpExchange';
 
@@ -309,42 +311,10 @@ export class MemberStore {
     }
   }
 
+  /** Every field of the app's member record, with a registered member's values where `info` has none. */
   private withAllFields(info: Partial<MemberInfo>): MemberInfo {
-    const defaults: Record<string, unknown> = {
-      AddressLine1: null,
-      AddressLine2: null,
-      Country: null,
-      County: null,
-      DateOfBirth: null,
-      Email: null,
-      EmailOptIn: false,
-      FirstName: null,
-      Gender: null,
-      HomeHeatOil: false,
-      HomeNum: null,
-      HouseName: null,
-      InAppOptIn: true,
-      IsEmployee: false,
-      IsMemberLoginCreated: true,
-      IsRegistered: true,
-      LastName: null,
-      LinkedPointsBalance: 0,
-      LoyaltyBalance: 0,
-      MobileNum: null,
-      MobileNumCountryId: null,
-      PartnersOptIn: false,
-      PostCode: null,
-      PostOptIn: false,
-      ResearchOptIn: false,
-      SMSOptIn: false,
-      SpendBalance: 0,
-      StoreId: 0,
-      TandCAgreed: true,
-      Title: null,
-      Town: null,
-      WorkNum: null,
-    };
-    return { MemberUID: '', CardNum: '', ...defaults, ...info } as MemberInfo;
+    const registered = { ...emptyMemberInfo(), IsMemberLoginCreated: true, IsRegistered: true, TandCAgreed: true };
+    return { MemberUID: '', CardNum: '', ...registered, ...info } as MemberInfo;
   }
 
   storeName(storeId: number): string {

@@ -65,6 +65,12 @@ function maxNo(query: HttpExchange['query']): number | undefined {
 
 const limit = <T>(list: T[], max: number | undefined) => (max === undefined ? list : list.slice(0, max));
 
+/** True when the query leaves `key` out or empty, or names this value. */
+function queryAllows(query: HttpExchange['query'], key: string, value: unknown): boolean {
+  const wanted = query[key];
+  return typeof wanted !== 'string' || wanted === '' || String(value) === wanted;
+}
+
 const ok = { Success: true };
 
 /** True when the member is at least 16 on `now`, from local midnight of the 16th birthday. */
@@ -82,7 +88,9 @@ function validDate(dateOfBirth: string): boolean {
   return d.getFullYear() === Number(m[1]) && d.getMonth() === Number(m[2]) - 1 && d.getDate() === Number(m[3]);
 }
 
-function competitionView(c: MemberStore['programme']['competitions'][number], now: Date) {
+type Competition = MemberStore['programme']['competitions'][number];
+
+function competitionView(c: Competition, now: Date) {
   const { startDaysAgo, endInDays, ...rest } = c;
   return {
     ...rest,
@@ -103,6 +111,12 @@ function playsOf(member: Member, competitionId: number): number {
   return member.competitionEntries
     .filter((e) => e.CompetitionId === competitionId)
     .reduce((n, e) => n + e.TotalPlays, 0);
+}
+
+/** The member's plays of a competition and the plays left, as the plays operations answer them. */
+function playsView(member: Member, c: Competition) {
+  const plays = playsOf(member, c.CompetitionId);
+  return { CompetitionId: c.CompetitionId, TotalPlays: plays, PlaysRemaining: Math.max(0, c.MaxPlays - plays) };
 }
 
 function offerList(call: Call, withDetails: boolean) {
@@ -170,13 +184,12 @@ const OPERATIONS: Operation[] = [
     path: '/v1/clubs/Members/{memberUId}',
     access: 'member',
     run: (call) => {
-      const clubType = call.ex.query.clubType;
       const clubs = call.member.clubs
         .map((c) => {
           const club = call.deps.members.programme.clubs.find((p) => p.ClubId === c.ClubId);
           return { ClubId: c.ClubId, ClubName: club?.ClubName ?? '', ClubType: club?.ClubType ?? 0, DateJoined: c.DateJoined };
         })
-        .filter((c) => typeof clubType !== 'string' || clubType === '' || String(c.ClubType) === clubType);
+        .filter((c) => queryAllows(call.ex.query, 'clubType', c.ClubType));
       return limit(clubs, maxNo(call.ex.query));
     },
   },
@@ -210,10 +223,9 @@ const OPERATIONS: Operation[] = [
     path: '/v1/competitions',
     access: 'any',
     run: (call) => {
-      const type = call.ex.query.competitionType;
       const now = new Date();
       const list = call.deps.members.programme.competitions
-        .filter((c) => typeof type !== 'string' || type === '' || String(c.CompetitionType) === type)
+        .filter((c) => queryAllows(call.ex.query, 'competitionType', c.CompetitionType))
         .map((c) => competitionView(c, now));
       return limit(list, maxNo(call.ex.query));
     },
@@ -230,22 +242,14 @@ const OPERATIONS: Operation[] = [
     method: 'GET',
     path: '/v1/competitions/Members/{memberUId}/Plays',
     access: 'member',
-    run: (call) =>
-      call.deps.members.programme.competitions.map((c) => {
-        const plays = playsOf(call.member, c.CompetitionId);
-        return { CompetitionId: c.CompetitionId, TotalPlays: plays, PlaysRemaining: Math.max(0, c.MaxPlays - plays) };
-      }),
+    run: (call) => call.deps.members.programme.competitions.map((c) => playsView(call.member, c)),
   },
   {
     name: 'competitionsV1GetMemberCompetitionPlays',
     method: 'GET',
     path: '/v1/competitions/{competitionId}/Members/{memberUId}/Plays',
     access: 'member',
-    run: (call) => {
-      const c = findCompetition(call);
-      const plays = playsOf(call.member, c.CompetitionId);
-      return { CompetitionId: c.CompetitionId, TotalPlays: plays, PlaysRemaining: Math.max(0, c.MaxPlays - plays) };
-    },
+    run: (call) => playsView(call.member, findCompetition(call)),
   },
   {
     name: 'competitionsV1SaveCompetitionEntry',

@@ -55,6 +55,16 @@ export type FXButtonProps = {
 
 const ignorePress = () => undefined;
 
+/** The pressed look every kind shares: `down` while a finger is on a button that is not disabled. */
+function usePressedLook(disabled: boolean | undefined) {
+  const [pressed, setPressed] = useState(false);
+  return {
+    down: pressed && !disabled,
+    onPressIn: () => setPressed(true),
+    onPressOut: () => setPressed(false),
+  };
+}
+
 /** The app's one button: a red or white bar, a text link, or a bare pressable picture. */
 export function FXButton(props: FXButtonProps) {
   if (props.type === FXButtonType.link) return <LinkButton {...props} />;
@@ -77,9 +87,8 @@ function BarButton({
   style,
   testID,
 }: FXButtonProps) {
-  const [pressed, setPressed] = useState(false);
+  const { down, onPressIn, onPressOut } = usePressedLook(disabled);
   const secondary = type === FXButtonType.secondary;
-  const down = pressed && !disabled;
 
   let fill: ColorValue;
   if (disabled) fill = FXColors.disabledBG;
@@ -100,8 +109,8 @@ function BarButton({
       testID={testID}
       accessibilityRole="button"
       disabled={disabled}
-      onPressIn={() => setPressed(true)}
-      onPressOut={() => setPressed(false)}
+      onPressIn={onPressIn}
+      onPressOut={onPressOut}
       // While loading the press is taken and does nothing.
       onPress={loading ? ignorePress : onPress}
       accessibilityState={{ disabled: !!disabled, busy: !!loading }}
@@ -146,8 +155,7 @@ function LinkButton({
   style,
   testID,
 }: FXButtonProps) {
-  const [pressed, setPressed] = useState(false);
-  const down = pressed && !disabled;
+  const { down, onPressIn, onPressOut } = usePressedLook(disabled);
   const underlined = reverseUnderline ? down : !down;
   const colour = disabled ? FXColors.readOnlyColor : color;
   return (
@@ -156,8 +164,8 @@ function LinkButton({
       accessibilityRole="link"
       disabled={disabled}
       accessibilityState={{ disabled: !!disabled }}
-      onPressIn={disabled ? undefined : () => setPressed(true)}
-      onPressOut={disabled ? undefined : () => setPressed(false)}
+      onPressIn={disabled ? undefined : onPressIn}
+      onPressOut={disabled ? undefined : onPressOut}
       onPress={disabled ? undefined : onPress}
       localisable={localisable}
       style={[
@@ -173,15 +181,14 @@ function LinkButton({
 }
 
 function IconButton({ onPress, disabled, icon, icon_press, pressStyle, style, testID }: FXButtonProps) {
-  const [pressed, setPressed] = useState(false);
-  const down = pressed && !disabled;
+  const { down, onPressIn, onPressOut } = usePressedLook(disabled);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       disabled={disabled}
-      onPressIn={() => setPressed(true)}
-      onPressOut={() => setPressed(false)}
+      onPressIn={onPressIn}
+      onPressOut={onPressOut}
       onPress={onPress}
       style={[style as StyleProp<ViewStyle>, down && pressStyle ? pressStyle : null]}
     >

@@ -1,6 +1,5 @@
-import { BlurView } from 'expo-blur';
 import React from 'react';
-import { Animated, Easing, Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { NavigationService } from '@/app/NavigationService';
@@ -10,7 +9,7 @@ import { EventBus } from '@/platform/EventBus';
 import { Links } from '@/platform/Links';
 
 import { FXButton, FXButtonType } from './FXButton';
-import { FXIcon, FXIconType } from './FXIcon';
+import { FXOverlayBackdrop, FXOverlayCloseIcon, fadeOverlay } from './FXOverlay';
 import { FXText } from './FXText';
 import { FXColors, FXStyles } from './FXTheme';
 import { actionLabel, hasAction, runNotificationAction } from './notificationAction';
@@ -22,7 +21,6 @@ export const FX_NOTIFICATION_STATE: { isOpened: boolean } = { isOpened: false };
 
 export const FX_NOTIFICATION_EVENTS = { navigate: 'notification.navigate' } as const;
 
-const FADE_MS = 250;
 /** On Android the action waits until the fade-out has ended. */
 const ANDROID_ACTION_DELAY_MS = 500;
 
@@ -96,23 +94,13 @@ export class FXNotifications extends React.Component<FXNotificationsProps, State
   };
 
   private fadeIn(): void {
-    Animated.timing(this.opacity, {
-      toValue: 1,
-      duration: FADE_MS,
-      easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start(({ finished }) => {
+    fadeOverlay(this.opacity, 1).start(({ finished }) => {
       if (finished) FX_NOTIFICATION_STATE.isOpened = true;
     });
   }
 
   private fadeOut(): void {
-    Animated.timing(this.opacity, {
-      toValue: 0,
-      duration: FADE_MS,
-      easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start(({ finished }) => {
+    fadeOverlay(this.opacity, 0).start(({ finished }) => {
       // Stopped: the log-in ended meanwhile and the pop-up is already gone.
       if (!finished) return;
       FX_NOTIFICATION_STATE.isOpened = false;
@@ -159,20 +147,9 @@ export class FXNotifications extends React.Component<FXNotificationsProps, State
     const title = text(entry.title);
     const description = text(entry.description);
     return (
-      <Animated.View
-        testID="notification-popup"
-        style={[styles.backdrop, { width, height, opacity: this.opacity }]}
-      >
-        <BlurView intensity={16} tint="dark" style={StyleSheet.absoluteFill} />
+      <FXOverlayBackdrop testID="notification-popup" opacity={this.opacity} style={[styles.backdrop, { width, height }]}>
         <View style={[styles.column, { paddingTop: top, paddingBottom: bottom }]}>
-          <View style={[styles.closeIcon, { top: top + 16 }]}>
-            <FXButton
-              type={FXButtonType.icon}
-              icon={<FXIcon icon={FXIconType.cancel} width={28} height={28} />}
-              onPress={this.close}
-              testID="notification-close-icon"
-            />
-          </View>
+          <FXOverlayCloseIcon top={top} onPress={this.close} testID="notification-close-icon" />
           <View style={styles.card}>
             {image ? (
               <Image
@@ -211,22 +188,14 @@ export class FXNotifications extends React.Component<FXNotificationsProps, State
             </View>
           </View>
         </View>
-      </Animated.View>
+      </FXOverlayBackdrop>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    backgroundColor: '#000000AA',
-    zIndex: 1000,
-    elevation: 1000,
-  },
+  backdrop: { position: 'absolute', top: 0, left: 0 },
   column: { flex: 1, justifyContent: 'center', paddingHorizontal: 16 },
-  closeIcon: { position: 'absolute', right: 16, zIndex: 2 },
   card: { backgroundColor: FXColors.white, borderRadius: 10, overflow: 'hidden' },
   scrollContent: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 32 },
   title: { ...FXStyles.LumoraBlack, fontSize: 22, textAlign: 'left', marginBottom: 8 },

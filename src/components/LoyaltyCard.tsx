@@ -1,6 +1,5 @@
-import { BlurView } from 'expo-blur';
 import React from 'react';
-import { Animated, Easing, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Text as SvgText } from 'react-native-svg';
@@ -16,6 +15,7 @@ import { Wallet } from '@/platform/Wallet';
 
 import { FXButton, FXButtonType } from './FXButton';
 import { FXIcon, FXIconType } from './FXIcon';
+import { FXOverlayBackdrop, FXOverlayCloseIcon, fadeOverlay } from './FXOverlay';
 import { FXText } from './FXText';
 import { FXColors, FXPadding, FXStyles } from './FXTheme';
 import { loyaltyCardBackend, type MemberSummary } from './loyaltyCardBackend';
@@ -41,7 +41,6 @@ export const DEFAULT_INFORMATION_TEXT = 'Present this card at the till for varlo
 const OFFLINE_TEXT =
   'Looks like you’re offline. You can still scan your code, but you’ll need to connect to the internet to access the rest of the app. Check your internet settings';
 
-const FADE_MS = 250;
 const QR_SIDE = 115;
 /** The pixel ratio at which the scroll area's offsets vanish. */
 const BASE_SCALE = 1.65;
@@ -207,12 +206,7 @@ export class LoyaltyCard extends React.Component<LoyaltyCardProps, LoyaltyCardSt
 
   private startShowing(): void {
     this.loadInformationText();
-    Animated.timing(this.opacity, {
-      toValue: 1,
-      duration: FADE_MS,
-      easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start(({ finished }) => {
+    fadeOverlay(this.opacity, 1).start(({ finished }) => {
       if (!finished) return;
       LOYALTY_CARD_STATE.isOpened = true;
       if (!this.isOffline) appWideFullyShown = true;
@@ -221,12 +215,7 @@ export class LoyaltyCard extends React.Component<LoyaltyCardProps, LoyaltyCardSt
   }
 
   private startClosing(): void {
-    Animated.timing(this.opacity, {
-      toValue: 0,
-      duration: FADE_MS,
-      easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start(() => {
+    fadeOverlay(this.opacity, 0).start(() => {
       LOYALTY_CARD_STATE.isOpened = false;
       appWideFullyShown = false;
       this.set({ closing: false, shown: false });
@@ -367,11 +356,11 @@ export class LoyaltyCard extends React.Component<LoyaltyCardProps, LoyaltyCardSt
     const showWallet = !offline && walletCanAdd;
 
     return (
-      <Animated.View
-        style={[styles.backdrop, { opacity: this.opacity }]}
+      <FXOverlayBackdrop
         testID={offline ? 'loyalty-card-offline' : 'loyalty-card'}
+        opacity={this.opacity}
+        style={StyleSheet.absoluteFill}
       >
-        <BlurView intensity={16} tint="dark" style={StyleSheet.absoluteFill} />
         <View style={[styles.column, { paddingTop: insets.top, paddingBottom: insets.bottom }, offline ? styles.columnTop : null]}>
           {offline ? (
             <View style={[styles.offlineBar, { height: insets.top + 44, paddingTop: insets.top }]}>
@@ -381,14 +370,7 @@ export class LoyaltyCard extends React.Component<LoyaltyCardProps, LoyaltyCardSt
               <FXText style={[FXStyles.LumoraBold, styles.offlineBarText]}>Offline mode</FXText>
             </View>
           ) : (
-            <View style={[styles.closeIcon, { top: insets.top + 16 }]}>
-              <FXButton
-                type={FXButtonType.icon}
-                icon={<FXIcon icon={FXIconType.cancel} width={28} height={28} />}
-                onPress={this.close}
-                testID="loyalty-card-close-icon"
-              />
-            </View>
+            <FXOverlayCloseIcon top={insets.top} onPress={this.close} testID="loyalty-card-close-icon" />
           )}
           <ScrollView
             showsVerticalScrollIndicator={false}
@@ -453,16 +435,14 @@ export class LoyaltyCard extends React.Component<LoyaltyCardProps, LoyaltyCardSt
             </View>
           )}
         </View>
-      </Animated.View>
+      </FXOverlayBackdrop>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#000000AA', zIndex: 1000, elevation: 1000 },
   column: { flex: 1, paddingHorizontal: FXPadding.default, justifyContent: 'center' },
   columnTop: { justifyContent: 'flex-start' },
-  closeIcon: { position: 'absolute', right: FXPadding.default, zIndex: 2 },
   offlineBar: {
     position: 'absolute',
     left: 0,

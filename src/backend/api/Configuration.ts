@@ -31,16 +31,10 @@ const FIELDS = [
 // by a parameter section.
 const JSON_MIME = /^(application\/json|[^;/ \t]+\/[^;/ \t]+[+]json)[ \t]*(;.*)?$/i;
 
-// The fields are own properties only when the given record holds them.
-export interface Configuration {
-  apiKey?: ApiKeySource;
-  username?: string;
-  password?: string;
-  accessToken?: AccessTokenSource;
-  basePath?: string;
-  baseOptions?: RawAxiosRequestConfig;
-  formDataCtor?: new () => unknown;
-}
+// The configuration holds the parameters' fields, each an own property only when the given record holds it.
+// The empty body is what merges those fields into the class below.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Configuration extends ConfigurationParameters {}
 
 /** The REST client's configuration. A field the given record lacks stays absent. */
 export class Configuration {

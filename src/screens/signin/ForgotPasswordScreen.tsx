@@ -20,6 +20,7 @@ import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screen
 
 import { hasErrorCode } from './failures';
 import { signinBackend } from './signinBackend';
+import { SigninSwitch } from './SigninSwitch';
 
 type ForgotPasswordState = BaseScreenState & {
   txtEmail: string;
@@ -132,16 +133,12 @@ export class ForgotPasswordScreen extends BaseScreen<BaseScreenProps, ForgotPass
         <FXButton type={FXButtonType.primary} onPress={this.startAgain} testID="forgot-password-try-again">
           Try a different Email?
         </FXButton>
-        <View style={styles.divider} />
-        <FXText style={[FXStyles.LumoraMedium, styles.newTo]}>New to Fennox?</FXText>
-        <FXButton
-          type={FXButtonType.secondary}
-          onWhite
+        <SigninSwitch
+          question="New to Fennox?"
+          action="Sign Up"
           onPress={() => this.replace(NavigationService.screens.Signup)}
           testID="forgot-password-signup"
-        >
-          Sign Up
-        </FXButton>
+        />
         <FXSpacer />
       </View>
     );
@@ -188,8 +185,6 @@ const styles = StyleSheet.create({
   heading: { fontSize: 20, textAlign: 'center', marginBottom: FXPadding.minimal },
   text: { textAlign: 'center', marginBottom: FXPadding.default, ...FXStyles.LumoraBook, color: FXColors.offBlack },
   field: { marginBottom: FXPadding.default },
-  divider: { height: 1, backgroundColor: FXColors.lightGray, marginVertical: FXPadding.default * 1.5 },
-  newTo: { textAlign: 'center', fontSize: 16, marginBottom: FXPadding.default },
   again: { marginTop: FXPadding.default },
   link: { color: FXColors.red, textDecorationLine: 'underline' },
 });

@@ -7,8 +7,7 @@ import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXInputField, type FXInputChangeEvent } from '@/components/FXInputField';
 import { FXSpacer } from '@/components/FXSpacer';
 import { FXStrings } from '@/components/FXStrings';
-import { FXText } from '@/components/FXText';
-import { FXColors, FXPadding, FXStyles } from '@/components/FXTheme';
+import { FXColors, FXPadding } from '@/components/FXTheme';
 import { LOYALTY_CARD_EVENTS, LOYALTY_CARD_STATE } from '@/components/LoyaltyCard';
 import { Alerts } from '@/platform/Alerts';
 import { logFailure } from '@/platform/DevLog';
@@ -17,6 +16,7 @@ import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screen
 
 import { isNonEmptySummary } from './memberSummary';
 import { signinBackend } from './signinBackend';
+import { SigninSwitch } from './SigninSwitch';
 
 export const LOGIN_FAILED_MESSAGE =
   "Sorry, we don't recognise the email address you just entered or your password was incorrect.";
@@ -119,16 +119,12 @@ export class LoginScreen extends BaseScreen<BaseScreenProps, LoginState> {
         >
           Forgot password?
         </FXButton>
-        <View style={styles.divider} />
-        <FXText style={[FXStyles.LumoraMedium, styles.newTo]}>New to Fennox?</FXText>
-        <FXButton
-          type={FXButtonType.secondary}
-          onWhite
+        <SigninSwitch
+          question="New to Fennox?"
+          action="Sign Up"
           onPress={() => this.replace(NavigationService.screens.Signup)}
           testID="login-signup"
-        >
-          Sign Up
-        </FXButton>
+        />
         <FXSpacer />
       </View>,
     );
@@ -140,6 +136,4 @@ const styles = StyleSheet.create({
   logo: { alignItems: 'center', marginVertical: FXPadding.default },
   field: { marginBottom: FXPadding.default },
   forgot: { alignSelf: 'flex-end', marginTop: FXPadding.default, fontSize: 14 },
-  divider: { height: 1, backgroundColor: FXColors.lightGray, marginVertical: FXPadding.default * 1.5 },
-  newTo: { textAlign: 'center', fontSize: 16, marginBottom: FXPadding.default },
 });

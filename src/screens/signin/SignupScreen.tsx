@@ -24,6 +24,7 @@ import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screen
 import { failureMessage, hasErrorCode } from './failures';
 import { isNonEmptySummary } from './memberSummary';
 import { signinBackend } from './signinBackend';
+import { SigninSwitch } from './SigninSwitch';
 import {
   EMPTY_SIGNUP_ERRORS,
   SIGNUP_MESSAGES,
@@ -66,9 +67,12 @@ const OPT_INS: { key: keyof OptIns; title: string; testID: string }[] = [
 
 const rowName = (row: ReferenceRow) => row.name;
 
+/** The fields typed in (the others are chosen from a list or a date). */
+type TextField = 'txtFirstName' | 'txtSurname' | 'txtMobileNumber' | 'txtEmail' | 'txtPasword' | 'txtConfirmPassword';
+
 /** Registers a new member, logs the member in and opens the tabbed part. */
 export class SignupScreen extends BaseScreen<BaseScreenProps, SignupState> {
-  private fields: Partial<Record<SignupField, React.RefObject<TextInput | null>>> = {
+  private fields: Partial<Record<TextField, React.RefObject<TextInput | null>>> = {
     txtSurname: React.createRef<TextInput>(),
     txtMobileNumber: React.createRef<TextInput>(),
     txtEmail: React.createRef<TextInput>(),
@@ -139,7 +143,24 @@ export class SignupScreen extends BaseScreen<BaseScreenProps, SignupState> {
     });
   };
 
-  private focus = (field: SignupField) => () => this.fields[field]?.current?.focus();
+  private focus = (field: TextField) => () => this.fields[field]?.current?.focus();
+
+  /** What a typed field takes from the form: its value, its message, its change handler and its focus target. */
+  private entry(field: TextField) {
+    const s = this.state;
+    return {
+      ref: this.fields[field],
+      value: s[field],
+      editable: !s.waitingSignup,
+      error: s[`${field}Error` as const],
+      onChange: this.change(field),
+    };
+  }
+
+  /** The return key moves the focus on to the next typed field. */
+  private moveTo(field: TextField) {
+    return { returnKeyType: 'next', submitBehavior: 'submit', onSubmitEditing: this.focus(field) } as const;
+  }
 
   signup = async (): Promise<void> => {
     // One registration at a time: the button stays busy until the whole chain has ended.
@@ -197,7 +218,6 @@ export class SignupScreen extends BaseScreen<BaseScreenProps, SignupState> {
 
   render(): React.ReactNode {
     const s = this.state;
-    const editable = !s.waitingSignup;
     return super.render(
       <View style={styles.content}>
         <View style={styles.logo}>
@@ -208,28 +228,17 @@ export class SignupScreen extends BaseScreen<BaseScreenProps, SignupState> {
           label="First name"
           placeholder={FXStrings._('Please enter first name')}
           autoCorrect={false}
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={this.focus('txtSurname')}
-          value={s.txtFirstName}
-          editable={editable}
-          error={s.txtFirstNameError}
-          onChange={this.change('txtFirstName')}
+          {...this.entry('txtFirstName')}
+          {...this.moveTo('txtSurname')}
           style={styles.field}
         />
         <FXInputField
           testID="signup-surname"
-          ref={this.fields.txtSurname}
           label="Surname"
           placeholder={FXStrings._('Please enter surname')}
           autoCorrect={false}
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={this.focus('txtMobileNumber')}
-          value={s.txtSurname}
-          editable={editable}
-          error={s.txtSurnameError}
-          onChange={this.change('txtSurname')}
+          {...this.entry('txtSurname')}
+          {...this.moveTo('txtMobileNumber')}
           style={styles.field}
         />
         <FXInputField
@@ -265,17 +274,11 @@ export class SignupScreen extends BaseScreen<BaseScreenProps, SignupState> {
           />
           <FXInputField
             testID="signup-mobile"
-            ref={this.fields.txtMobileNumber}
             label="Mobile Number"
             placeholder={FXStrings._('Please enter your mobile number')}
             keyboardType="phone-pad"
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={this.focus('txtEmail')}
-            value={s.txtMobileNumber}
-            editable={editable}
-            error={s.txtMobileNumberError}
-            onChange={this.change('txtMobileNumber')}
+            {...this.entry('txtMobileNumber')}
+            {...this.moveTo('txtEmail')}
             style={styles.mobile}
           />
         </View>
@@ -292,54 +295,38 @@ export class SignupScreen extends BaseScreen<BaseScreenProps, SignupState> {
         />
         <FXInputField
           testID="signup-email"
-          ref={this.fields.txtEmail}
           label="Email address"
           placeholder={FXStrings._('Please enter email address')}
           keyboardType="email-address"
           autoCapitalize="none"
           autoCorrect={false}
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={this.focus('txtPasword')}
-          value={s.txtEmail}
-          editable={editable}
-          error={s.txtEmailError}
-          onChange={this.change('txtEmail')}
+          {...this.entry('txtEmail')}
+          {...this.moveTo('txtPasword')}
           style={styles.field}
         />
         <FXInputField
           testID="signup-password"
-          ref={this.fields.txtPasword}
           label="Password"
           placeholder={FXStrings._('Please enter password')}
           secureTextEntry
           autoCapitalize="none"
           autoCorrect={false}
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={this.focus('txtConfirmPassword')}
-          value={s.txtPasword}
-          editable={editable}
-          error={s.txtPaswordError}
+          {...this.entry('txtPasword')}
+          {...this.moveTo('txtConfirmPassword')}
           subLabel={SIGNUP_MESSAGES.passwordRule}
-          onChange={this.change('txtPasword')}
           style={styles.field}
         />
         <FXInputField
           testID="signup-confirm-password"
-          ref={this.fields.txtConfirmPassword}
           label="Confirm Password"
           placeholder={FXStrings._('Please confirm password')}
           secureTextEntry
           autoCapitalize="none"
           autoCorrect={false}
+          {...this.entry('txtConfirmPassword')}
           returnKeyType="done"
           onSubmitEditing={() => void this.signup()}
-          value={s.txtConfirmPassword}
-          editable={editable}
-          error={s.txtConfirmPasswordError}
           subLabel={SIGNUP_MESSAGES.passwordsDiffer}
-          onChange={this.change('txtConfirmPassword')}
           style={styles.field}
         />
         <FXText style={[FXStyles.LumoraMedium, styles.caption]}>Communication Preference</FXText>
@@ -380,16 +367,12 @@ export class SignupScreen extends BaseScreen<BaseScreenProps, SignupState> {
             Terms of Use
           </FXText>
         </FXText>
-        <View style={styles.divider} />
-        <FXText style={[FXStyles.LumoraMedium, styles.already]}>Already have an account?</FXText>
-        <FXButton
-          type={FXButtonType.secondary}
-          onWhite
+        <SigninSwitch
+          question="Already have an account?"
+          action="Log In"
           onPress={() => this.replace(NavigationService.screens.Login)}
           testID="signup-login"
-        >
-          Log In
-        </FXButton>
+        />
         <FXSpacer />
       </View>,
     );
@@ -406,6 +389,4 @@ const styles = StyleSheet.create({
   caption: { fontSize: 14, marginBottom: FXPadding.minimal },
   terms: { textAlign: 'center', marginTop: FXPadding.default, ...FXStyles.LumoraBook, color: FXColors.offBlack },
   termsLink: { color: FXColors.orange },
-  divider: { height: 1, backgroundColor: FXColors.lightGray, marginVertical: FXPadding.default * 1.5 },
-  already: { textAlign: 'center', fontSize: 16, marginBottom: FXPadding.default },
 });
