@@ -66,6 +66,8 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S extends B
   screenParams: string[] | false = false;
   hasTopBar = true;
   navigation: NavigationHandle;
+  /** True from mount to unmount; a late answer checks it before it touches the state. */
+  protected mounted = false;
 
   onFocus?(): void;
   onRefresh?(): void;
@@ -252,9 +254,11 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S extends B
     this._focusBlur = this.navigation.addListener?.('blur', this._onBlurred) ?? null;
     this.navigation.setOptions?.({ title: this.title, headerBackVisible: false });
     this.dimensionChangeEvent = EventBus.addListener(DIMENSION_CHANGE_EVENT, this._onDimensionChange);
+    this.mounted = true;
   }
 
   componentWillUnmount(): void {
+    this.mounted = false;
     this._appStateChangeSubscription?.remove();
     this._appStateChangeSubscription = null;
     this._focusUnsubscribe?.();

@@ -29,7 +29,6 @@ type ChangePasswordState = BaseScreenState &
 
 /** The member replaces the password: current password, new password and its confirmation. */
 export class ChangePasswordScreen extends BaseScreen<BaseScreenProps, ChangePasswordState> {
-  private mounted = false;
   /** Set at once (state updates apply later), so a second "done" in the same moment sends nothing. */
   private changing = false;
   private readonly newPasswordField = React.createRef<TextInput>();
@@ -50,16 +49,6 @@ export class ChangePasswordScreen extends BaseScreen<BaseScreenProps, ChangePass
       waitingForChangePassword: false,
       isValid: false,
     };
-  }
-
-  componentDidMount(): void {
-    super.componentDidMount();
-    this.mounted = true;
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-    super.componentWillUnmount();
   }
 
   onFocus(): void {

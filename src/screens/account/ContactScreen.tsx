@@ -43,7 +43,6 @@ function open(address: string): void {
 
 /** A message to one of the chain's departments, and how else to reach them. */
 export class ContactScreen extends BaseScreen<BaseScreenProps, ContactState> {
-  private mounted = false;
 
   constructor(props: BaseScreenProps) {
     super(props);
@@ -64,13 +63,7 @@ export class ContactScreen extends BaseScreen<BaseScreenProps, ContactState> {
 
   componentDidMount(): void {
     super.componentDidMount();
-    this.mounted = true;
     void this.load();
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-    super.componentWillUnmount();
   }
 
   onFocus(): void {

@@ -23,23 +23,12 @@ type DeleteAccountState = BaseScreenState & { txtPassword: string; txtPasswordEr
 
 /** The member deletes the account with the password, and the app starts again at Onboarding. */
 export class DeleteAccountScreen extends BaseScreen<BaseScreenProps, DeleteAccountState> {
-  private mounted = false;
 
   constructor(props: BaseScreenProps) {
     super(props);
     this.title = 'Delete account';
     this.backgroundColor = FXColors.white;
     this.state = { ...this.state, txtPassword: '', txtPasswordError: '', waitingForDeleteAccount: false };
-  }
-
-  componentDidMount(): void {
-    super.componentDidMount();
-    this.mounted = true;
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-    super.componentWillUnmount();
   }
 
   onFocus(): void {

@@ -59,7 +59,6 @@ const byName = (row: { name: string }) => row.name;
 export class EditProfileScreen extends BaseScreen<BaseScreenProps, EditProfileState> {
   /** Edit mode: the form as it was on entering edit mode. */
   private readonly originalFields: ProfileFields | null;
-  private mounted = false;
   private readonly surnameField = React.createRef<TextInput>();
   private readonly addressLine1Field = React.createRef<TextInput>();
   private readonly addressLine2Field = React.createRef<TextInput>();
@@ -87,7 +86,6 @@ export class EditProfileScreen extends BaseScreen<BaseScreenProps, EditProfileSt
 
   componentDidMount(): void {
     super.componentDidMount();
-    this.mounted = true;
     if (this.state.editMode) {
       this.logView('Edit Profile', 'EditProfileScreen');
     } else {
@@ -95,11 +93,6 @@ export class EditProfileScreen extends BaseScreen<BaseScreenProps, EditProfileSt
       this.logView('View Profile', 'EditProfileScreen');
     }
     this.refreshHeader();
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-    super.componentWillUnmount();
   }
 
   componentDidUpdate(_props: BaseScreenProps, previous: EditProfileState): void {

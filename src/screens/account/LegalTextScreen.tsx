@@ -70,22 +70,11 @@ export abstract class LegalTextScreen extends BaseScreen<BaseScreenProps, LegalS
   protected abstract read(): Promise<unknown>;
   protected abstract tagsStyles: MixedStyleRecord;
   protected abstract readonly textField: LegalTextField;
-  private mounted = false;
 
   constructor(props: BaseScreenProps) {
     super(props);
     this.backgroundColor = FXColors.white;
     this.state = { ...this.state, loading: true };
-  }
-
-  componentDidMount(): void {
-    super.componentDidMount();
-    this.mounted = true;
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-    super.componentWillUnmount();
   }
 
   onFocus(): void {

@@ -32,7 +32,6 @@ function hasEmail(record: MemberRecord | undefined): record is MemberRecord {
 
 /** The More tab's first screen: who is logged in, and the account, help and settings menus. */
 export class MainMenuScreen extends BaseScreen<BaseScreenProps, MainMenuState> {
-  private mounted = false;
 
   constructor(props: BaseScreenProps) {
     super(props);
@@ -43,14 +42,8 @@ export class MainMenuScreen extends BaseScreen<BaseScreenProps, MainMenuState> {
 
   componentDidMount(): void {
     super.componentDidMount();
-    this.mounted = true;
     const home = accountBackend.homeScreen();
     if (home === '' || home === NavigationService.screens.Menu) this.setupRefreshTokenListener();
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-    super.componentWillUnmount();
   }
 
   specialBg(): React.ReactNode {

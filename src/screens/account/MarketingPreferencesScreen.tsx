@@ -44,7 +44,6 @@ const SWITCH_COLOURS = {
 
 /** The four marketing consents as switches; each change is saved at once, on its own. */
 export class MarketingPreferencesScreen extends BaseScreen<BaseScreenProps, MarketingPreferencesState> {
-  private mounted = false;
   private readonly switches: MarketingSwitches;
 
   constructor(props: BaseScreenProps) {
@@ -62,16 +61,6 @@ export class MarketingPreferencesScreen extends BaseScreen<BaseScreenProps, Mark
       },
     );
     this.state = { ...this.state, ...consentFields(this.switches.current), loading: true };
-  }
-
-  componentDidMount(): void {
-    super.componentDidMount();
-    this.mounted = true;
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-    super.componentWillUnmount();
   }
 
   onFocus(): void {

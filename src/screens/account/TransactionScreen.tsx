@@ -24,7 +24,6 @@ type TransactionState = BaseScreenState & {
 
 /** The member's purchases of the last 7, 14 or 30 days. */
 export class TransactionScreen extends BaseScreen<BaseScreenProps, TransactionState> {
-  private mounted = false;
   private received = false;
   readonly tabDays = TAB_DAYS;
 
@@ -33,16 +32,6 @@ export class TransactionScreen extends BaseScreen<BaseScreenProps, TransactionSt
     this.title = 'Transactions';
     this.backgroundColor = FXColors.white;
     this.state = { ...this.state, apiData: [], data: [], tabSelected: 0, loadFailed: false, loading: true };
-  }
-
-  componentDidMount(): void {
-    super.componentDidMount();
-    this.mounted = true;
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-    super.componentWillUnmount();
   }
 
   onFocus(): void {

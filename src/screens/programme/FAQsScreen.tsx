@@ -40,7 +40,6 @@ function Chevron({ open }: { open: boolean }) {
 
 /** The programme's questions and answers, one open at a time. */
 export class FAQsScreen extends BaseScreen<BaseScreenProps, FAQsState> {
-  private mounted = false;
 
   constructor(props: BaseScreenProps) {
     super(props);
@@ -51,15 +50,9 @@ export class FAQsScreen extends BaseScreen<BaseScreenProps, FAQsState> {
 
   componentDidMount(): void {
     super.componentDidMount();
-    this.mounted = true;
     this.logView('FAQs', 'FAQsScreen');
     this.showLoading();
     void this.load();
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-    super.componentWillUnmount();
   }
 
   backAction = (): boolean => {

@@ -61,7 +61,6 @@ function HowItWorksVideo({ uri, width, height, onEnd }: { uri: string; width: nu
 
 /** How the programme works: a picture with an optional video, a headline and a text. */
 export class HowItWorksScreen extends BaseScreen<BaseScreenProps, HowItWorksState> {
-  private mounted = false;
 
   constructor(props: BaseScreenProps) {
     super(props);
@@ -72,14 +71,8 @@ export class HowItWorksScreen extends BaseScreen<BaseScreenProps, HowItWorksStat
 
   componentDidMount(): void {
     super.componentDidMount();
-    this.mounted = true;
     this.showLoading();
     void this.load();
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-    super.componentWillUnmount();
   }
 
   onFocus = (): void => {

@@ -29,7 +29,6 @@ function errorText(e: unknown): string {
 
 /** The member's messages, fetched again on every visit. */
 export class InboxScreen extends BaseScreen<BaseScreenProps, State> {
-  private mounted = false;
 
   constructor(props: BaseScreenProps) {
     super(props);
@@ -40,13 +39,7 @@ export class InboxScreen extends BaseScreen<BaseScreenProps, State> {
 
   componentDidMount() {
     super.componentDidMount();
-    this.mounted = true;
     this.showLoading();
-  }
-
-  componentWillUnmount() {
-    this.mounted = false;
-    super.componentWillUnmount();
   }
 
   onFocus() {

@@ -26,7 +26,6 @@ function reason(e: unknown): string {
 
 /** One inbox message, marked read when it is opened. */
 export class InboxSingleScreen extends BaseScreen<BaseScreenProps, State> {
-  private mounted = false;
 
   constructor(props: BaseScreenProps) {
     super(props);
@@ -49,7 +48,6 @@ export class InboxSingleScreen extends BaseScreen<BaseScreenProps, State> {
 
   componentDidMount() {
     super.componentDidMount();
-    this.mounted = true;
     const { item } = this.state;
     if (!item.Read && item.CommunicationId !== undefined && item.CommunicationId !== null) {
       CommsLayer.communications()
@@ -68,11 +66,6 @@ export class InboxSingleScreen extends BaseScreen<BaseScreenProps, State> {
         if (this.mounted) this.hideLoading();
       });
     this.logView('Inbox - Read Message', 'Inbox');
-  }
-
-  componentWillUnmount() {
-    this.mounted = false;
-    super.componentWillUnmount();
   }
 
   render() {

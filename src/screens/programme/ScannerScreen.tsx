@@ -75,7 +75,6 @@ export class ScannerScreen extends BaseScreen<BaseScreenProps, State> {
   /** True from a camera hit until the result view is in place: later hits are ignored. */
   processScanning = false;
 
-  private mounted = false;
   private infoOpenedOnce = false;
   private focused = false;
   private scannerFocus: (() => void) | null = null;
@@ -236,7 +235,6 @@ export class ScannerScreen extends BaseScreen<BaseScreenProps, State> {
 
   componentDidMount() {
     super.componentDidMount();
-    this.mounted = true;
     this.focused = this.navigation.isFocused?.() ?? false;
     this.scannerFocus =
       this.navigation.addListener?.('focus', () => {
@@ -256,7 +254,6 @@ export class ScannerScreen extends BaseScreen<BaseScreenProps, State> {
   }
 
   componentWillUnmount() {
-    this.mounted = false;
     this.scannerFocus?.();
     this.scannerBlur?.();
     this.scannerAppState?.remove();
