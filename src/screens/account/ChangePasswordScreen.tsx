@@ -8,12 +8,12 @@ import { FXStrings } from '@/components/FXStrings';
 import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXStyles } from '@/components/FXTheme';
 import { Alerts } from '@/platform/Alerts';
-import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
+import type { BaseScreenProps, BaseScreenState } from '@/screens/BaseScreen';
 import { logFailure } from '@/platform/DevLog';
 
 import { accountBackend } from './accountBackend';
 import { PadlockDrawing } from './AccountDrawing';
-import { accountErrorText, backOrCloseCard } from './accountShared';
+import { accountErrorText, AccountScreen } from './accountShared';
 import {
   CONFIRMATION_HINT,
   NEW_PASSWORD_HINT,
@@ -28,7 +28,7 @@ type ChangePasswordState = BaseScreenState &
   PasswordErrors & { waitingForChangePassword: boolean; isValid: boolean };
 
 /** The member replaces the password: current password, new password and its confirmation. */
-export class ChangePasswordScreen extends BaseScreen<BaseScreenProps, ChangePasswordState> {
+export class ChangePasswordScreen extends AccountScreen<ChangePasswordState> {
   /** Set at once (state updates apply later), so a second "done" in the same moment sends nothing. */
   private changing = false;
   private readonly newPasswordField = React.createRef<TextInput>();
@@ -37,7 +37,6 @@ export class ChangePasswordScreen extends BaseScreen<BaseScreenProps, ChangePass
   constructor(props: BaseScreenProps) {
     super(props);
     this.title = 'Change Password';
-    this.backgroundColor = FXColors.white;
     this.state = {
       ...this.state,
       txtPassword: '',
@@ -53,10 +52,6 @@ export class ChangePasswordScreen extends BaseScreen<BaseScreenProps, ChangePass
 
   onFocus(): void {
     this.logView('Change Password', 'ChangePasswordScreen');
-  }
-
-  backAction(): boolean {
-    return backOrCloseCard(this.back);
   }
 
   private form(s: ChangePasswordState): PasswordForm {

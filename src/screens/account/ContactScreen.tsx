@@ -9,11 +9,11 @@ import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXSizes, FXStyles } from '@/components/FXTheme';
 import { Alerts } from '@/platform/Alerts';
 import { Links } from '@/platform/Links';
-import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
+import type { BaseScreenProps, BaseScreenState } from '@/screens/BaseScreen';
 import { logFailure } from '@/platform/DevLog';
 
 import { accountBackend } from './accountBackend';
-import { backOrCloseCard, generalErrorText } from './accountShared';
+import { AccountScreen, generalErrorText } from './accountShared';
 import {
   canSend,
   emptyContactDocument,
@@ -42,12 +42,11 @@ function open(address: string): void {
 }
 
 /** A message to one of the chain's departments, and how else to reach them. */
-export class ContactScreen extends BaseScreen<BaseScreenProps, ContactState> {
+export class ContactScreen extends AccountScreen<ContactState> {
 
   constructor(props: BaseScreenProps) {
     super(props);
     this.title = 'Contact';
-    this.backgroundColor = FXColors.white;
     const empty = emptyContactDocument();
     this.state = {
       ...this.state,
@@ -68,10 +67,6 @@ export class ContactScreen extends BaseScreen<BaseScreenProps, ContactState> {
 
   onFocus(): void {
     this.logView('Contact', 'ContactScreen');
-  }
-
-  backAction(): boolean {
-    return backOrCloseCard(this.back);
   }
 
   private async load(): Promise<void> {

@@ -8,12 +8,12 @@ import { FXStrings } from '@/components/FXStrings';
 import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXStyles } from '@/components/FXTheme';
 import { Alerts } from '@/platform/Alerts';
-import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
+import type { BaseScreenProps, BaseScreenState } from '@/screens/BaseScreen';
 import { logFailure } from '@/platform/DevLog';
 
 import { accountBackend } from './accountBackend';
 import { FarewellDrawing } from './AccountDrawing';
-import { accountErrorText, backOrCloseCard, endDeletedAccount, isPasswordRefusal } from './accountShared';
+import { accountErrorText, AccountScreen, endDeletedAccount, isPasswordRefusal } from './accountShared';
 
 export const INCORRECT_PASSWORD = 'Incorrect password';
 export const DELETE_WARNING =
@@ -22,21 +22,16 @@ export const DELETE_WARNING =
 type DeleteAccountState = BaseScreenState & { txtPassword: string; txtPasswordError: string; waitingForDeleteAccount: boolean };
 
 /** The member deletes the account with the password, and the app starts again at Onboarding. */
-export class DeleteAccountScreen extends BaseScreen<BaseScreenProps, DeleteAccountState> {
+export class DeleteAccountScreen extends AccountScreen<DeleteAccountState> {
 
   constructor(props: BaseScreenProps) {
     super(props);
     this.title = 'Delete account';
-    this.backgroundColor = FXColors.white;
     this.state = { ...this.state, txtPassword: '', txtPasswordError: '', waitingForDeleteAccount: false };
   }
 
   onFocus(): void {
     this.logView('Delete Account', 'DeleteAccountScreen');
-  }
-
-  backAction(): boolean {
-    return backOrCloseCard(this.back);
   }
 
   private confirm = (): void => {

@@ -15,12 +15,12 @@ import { genderList, type Gender } from '@/data/genderList';
 import { mobilePrefixList, type MobilePrefix } from '@/data/mobilePrefixList';
 import { Alerts } from '@/platform/Alerts';
 import { Keyboard } from '@/platform/Keyboard';
-import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
+import type { BaseScreenProps, BaseScreenState } from '@/screens/BaseScreen';
 import { logFailure } from '@/platform/DevLog';
 
 import { accountBackend } from './accountBackend';
 import { headerLinkOptions } from './AccountHeaderLink';
-import { accountErrorText, backOrCloseCard, generalErrorText, logout } from './accountShared';
+import { accountErrorText, AccountScreen, generalErrorText, logout } from './accountShared';
 import {
   addressFieldsToString,
   emptyProfileFields,
@@ -56,7 +56,7 @@ const byName = (row: { name: string }) => row.name;
  * The member's profile. Opened from the menu it shows the profile (view mode) with password change,
  * logout and account deletion; "Edit" opens a second instance in edit mode, which saves the changes.
  */
-export class EditProfileScreen extends BaseScreen<BaseScreenProps, EditProfileState> {
+export class EditProfileScreen extends AccountScreen<EditProfileState> {
   /** Edit mode: the form as it was on entering edit mode. */
   private readonly originalFields: ProfileFields | null;
   private readonly surnameField = React.createRef<TextInput>();
@@ -70,7 +70,6 @@ export class EditProfileScreen extends BaseScreen<BaseScreenProps, EditProfileSt
     const editMode = params.editMode === true;
     const fields = isProfileForm(params.fields) ? { ...params.fields } : emptyProfileFields();
     this.title = editMode ? 'Edit profile' : 'Profile';
-    this.backgroundColor = FXColors.white;
     this.originalFields = editMode ? { ...fields } : null;
     this.state = {
       ...this.state,
@@ -216,7 +215,7 @@ export class EditProfileScreen extends BaseScreen<BaseScreenProps, EditProfileSt
 
   backAction(): boolean {
     Keyboard.dismiss();
-    return backOrCloseCard(this.back);
+    return super.backAction();
   }
 
   // ---- logout

@@ -1,19 +1,17 @@
 import React from 'react';
 
 import { NavigationService } from '@/app/NavigationService';
-import { FXColors } from '@/components/FXTheme';
 import { websiteAddress } from '@/platform/BuildSettings';
-import { BaseScreen, type BaseScreenProps } from '@/screens/BaseScreen';
+import type { BaseScreenProps } from '@/screens/BaseScreen';
 
-import { backOrCloseCard } from './accountShared';
+import { AccountScreen } from './accountShared';
 import { AccountMenu } from './AccountMenu';
 
 /** How the programme works, the website's FAQ and its contact page. */
-export class HelpSupportScreen extends BaseScreen {
+export class HelpSupportScreen extends AccountScreen {
   constructor(props: BaseScreenProps) {
     super(props);
     this.title = 'Help & Support';
-    this.backgroundColor = FXColors.white;
   }
 
   specialBg(): React.ReactNode {
@@ -23,10 +21,6 @@ export class HelpSupportScreen extends BaseScreen {
   onFocus(): void {
     this.processDeepLink();
     this.logView();
-  }
-
-  backAction(): boolean {
-    return backOrCloseCard(this.back);
   }
 
   render(): React.ReactNode {

@@ -7,10 +7,10 @@ import { FXColors, FXPadding } from '@/components/FXTheme';
 import { LumoraFamily } from '@/components/LumoraFamily';
 import { Alerts } from '@/platform/Alerts';
 import { Links } from '@/platform/Links';
-import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
+import type { BaseScreenProps, BaseScreenState } from '@/screens/BaseScreen';
 import { logFailure } from '@/platform/DevLog';
 
-import { backOrCloseCard, generalErrorText } from './accountShared';
+import { AccountScreen, generalErrorText } from './accountShared';
 import { cleanLegalHtml, openableLink } from './legalHtml';
 
 /** The faces the legal styles name; the HTML view draws only the font families it is told of. */
@@ -66,14 +66,13 @@ type LegalState = BaseScreenState & Partial<Record<LegalTextField, string>>;
  * A legal text from the content server, shown as formatted text. Each subclass names its title, its
  * reader and its style table.
  */
-export abstract class LegalTextScreen extends BaseScreen<BaseScreenProps, LegalState> {
+export abstract class LegalTextScreen extends AccountScreen<LegalState> {
   protected abstract read(): Promise<unknown>;
   protected abstract tagsStyles: MixedStyleRecord;
   protected abstract readonly textField: LegalTextField;
 
   constructor(props: BaseScreenProps) {
     super(props);
-    this.backgroundColor = FXColors.white;
     this.state = { ...this.state, loading: true };
   }
 
@@ -107,10 +106,6 @@ export abstract class LegalTextScreen extends BaseScreen<BaseScreenProps, LegalS
   /** The cleaned text shown; "" until the first load. */
   private shownText(): string {
     return this.state[this.textField] ?? '';
-  }
-
-  backAction(): boolean {
-    return backOrCloseCard(this.back);
   }
 
   render(): React.ReactNode {

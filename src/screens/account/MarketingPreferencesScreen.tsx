@@ -7,11 +7,11 @@ import { FXSpacer } from '@/components/FXSpacer';
 import { FXStrings } from '@/components/FXStrings';
 import { FXColors, FXPadding } from '@/components/FXTheme';
 import { Alerts } from '@/platform/Alerts';
-import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
+import type { BaseScreenProps, BaseScreenState } from '@/screens/BaseScreen';
 import { logFailure } from '@/platform/DevLog';
 
 import { accountBackend } from './accountBackend';
-import { backOrCloseCard, generalErrorText } from './accountShared';
+import { AccountScreen, generalErrorText } from './accountShared';
 import { CONSENTS, MarketingSwitches, type Consent, type MarketingState } from './marketingSwitches';
 
 const ROWS: { title: string; consent: Consent; testID: string }[] = [
@@ -43,13 +43,12 @@ const SWITCH_COLOURS = {
 } as SwitchProps;
 
 /** The four marketing consents as switches; each change is saved at once, on its own. */
-export class MarketingPreferencesScreen extends BaseScreen<BaseScreenProps, MarketingPreferencesState> {
+export class MarketingPreferencesScreen extends AccountScreen<MarketingPreferencesState> {
   private readonly switches: MarketingSwitches;
 
   constructor(props: BaseScreenProps) {
     super(props);
     this.title = 'Marketing preferences';
-    this.backgroundColor = FXColors.white;
     this.switches = new MarketingSwitches(
       { getMemberInfo: () => accountBackend.getMemberInfo(), updateMemberPatch: (body) => accountBackend.updateMemberPatch(body) },
       (state) => {
@@ -82,10 +81,6 @@ export class MarketingPreferencesScreen extends BaseScreen<BaseScreenProps, Mark
         this.back();
       }
     }
-  }
-
-  backAction(): boolean {
-    return backOrCloseCard(this.back);
   }
 
   render(): React.ReactNode {

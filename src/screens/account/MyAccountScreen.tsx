@@ -1,18 +1,16 @@
 import React from 'react';
 
 import { NavigationService } from '@/app/NavigationService';
-import { FXColors } from '@/components/FXTheme';
-import { BaseScreen, type BaseScreenProps } from '@/screens/BaseScreen';
+import type { BaseScreenProps } from '@/screens/BaseScreen';
 
-import { backOrCloseCard } from './accountShared';
+import { AccountScreen } from './accountShared';
 import { AccountMenu } from './AccountMenu';
 
 /** The member's transactions and profile. */
-export class MyAccountScreen extends BaseScreen {
+export class MyAccountScreen extends AccountScreen {
   constructor(props: BaseScreenProps) {
     super(props);
     this.title = 'My Account';
-    this.backgroundColor = FXColors.white;
   }
 
   specialBg(): React.ReactNode {
@@ -22,10 +20,6 @@ export class MyAccountScreen extends BaseScreen {
   onFocus(): void {
     this.processDeepLink();
     this.logView();
-  }
-
-  backAction(): boolean {
-    return backOrCloseCard(this.back);
   }
 
   render(): React.ReactNode {

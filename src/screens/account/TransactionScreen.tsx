@@ -7,11 +7,11 @@ import { FXSpacer } from '@/components/FXSpacer';
 import { FXStrings } from '@/components/FXStrings';
 import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXSizes, FXStyles } from '@/components/FXTheme';
-import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
+import type { BaseScreenProps, BaseScreenState } from '@/screens/BaseScreen';
 import { logFailure } from '@/platform/DevLog';
 
 import { accountBackend } from './accountBackend';
-import { backOrCloseCard, generalErrorText } from './accountShared';
+import { AccountScreen, generalErrorText } from './accountShared';
 import { formatCurrency, formatTransDate, refreshData, TAB_DAYS, tabLabel, type TransactionEntry } from './transactionsModel';
 
 type TransactionState = BaseScreenState & {
@@ -23,14 +23,13 @@ type TransactionState = BaseScreenState & {
 };
 
 /** The member's purchases of the last 7, 14 or 30 days. */
-export class TransactionScreen extends BaseScreen<BaseScreenProps, TransactionState> {
+export class TransactionScreen extends AccountScreen<TransactionState> {
   private received = false;
   readonly tabDays = TAB_DAYS;
 
   constructor(props: BaseScreenProps) {
     super(props);
     this.title = 'Transactions';
-    this.backgroundColor = FXColors.white;
     this.state = { ...this.state, apiData: [], data: [], tabSelected: 0, loadFailed: false, loading: true };
   }
 
@@ -62,10 +61,6 @@ export class TransactionScreen extends BaseScreen<BaseScreenProps, TransactionSt
 
   private selectTab(index: number): void {
     this.setState((s) => ({ tabSelected: index, data: refreshData(s.apiData, this.tabDays[index]) }));
-  }
-
-  backAction(): boolean {
-    return backOrCloseCard(this.back);
   }
 
   private renderTabs(): React.ReactNode {

@@ -1,15 +1,17 @@
 /**
- * What the account screens share: the text shown for a failed call, back with the card open, and
- * the end of the member's session at logout and after account deletion.
+ * What the account screens share: their base screen (white, back with the card open), the text
+ * shown for a failed call, and the end of the member's session at logout and after account deletion.
  */
 import { NavigationService, type NavigationHandle } from '@/app/NavigationService';
 import { FXApiErrors } from '@/backend/FXApiErrors';
 import { FXCache } from '@/backend/FXCache';
 import { announceMemberLogout } from '@/backend/memberLogout';
+import { FXColors } from '@/components/FXTheme';
 import { LOYALTY_CARD_EVENTS, LOYALTY_CARD_STATE } from '@/components/LoyaltyCard';
 import { EventBus } from '@/platform/EventBus';
 import { SecureCredentials } from '@/platform/SecureCredentials';
 import { logFailure } from '@/platform/DevLog';
+import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 import { failureMessage } from '@/screens/signin/failures';
 
 
@@ -31,11 +33,18 @@ export function accountErrorText(e: unknown): string {
   return generalErrorText();
 }
 
-/** Hardware back on an account screen: closes the card when it is open, else leaves the screen. */
-export function backOrCloseCard(back: () => void): boolean {
-  if (LOYALTY_CARD_STATE.isOpened) EventBus.emit(LOYALTY_CARD_EVENTS.close);
-  else back();
-  return true;
+/** An account screen: white, and hardware back closes the card when it is open, else leaves the screen. */
+export class AccountScreen<S extends BaseScreenState = BaseScreenState> extends BaseScreen<BaseScreenProps, S> {
+  constructor(props: BaseScreenProps) {
+    super(props);
+    this.backgroundColor = FXColors.white;
+  }
+
+  backAction(): boolean {
+    if (LOYALTY_CARD_STATE.isOpened) EventBus.emit(LOYALTY_CARD_EVENTS.close);
+    else this.back();
+    return true;
+  }
 }
 
 /** Sends the whole app back to a fresh Onboarding (the tab stacks hand the reset to the pre-login stack). */
