@@ -1,41 +1,26 @@
-import React from 'react';
-
 import { NavigationService } from '@/app/NavigationService';
 import type { BaseScreenProps } from '@/screens/BaseScreen';
 
-import { AccountScreen } from './accountShared';
-import { AccountMenu } from './AccountMenu';
+import { AccountMenuScreen, type AccountMenuRow } from './AccountMenu';
 
 /** Marketing preferences and the legal texts. */
-export class SettingsPrivacyScreen extends AccountScreen {
+export class SettingsPrivacyScreen extends AccountMenuScreen {
+  protected readonly menuTestID = 'settings-menu';
+
   constructor(props: BaseScreenProps) {
     super(props);
     this.title = 'Settings & Privacy';
   }
 
-  specialBg(): React.ReactNode {
-    return this._specialBg();
-  }
-
-  onFocus(): void {
-    this.processDeepLink();
-    this.logView();
-  }
-
-  render(): React.ReactNode {
-    return super.render(
-      <AccountMenu
-        testID="settings-menu"
-        rows={[
-          {
-            title: 'Marketing preferences',
-            testID: 'settings-marketing',
-            onPress: () => this.navigate(NavigationService.screens.MarketingPreferences),
-          },
-          { title: 'Privacy policy', testID: 'settings-privacy', onPress: () => this.navigate(NavigationService.screens.PrivacyPolicy) },
-          { title: 'Terms of use', testID: 'settings-terms', onPress: () => this.navigate(NavigationService.screens.TermsOfUse) },
-        ]}
-      />,
-    );
+  protected rows(): AccountMenuRow[] {
+    return [
+      {
+        title: 'Marketing preferences',
+        testID: 'settings-marketing',
+        onPress: () => this.navigate(NavigationService.screens.MarketingPreferences),
+      },
+      { title: 'Privacy policy', testID: 'settings-privacy', onPress: () => this.navigate(NavigationService.screens.PrivacyPolicy) },
+      { title: 'Terms of use', testID: 'settings-terms', onPress: () => this.navigate(NavigationService.screens.TermsOfUse) },
+    ];
   }
 }
