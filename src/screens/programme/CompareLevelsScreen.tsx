@@ -20,6 +20,7 @@ import {
   type CompareEntry,
   type CompareRow,
 } from './compareLevelsModel';
+import { text } from './contentText';
 
 const compareLevelsPicture = require('../../../assets/images/compare_levels.png');
 
@@ -33,10 +34,6 @@ type CompareLevelsState = BaseScreenState & {
 };
 
 const ROW_COLORS = [FXColors.orange, FXColors.red, FXColors.red5];
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 /** The first three membership levels side by side, each opening to list its benefits. */
 export class CompareLevelsScreen extends BaseScreen<BaseScreenProps, CompareLevelsState> {

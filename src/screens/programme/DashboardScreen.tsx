@@ -26,7 +26,7 @@ import {
   type DashboardMainLink,
 } from '@/screens/DashboardPieces';
 
-import { browserTitle, withoutTabs } from './contentText';
+import { browserTitle, text, withoutTabs } from './contentText';
 import { isSet } from './levelModel';
 
 type DashboardDocument = {
@@ -46,10 +46,6 @@ type DashboardState = BaseScreenState & {
   pending_text: string;
   showMemberModal: boolean;
 };
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 function logFailure(what: string, e: unknown) {
   console.log(what, e instanceof Error ? e.message : e);

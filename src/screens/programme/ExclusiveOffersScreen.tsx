@@ -9,6 +9,7 @@ import { LOYALTY_CARD_EVENTS, LOYALTY_CARD_STATE } from '@/components/LoyaltyCar
 import { EventBus } from '@/platform/EventBus';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 
+import { text } from './contentText';
 import type { OfferLike } from './levelModel';
 import { cleanImageLocation } from './offerDetailsModel';
 
@@ -16,10 +17,6 @@ import { cleanImageLocation } from './offerDetailsModel';
 export const EXCLUSIVE_OFFERS_DEFAULT_TITLE = 'Exclusive Offers';
 
 type ExclusiveOffersState = BaseScreenState & { offers: OfferLike[] };
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 /** The exclusive offers, one card each, every card leading to the offer's details. */
 export class ExclusiveOffersScreen extends BaseScreen<BaseScreenProps, ExclusiveOffersState> {

@@ -12,7 +12,7 @@ import { LOYALTY_CARD_EVENTS, LOYALTY_CARD_STATE } from '@/components/LoyaltyCar
 import { EventBus } from '@/platform/EventBus';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 
-import { faqItems, toggleOpen, type FaqItem } from './contentText';
+import { faqItems, text, toggleOpen, type FaqItem } from './contentText';
 
 const faqBanner = require('../../../assets/images/faq_banner.png');
 
@@ -23,10 +23,6 @@ type FAQsState = BaseScreenState & {
   headline: string;
   selectedTab: number;
 };
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 function Chevron({ open }: { open: boolean }) {
   return (

@@ -15,7 +15,7 @@ import { Alerts } from '@/platform/Alerts';
 import { EventBus } from '@/platform/EventBus';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 
-import { howItWorksDescription } from './contentText';
+import { howItWorksDescription, text } from './contentText';
 
 type HowItWorksState = BaseScreenState & {
   image: string;
@@ -24,10 +24,6 @@ type HowItWorksState = BaseScreenState & {
   description: string;
   playingVideo: boolean;
 };
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 function PlayDrawing() {
   return (

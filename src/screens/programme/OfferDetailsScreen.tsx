@@ -13,6 +13,7 @@ import { LOYALTY_CARD_EVENTS, LOYALTY_CARD_STATE } from '@/components/LoyaltyCar
 import { EventBus } from '@/platform/EventBus';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 
+import { text } from './contentText';
 import { hasFreeItems, type OfferLike } from './levelModel';
 import {
   cleanImageLocation,
@@ -32,10 +33,6 @@ type OfferDetailsState = BaseScreenState & {
   isExclusive: boolean;
   offerTitle: string;
 };
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 /** How far the screen waits before leaving when it was opened without an offer. */
 const NO_OFFER_BACK_MS = 250;

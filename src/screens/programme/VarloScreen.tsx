@@ -19,7 +19,7 @@ import { UILoading, UILoadingMode, UILoadingType } from '@/components/UILoading'
 import { EventBus } from '@/platform/EventBus';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 
-import { howItWorksDescription, withoutTabs } from './contentText';
+import { howItWorksDescription, text, withoutTabs } from './contentText';
 import {
   balanceCents,
   barFill,
@@ -80,10 +80,6 @@ export type VarloState = BaseScreenState & {
   showMemberInfoModal: boolean;
   showInfoCardModal: boolean;
 };
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 function isRecord(value: unknown): value is Record<string, any> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);

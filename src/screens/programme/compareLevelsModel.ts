@@ -1,3 +1,4 @@
+import { text } from './contentText';
 import { isSet, type TierLike } from './levelModel';
 
 /** One benefit of the levels document's comparison section. */
@@ -23,10 +24,6 @@ export type CompareData = {
 };
 
 export const COMPARED_LEVELS = 3;
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 function asList<T>(value: unknown): T[] {
   if (Array.isArray(value)) return value.filter((v) => v !== null && typeof v === 'object') as T[];

@@ -1,6 +1,7 @@
 /** Small text rules for the content screens (how it works, FAQs, the dashboard variant). */
 
-function text(value: unknown): string {
+/** A content value as text: a number as written, anything else but a string as empty. */
+export function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 

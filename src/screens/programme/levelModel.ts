@@ -1,5 +1,7 @@
 import { sameValue } from '@/backend/contentXml';
 
+import { text } from './contentText';
+
 /**
  * The rules behind the programme screen: which membership level the member holds, which one the
  * month's spending reaches and which one comes next, how far the level bar fills, what the level
@@ -388,10 +390,6 @@ export type OfferTile<O extends OfferLike = OfferLike> = {
   /** null: the tile is not pressable */
   tap: OfferTap<O> | null;
 };
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 function num(value: unknown): number {
   if (typeof value === 'number') return value;

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import utc from 'dayjs/plugin/utc';
 
+import { text } from './contentText';
 import { hasFreeItems, multipleOf, ordinal, type OfferDetailsType, type OfferLike } from './levelModel';
 
 dayjs.extend(utc);
@@ -10,10 +11,6 @@ dayjs.extend(customParseFormat);
 /** What the offer details screen shows, worked out from its route parameters. */
 
 export const NO_OFFER_TITLE = 'Offer Details Screen';
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 /** `Multiple` + 1 with its suffix: 5 gives "6th", 2 gives "3rd", 20 gives "21th". */
 export function nextFreeOrdinal(offer: OfferLike): string {
