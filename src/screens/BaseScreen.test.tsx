@@ -17,6 +17,7 @@ import { HardwareBack } from '@/platform/HardwareBack';
 import { Keyboard } from '@/platform/Keyboard';
 import { KeyValueStore } from '@/platform/KeyValueStore';
 import { SecureCredentials } from '@/platform/SecureCredentials';
+import { screenNavigation } from '@/screens/testing/screenNavigation';
 
 import { BaseScreen, type BaseScreenProps } from './BaseScreen';
 
@@ -62,27 +63,14 @@ jest.mock('@/platform/AppForeground', () => {
 const { AppForeground } = jest.requireMock('@/platform/AppForeground');
 const hardware = HardwareBack as unknown as { handlers: Set<unknown>; press(): boolean };
 
-/** A navigation handle that records its focus and blur listeners. */
+/** The shared handle, with focus and blur fired inside act. */
 function fakeNavigation() {
-  const listeners: Record<string, (() => void)[]> = { focus: [], blur: [] };
-  return {
-    listeners,
-    navigate: jest.fn(),
-    push: jest.fn(),
-    replace: jest.fn(),
-    pop: jest.fn(),
-    reset: jest.fn(),
-    setOptions: jest.fn(),
-    addListener: jest.fn((name: string, cb: () => void) => {
-      listeners[name].push(cb);
-      return () => {
-        listeners[name] = listeners[name].filter((l) => l !== cb);
-      };
-    }),
-    async fire(name: string) {
-      await act(async () => listeners[name].forEach((l) => l()));
+  const navigation = screenNavigation();
+  return Object.assign(navigation, {
+    async fire(name: 'focus' | 'blur') {
+      await act(async () => navigation.emit(name));
     },
-  };
+  });
 }
 
 class SampleScreen extends BaseScreen {
@@ -139,7 +127,7 @@ describe('BaseScreen listeners', () => {
     await navigation.fire('focus');
     await view.unmount();
     expect(counts()).toEqual({ back: 0, hardware: 0, foreground: 0, dimension: 0, logout: 0 });
-    expect(navigation.listeners).toEqual({ focus: [], blur: [] });
+    expect([navigation.listenerCount('focus'), navigation.listenerCount('blur')]).toEqual([0, 0]);
   });
 
   it('on focus records the handle, runs onFocus, and again when the app returns to the foreground', async () => {

@@ -6,7 +6,7 @@ import { Alerts } from '@/platform/Alerts';
 
 import { accountBackend } from './accountBackend';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
-import { screenNavigation, settle } from './testing/screenNavigation';
+import { screenNavigation, settle } from '@/screens/testing/screenNavigation';
 
 let alert: jest.SpyInstance;
 beforeEach(() => {

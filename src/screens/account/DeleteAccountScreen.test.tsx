@@ -12,7 +12,7 @@ import { SecureCredentials } from '@/platform/SecureCredentials';
 
 import { accountBackend } from './accountBackend';
 import { DeleteAccountScreen } from './DeleteAccountScreen';
-import { screenNavigation, settle } from './testing/screenNavigation';
+import { screenNavigation, settle } from '@/screens/testing/screenNavigation';
 
 const GENERAL = 'Oh no, we seem to have run into a problem. Please try again later.';
 

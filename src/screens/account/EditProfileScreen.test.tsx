@@ -13,7 +13,7 @@ import { SecureCredentials } from '@/platform/SecureCredentials';
 import { accountBackend } from './accountBackend';
 import { EditProfileScreen } from './EditProfileScreen';
 import { fieldsFromMemberInfo } from './profileModel';
-import { screenNavigation, settle } from './testing/screenNavigation';
+import { screenNavigation, settle } from '@/screens/testing/screenNavigation';
 
 const record = {
   ...emptyMemberInfo(),

@@ -6,7 +6,7 @@ import { Alerts } from '@/platform/Alerts';
 import { accountBackend } from './accountBackend';
 import { PrivacyPolicyScreen } from './PrivacyPolicyScreen';
 import { TermsOfUseScreen } from './TermsOfUseScreen';
-import { screenNavigation, settle } from './testing/screenNavigation';
+import { screenNavigation, settle } from '@/screens/testing/screenNavigation';
 
 const GENERAL = 'Oh no, we seem to have run into a problem. Please try again later.';
 

@@ -8,7 +8,7 @@ import { Alerts } from '@/platform/Alerts';
 
 import { accountBackend } from './accountBackend';
 import { MainMenuScreen } from './MainMenuScreen';
-import { screenNavigation, settle } from './testing/screenNavigation';
+import { screenNavigation, settle } from '@/screens/testing/screenNavigation';
 
 let alert: jest.SpyInstance;
 beforeEach(() => {

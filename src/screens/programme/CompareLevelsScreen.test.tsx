@@ -5,7 +5,7 @@ import { CommsLayer } from '@/backend/CommsLayer';
 import { Analytics } from '@/platform/Analytics';
 
 import { CompareLevelsScreen } from './CompareLevelsScreen';
-import { fakeNavigation } from './fakeNavigation';
+import { screenNavigation } from '@/screens/testing/screenNavigation';
 
 jest.mock('@/backend/CommsLayer', () => ({
   CommsLayer: {
@@ -42,7 +42,7 @@ async function settle() {
 
 async function open(myClub?: object, levels: () => Promise<unknown> = async () => LEVELS) {
   layer.xmls.mockReturnValue({ levels: jest.fn(levels) });
-  const navigation = fakeNavigation();
+  const navigation = screenNavigation();
   await render(<CompareLevelsScreen navigation={navigation} route={{ params: { myClub } }} />);
   await act(async () => navigation.emit('focus'));
   await settle();

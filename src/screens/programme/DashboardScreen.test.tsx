@@ -6,7 +6,7 @@ import { FXCache } from '@/backend/FXCache';
 import { Links } from '@/platform/Links';
 
 import { DashboardScreen } from './DashboardScreen';
-import { fakeNavigation } from './fakeNavigation';
+import { screenNavigation } from '@/screens/testing/screenNavigation';
 
 jest.mock('@/backend/CommsLayer', () => ({
   CommsLayer: {
@@ -43,7 +43,7 @@ async function settle() {
 async function open(status: () => Promise<unknown>, join = jest.fn(async () => ({ Success: true }))) {
   layer.xmls.mockReturnValue({ dashboard: jest.fn(async () => DOC) });
   layer.clubs.mockReturnValue({ get: jest.fn(status), clubsV1AddMemberToClub: join });
-  const navigation = fakeNavigation();
+  const navigation = screenNavigation();
   await render(<DashboardScreen navigation={navigation} />);
   await act(async () => navigation.emit('focus'));
   await settle();

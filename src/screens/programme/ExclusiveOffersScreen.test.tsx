@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ExclusiveOffersScreen } from './ExclusiveOffersScreen';
-import { fakeNavigation } from './fakeNavigation';
+import { screenNavigation } from '@/screens/testing/screenNavigation';
 
 describe('ExclusiveOffersScreen', () => {
   test('one card per offer; a tap opens its details as exclusive', async () => {
@@ -10,7 +10,7 @@ describe('ExclusiveOffersScreen', () => {
       { OfferId: 401, OfferText: '20% off car care', ImageLocation: 'https://img.test/care.png\r\n' },
       { OfferId: 402, OfferText: '€2 off any smoothie', ImageLocation: 'https://img.test/smoothie.png' },
     ];
-    const navigation = fakeNavigation();
+    const navigation = screenNavigation();
     await render(<ExclusiveOffersScreen navigation={navigation} route={{ params: { offers, title: 'Exclusive Offers' } }} />);
     await act(async () => navigation.emit('focus'));
     expect(navigation.setOptions).toHaveBeenCalledWith(expect.objectContaining({ title: 'Exclusive Offers' }));
@@ -23,7 +23,7 @@ describe('ExclusiveOffersScreen', () => {
   });
 
   test('without a title the header says "Exclusive Offers"', async () => {
-    const navigation = fakeNavigation();
+    const navigation = screenNavigation();
     await render(<ExclusiveOffersScreen navigation={navigation} route={{ params: { offers: [{ OfferId: 1, OfferText: 'One' }] } }} />);
     expect(navigation.setOptions).toHaveBeenCalledWith(expect.objectContaining({ title: 'Exclusive Offers' }));
     expect(screen.getByTestId('exclusive-offer-1')).toBeTruthy();

@@ -4,7 +4,7 @@ import React from 'react';
 import { CommsLayer } from '@/backend/CommsLayer';
 
 import { FAQsScreen } from './FAQsScreen';
-import { fakeNavigation } from './fakeNavigation';
+import { screenNavigation } from '@/screens/testing/screenNavigation';
 
 jest.mock('@/backend/CommsLayer', () => ({
   CommsLayer: { memberData: { Country: 105, Email: '' }, notificationsReady: () => {}, getMemberUID: () => '', xmls: jest.fn() },
@@ -15,7 +15,7 @@ const layer = CommsLayer as unknown as { xmls: jest.Mock };
 
 async function open(faqs: () => Promise<unknown>) {
   layer.xmls.mockReturnValue({ faqs: jest.fn(faqs) });
-  await render(<FAQsScreen navigation={fakeNavigation()} />);
+  await render(<FAQsScreen navigation={screenNavigation()} />);
   for (let i = 0; i < 3; i++) await act(async () => new Promise((r) => setTimeout(r, 0)));
 }
 

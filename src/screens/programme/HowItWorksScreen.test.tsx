@@ -4,7 +4,7 @@ import React from 'react';
 import { CommsLayer } from '@/backend/CommsLayer';
 import { Alerts } from '@/platform/Alerts';
 
-import { fakeNavigation } from './fakeNavigation';
+import { screenNavigation } from '@/screens/testing/screenNavigation';
 import { HowItWorksScreen } from './HowItWorksScreen';
 
 jest.mock('@/backend/CommsLayer', () => ({
@@ -63,7 +63,7 @@ const layer = CommsLayer as unknown as { xmls: jest.Mock };
 
 async function open(doc: () => Promise<unknown>) {
   layer.xmls.mockReturnValue({ howVarloWorks: jest.fn(doc) });
-  const navigation = fakeNavigation();
+  const navigation = screenNavigation();
   await render(<HowItWorksScreen navigation={navigation} />);
   for (let i = 0; i < 3; i++) await act(async () => new Promise((r) => setTimeout(r, 0)));
   return navigation;

@@ -9,7 +9,7 @@ import { EventBus } from '@/platform/EventBus';
 
 import { InboxScreen } from './InboxScreen';
 import { InboxSingleScreen } from './InboxSingleScreen';
-import { testNavigation, type TestNavigation } from './testNavigation';
+import { screenNavigation, type ScreenNavigation } from '@/screens/testing/screenNavigation';
 
 jest.mock('@/platform/AppForeground', () => ({
   AppForeground: { current: () => 'active', addChangeListener: () => ({ remove() {} }) },
@@ -22,7 +22,7 @@ const messages = [
   { CommunicationId: 2, Subject: 'Middle', Message: 'Short one', DateCreated: '2027-01-01T00:10:00', Read: false },
 ];
 
-let nav: TestNavigation;
+let nav: ScreenNavigation;
 let getMessages: jest.Mock;
 let markAsRead: jest.Mock;
 let inbox: jest.Mock;
@@ -40,7 +40,7 @@ afterEach(() => jest.restoreAllMocks());
 
 beforeEach(() => {
   jest.clearAllMocks();
-  nav = testNavigation();
+  nav = screenNavigation(false);
   getMessages = jest.fn(async () => messages);
   markAsRead = jest.fn(async () => ({}));
   inbox = jest.fn(async () => ({ image: 'https://content.example/banner.png' }));

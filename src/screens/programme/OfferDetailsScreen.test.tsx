@@ -5,7 +5,7 @@ import { LOYALTY_CARD_EVENTS } from '@/components/LoyaltyCard';
 import { Analytics } from '@/platform/Analytics';
 import { EventBus } from '@/platform/EventBus';
 
-import { fakeNavigation } from './fakeNavigation';
+import { screenNavigation } from '@/screens/testing/screenNavigation';
 import { OfferDetailsScreen } from './OfferDetailsScreen';
 
 const coffee = (details: object, extra: object = {}) => ({
@@ -18,7 +18,7 @@ const coffee = (details: object, extra: object = {}) => ({
 });
 
 async function open(params: object) {
-  const navigation = fakeNavigation();
+  const navigation = screenNavigation();
   await render(<OfferDetailsScreen navigation={navigation} route={{ params }} />);
   await act(async () => navigation.emit('focus'));
   return navigation;
@@ -89,7 +89,7 @@ describe('OfferDetailsScreen', () => {
   test('without an offer the screen goes back after 250 ms', async () => {
     jest.useFakeTimers();
     try {
-      const navigation = fakeNavigation();
+      const navigation = screenNavigation();
       await render(<OfferDetailsScreen navigation={navigation} route={{ params: {} }} />);
       expect(navigation.setOptions).toHaveBeenCalledWith(expect.objectContaining({ title: 'Offer Details Screen' }));
       act(() => jest.advanceTimersByTime(249));

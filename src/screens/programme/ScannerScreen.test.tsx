@@ -7,7 +7,7 @@ import { Camera } from '@/platform/Camera';
 import type { CameraPermissionStatus, CameraPreviewProps } from '@/platform/Camera.types';
 
 import { ScannerScreen } from './ScannerScreen';
-import { testNavigation, type TestNavigation } from './testNavigation';
+import { screenNavigation, type ScreenNavigation } from '@/screens/testing/screenNavigation';
 
 let mockPreview: CameraPreviewProps | null = null;
 jest.mock('@/platform/Camera', () => ({
@@ -54,7 +54,7 @@ const information = {
 
 let addLoyalty: jest.Mock;
 let importantInformation: jest.Mock;
-let nav: TestNavigation;
+let nav: ScreenNavigation;
 
 function permissions(status: CameraPermissionStatus, request: CameraPermissionStatus = status) {
   jest.mocked(Camera.getPermissionStatus).mockResolvedValue(status);
@@ -96,7 +96,7 @@ beforeEach(() => {
   mockPreview = null;
   mockForeground.state = 'active';
   mockForeground.listeners.clear();
-  nav = testNavigation();
+  nav = screenNavigation(false);
   permissions('granted');
   jest.mocked(Camera.getDevices).mockResolvedValue([
     { id: 'front-1', position: 'front' },

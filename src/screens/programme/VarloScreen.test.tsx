@@ -6,7 +6,7 @@ import { CommsLayer } from '@/backend/CommsLayer';
 import { LOYALTY_CARD_EVENTS } from '@/components/LoyaltyCard';
 import { EventBus } from '@/platform/EventBus';
 
-import { fakeNavigation } from './fakeNavigation';
+import { screenNavigation } from '@/screens/testing/screenNavigation';
 import { VarloScreen } from './VarloScreen';
 
 jest.mock('@/backend/CommsLayer', () => {
@@ -92,7 +92,7 @@ async function settle() {
 }
 
 async function open() {
-  const navigation = fakeNavigation();
+  const navigation = screenNavigation();
   await render(<VarloScreen navigation={navigation} />);
   await act(async () => navigation.emit('focus'));
   await settle();
@@ -192,7 +192,7 @@ describe('VarloScreen', () => {
   });
 
   test('a later failed read keeps what is shown', async () => {
-    const navigation = fakeNavigation();
+    const navigation = screenNavigation();
     backend();
     await render(<VarloScreen navigation={navigation} />);
     await act(async () => navigation.emit('focus'));
@@ -254,7 +254,7 @@ describe('VarloScreen', () => {
 
   test('the month is worked out again with the days, across a month end', async () => {
     jest.setSystemTime(new Date(2025, 3, 30, 23, 59, 0));
-    const navigation = fakeNavigation();
+    const navigation = screenNavigation();
     backend();
     await render(<VarloScreen navigation={navigation} />);
     await act(async () => navigation.emit('focus'));
@@ -292,7 +292,7 @@ describe('VarloScreen', () => {
     InitialNavigation.route = RouteMaps.varlo;
     InitialNavigation.params = ['offer', '301'];
     backend({ offers: jest.fn(async () => Promise.reject(new Error('timeout'))) });
-    const navigation = fakeNavigation();
+    const navigation = screenNavigation();
     await render(<VarloScreen navigation={navigation} />);
     await act(async () => navigation.emit('focus'));
     await settle();

@@ -5,14 +5,14 @@ import { Alerts } from '@/platform/Alerts';
 
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { signinBackend } from './signinBackend';
-import { navigationStub } from './testing/navigationStub';
+import { screenNavigation } from '@/screens/testing/screenNavigation';
 
 jest.mock('./signinBackend', () => ({ signinBackend: { forgotPassword: jest.fn() } }));
 const backend = signinBackend as jest.Mocked<typeof signinBackend>;
 const GENERAL = 'Oh no, we seem to have run into a problem. Please try again later.';
 
 async function show() {
-  const nav = navigationStub();
+  const nav = screenNavigation();
   await render(<ForgotPasswordScreen navigation={nav} />);
   return nav;
 }

@@ -7,7 +7,7 @@ import { EventBus } from '@/platform/EventBus';
 
 import { LOGIN_FAILED_MESSAGE, LoginScreen } from './LoginScreen';
 import { signinBackend } from './signinBackend';
-import { navigationStub } from './testing/navigationStub';
+import { screenNavigation } from '@/screens/testing/screenNavigation';
 
 jest.mock('./signinBackend', () => ({
   signinBackend: { login: jest.fn(), getMemberInfo: jest.fn(), getMemberSummary: jest.fn() },
@@ -17,9 +17,9 @@ const backend = signinBackend as jest.Mocked<typeof signinBackend>;
 const SUMMARY = { CardNum: '6000123', FirstName: 'Demo', LoyaltyBalance: 0 };
 
 async function show() {
-  const nav = navigationStub();
+  const nav = screenNavigation();
   await render(<LoginScreen navigation={nav} />);
-  await act(async () => nav.fire('focus'));
+  await act(async () => nav.emit('focus'));
   return nav;
 }
 

@@ -11,7 +11,7 @@ import { SplashScreen } from '@/platform/SplashScreen';
 import { OnboardingScreen, WELCOME_SLIDES } from './OnboardingScreen';
 import { signinBackend } from './signinBackend';
 import { migrationGate } from './StartupSequence';
-import { navigationStub } from './testing/navigationStub';
+import { screenNavigation } from '@/screens/testing/screenNavigation';
 
 jest.mock('./signinBackend', () => ({
   signinBackend: {
@@ -29,9 +29,9 @@ const SUMMARY = { CardNum: '6000123', FirstName: 'Demo', LoyaltyBalance: 0 };
 const CONFIG = { endpoint: 'https://api.test', client_id: 'cid', client_key: 'key', wallet_endpoint: 'https://w.test' };
 
 async function start() {
-  const nav = navigationStub();
+  const nav = screenNavigation();
   await render(<OnboardingScreen navigation={nav} />);
-  await act(async () => nav.fire('focus'));
+  await act(async () => nav.emit('focus'));
   await act(async () => {});
   return nav;
 }

@@ -8,7 +8,7 @@ import { EventBus } from '@/platform/EventBus';
 import { signinBackend } from './signinBackend';
 import { SignupScreen } from './SignupScreen';
 import { SIGNUP_MESSAGES as M } from './signupRules';
-import { navigationStub } from './testing/navigationStub';
+import { screenNavigation } from '@/screens/testing/screenNavigation';
 
 jest.mock('./signinBackend', () => ({
   signinBackend: { register: jest.fn(), login: jest.fn(), getMemberInfo: jest.fn(), getMemberSummary: jest.fn() },
@@ -22,7 +22,7 @@ const TODAY = new Date(2026, 5, 15, 10, 0);
 const yearIndex = (year: number) => TODAY.getFullYear() - 16 - year;
 
 async function show() {
-  const nav = navigationStub();
+  const nav = screenNavigation();
   await render(<SignupScreen navigation={nav} />);
   return nav;
 }
