@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { DEMO, logInWith, openTabsAsDemo, shown } from './member';
+import { DEMO, fillSignup, logInWith, openTabsAsDemo, shown, WELCOME } from './member';
 
-const WELCOME = "Welcome to Fennox, Ireland's leading forecourt & convenience retailer.";
 const WRONG_LOGIN = "Sorry, we don't recognise the email address you just entered or your password was incorrect.";
 
 /** Opens the More tab's menu. */
@@ -162,18 +161,14 @@ async function signUp(app: Page, url: string, email: string, password: string) {
   await app.goto(url);
   await expect(app.getByText(WELCOME)).toBeVisible({ timeout: 20_000 });
   await app.getByTestId('onboarding-signup').click();
-  await app.getByTestId('signup-first-name').fill('Ciara');
-  await app.getByTestId('signup-surname').fill('Doyle');
-  await app.getByTestId('signup-dob-day').selectOption({ label: '09' });
-  await app.getByTestId('signup-dob-month').selectOption({ label: '11' });
-  await app.getByTestId('signup-dob-year').selectOption({ label: '1988' });
-  await app.getByTestId('signup-gender').selectOption({ label: 'Female' });
-  await app.getByTestId('signup-prefix').selectOption({ label: '+353' });
-  await app.getByTestId('signup-mobile').fill('861119999');
-  await app.getByTestId('signup-country').selectOption({ label: 'Republic of Ireland' });
-  await app.getByTestId('signup-email').fill(email);
-  await app.getByTestId('signup-password').fill(password);
-  await app.getByTestId('signup-confirm-password').fill(password);
+  await fillSignup(app, {
+    firstName: 'Ciara',
+    surname: 'Doyle',
+    dateOfBirth: ['09', '11', '1988'],
+    mobile: '861119999',
+    email,
+    password,
+  });
   await app.getByTestId('signup-submit').click();
   await expect(app.getByTestId('tab-loyalty-card')).toBeVisible({ timeout: 20_000 });
 }

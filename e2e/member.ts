@@ -15,6 +15,34 @@ export async function logInWith(app: Page, email: string, password: string): Pro
   await app.getByTestId('login-submit').click();
 }
 
+/** What a new member enters on the sign-up form; gender, mobile prefix and country are always the same. */
+export type SignupDetails = {
+  firstName: string;
+  surname: string;
+  /** Day, month and year as the pickers list them: '04', '03', '1990'. */
+  dateOfBirth: [string, string, string];
+  mobile: string;
+  email: string;
+  password: string;
+};
+
+/** Fills the whole sign-up form (a woman in the Republic of Ireland with an Irish mobile); does not submit it. */
+export async function fillSignup(app: Page, details: SignupDetails): Promise<void> {
+  const [day, month, year] = details.dateOfBirth;
+  await app.getByTestId('signup-first-name').fill(details.firstName);
+  await app.getByTestId('signup-surname').fill(details.surname);
+  await app.getByTestId('signup-dob-day').selectOption({ label: day });
+  await app.getByTestId('signup-dob-month').selectOption({ label: month });
+  await app.getByTestId('signup-dob-year').selectOption({ label: year });
+  await app.getByTestId('signup-gender').selectOption({ label: 'Female' });
+  await app.getByTestId('signup-prefix').selectOption({ label: '+353' });
+  await app.getByTestId('signup-mobile').fill(details.mobile);
+  await app.getByTestId('signup-country').selectOption({ label: 'Republic of Ireland' });
+  await app.getByTestId('signup-email').fill(details.email);
+  await app.getByTestId('signup-password').fill(details.password);
+  await app.getByTestId('signup-confirm-password').fill(details.password);
+}
+
 /** Opens the app and reaches the tabbed part, logging the demo member in when the app starts signed out. */
 export async function openTabsAsDemo(app: Page, url: string): Promise<void> {
   await app.goto(url);

@@ -1,27 +1,22 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { DEMO, logInWith, WELCOME } from './member';
+import { DEMO, fillSignup, logInWith, WELCOME, type SignupDetails } from './member';
 
 const WRONG_LOGIN = "Sorry, we don't recognise the email address you just entered or your password was incorrect.";
 
 /** The tabbed part: its card button, which only the logged-in part has. */
 const tabbedPart = (app: Page) => app.getByTestId('tab-loyalty-card');
 
-async function fillSignup(app: Page, email: string) {
-  await app.getByTestId('signup-first-name').fill('Niamh');
-  await app.getByTestId('signup-surname').fill('Walsh');
-  await app.getByTestId('signup-dob-day').selectOption({ label: '04' });
-  await app.getByTestId('signup-dob-month').selectOption({ label: '03' });
-  await app.getByTestId('signup-dob-year').selectOption({ label: '1990' });
-  await app.getByTestId('signup-gender').selectOption({ label: 'Female' });
-  await app.getByTestId('signup-prefix').selectOption({ label: '+353' });
-  await app.getByTestId('signup-mobile').fill('861112223');
-  await app.getByTestId('signup-country').selectOption({ label: 'Republic of Ireland' });
-  await app.getByTestId('signup-email').fill(email);
-  await app.getByTestId('signup-password').fill('Welcome2Varlo');
-  await app.getByTestId('signup-confirm-password').fill('Welcome2Varlo');
-}
+/** The new visitor of the sign-up tests, with the e-mail address each test gives. */
+const niamh = (email: string): SignupDetails => ({
+  firstName: 'Niamh',
+  surname: 'Walsh',
+  dateOfBirth: ['04', '03', '1990'],
+  mobile: '861112223',
+  email,
+  password: 'Welcome2Varlo',
+});
 
 test('a new visitor sees the welcome slides, signs up and lands in the tabbed part', async ({ app, backend }) => {
   await app.goto(backend.url);
@@ -29,7 +24,7 @@ test('a new visitor sees the welcome slides, signs up and lands in the tabbed pa
   await expect(app.getByTestId('onboarding-login')).toBeVisible();
   await app.getByTestId('onboarding-signup').click();
 
-  await fillSignup(app, 'niamh.walsh@example.ie');
+  await fillSignup(app, niamh('niamh.walsh@example.ie'));
   await app.getByTestId('signup-submit').click();
   await expect(tabbedPart(app)).toBeVisible();
 
@@ -64,7 +59,7 @@ test('a wrong password shows the log-in message', async ({ app, backend }) => {
 test('an address already in use shows the sign-up’s own text under the e-mail field', async ({ app, backend }) => {
   await app.goto(backend.url);
   await app.getByTestId('onboarding-signup').click();
-  await fillSignup(app, DEMO.email);
+  await fillSignup(app, niamh(DEMO.email));
   await app.getByTestId('signup-submit').click();
   await expect(app.getByTestId('signup-email-error')).toHaveText('Email already in use');
   await expect(app.getByTestId('alert')).toHaveCount(0);
