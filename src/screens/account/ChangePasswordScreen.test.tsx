@@ -3,10 +3,10 @@ import React from 'react';
 
 import { ApiError } from '@/backend/ApiError';
 import { Alerts } from '@/platform/Alerts';
+import { screenNavigation, settle } from '@/screens/testing/screenNavigation';
 
 import { accountBackend } from './accountBackend';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
-import { screenNavigation, settle } from '@/screens/testing/screenNavigation';
 
 let alert: jest.SpyInstance;
 beforeEach(() => {

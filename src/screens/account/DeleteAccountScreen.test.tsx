@@ -9,10 +9,10 @@ import { MEMBER_LOGGED_OUT_EVENT } from '@/backend/memberLogout';
 import { Alerts } from '@/platform/Alerts';
 import { EventBus } from '@/platform/EventBus';
 import { SecureCredentials } from '@/platform/SecureCredentials';
+import { screenNavigation, settle } from '@/screens/testing/screenNavigation';
 
 import { accountBackend } from './accountBackend';
 import { DeleteAccountScreen } from './DeleteAccountScreen';
-import { screenNavigation, settle } from '@/screens/testing/screenNavigation';
 
 const GENERAL = 'Oh no, we seem to have run into a problem. Please try again later.';
 

@@ -9,11 +9,11 @@ import { MEMBER_LOGGED_OUT_EVENT } from '@/backend/memberLogout';
 import { Alerts } from '@/platform/Alerts';
 import { EventBus } from '@/platform/EventBus';
 import { SecureCredentials } from '@/platform/SecureCredentials';
+import { screenNavigation, settle } from '@/screens/testing/screenNavigation';
 
 import { accountBackend } from './accountBackend';
 import { EditProfileScreen } from './EditProfileScreen';
 import { fieldsFromMemberInfo } from './profileModel';
-import { screenNavigation, settle } from '@/screens/testing/screenNavigation';
 
 const record = {
   ...emptyMemberInfo(),

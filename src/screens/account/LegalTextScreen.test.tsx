@@ -2,11 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Alerts } from '@/platform/Alerts';
+import { screenNavigation, settle } from '@/screens/testing/screenNavigation';
 
 import { accountBackend } from './accountBackend';
 import { PrivacyPolicyScreen } from './PrivacyPolicyScreen';
 import { TermsOfUseScreen } from './TermsOfUseScreen';
-import { screenNavigation, settle } from '@/screens/testing/screenNavigation';
 
 const GENERAL = 'Oh no, we seem to have run into a problem. Please try again later.';
 

@@ -5,10 +5,10 @@ import { InitialNavigation, RouteMaps } from '@/app/DeepLinks';
 import { CommsLayer } from '@/backend/CommsLayer';
 import { emptyMemberInfo } from '@/backend/MemberInfo';
 import { Alerts } from '@/platform/Alerts';
+import { screenNavigation, settle } from '@/screens/testing/screenNavigation';
 
 import { accountBackend } from './accountBackend';
 import { MainMenuScreen } from './MainMenuScreen';
-import { screenNavigation, settle } from '@/screens/testing/screenNavigation';
 
 let alert: jest.SpyInstance;
 beforeEach(() => {

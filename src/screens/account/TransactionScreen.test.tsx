@@ -1,8 +1,8 @@
+import { screenNavigation, settle } from '@/screens/testing/screenNavigation';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { accountBackend } from './accountBackend';
-import { screenNavigation, settle } from '@/screens/testing/screenNavigation';
 import { TransactionScreen } from './TransactionScreen';
 
 beforeEach(() => jest.restoreAllMocks());

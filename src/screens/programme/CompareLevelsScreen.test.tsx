@@ -3,9 +3,9 @@ import React from 'react';
 
 import { CommsLayer } from '@/backend/CommsLayer';
 import { Analytics } from '@/platform/Analytics';
+import { screenNavigation } from '@/screens/testing/screenNavigation';
 
 import { CompareLevelsScreen } from './CompareLevelsScreen';
-import { screenNavigation } from '@/screens/testing/screenNavigation';
 
 jest.mock('@/backend/CommsLayer', () => ({
   CommsLayer: {

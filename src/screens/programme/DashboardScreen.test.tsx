@@ -4,9 +4,9 @@ import React from 'react';
 import { CommsLayer } from '@/backend/CommsLayer';
 import { FXCache } from '@/backend/FXCache';
 import { Links } from '@/platform/Links';
+import { screenNavigation } from '@/screens/testing/screenNavigation';
 
 import { DashboardScreen } from './DashboardScreen';
-import { screenNavigation } from '@/screens/testing/screenNavigation';
 
 jest.mock('@/backend/CommsLayer', () => ({
   CommsLayer: {

@@ -1,8 +1,8 @@
+import { screenNavigation } from '@/screens/testing/screenNavigation';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ExclusiveOffersScreen } from './ExclusiveOffersScreen';
-import { screenNavigation } from '@/screens/testing/screenNavigation';
 
 describe('ExclusiveOffersScreen', () => {
   test('one card per offer; a tap opens its details as exclusive', async () => {

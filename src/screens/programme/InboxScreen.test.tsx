@@ -6,10 +6,10 @@ import { CommsLayer } from '@/backend/CommsLayer';
 import { Alerts } from '@/platform/Alerts';
 import { Analytics } from '@/platform/Analytics';
 import { EventBus } from '@/platform/EventBus';
+import { screenNavigation, type ScreenNavigation } from '@/screens/testing/screenNavigation';
 
 import { InboxScreen } from './InboxScreen';
 import { InboxSingleScreen } from './InboxSingleScreen';
-import { screenNavigation, type ScreenNavigation } from '@/screens/testing/screenNavigation';
 
 jest.mock('@/platform/AppForeground', () => ({
   AppForeground: { current: () => 'active', addChangeListener: () => ({ remove() {} }) },

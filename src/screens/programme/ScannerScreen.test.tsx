@@ -5,9 +5,9 @@ import { CommsLayer } from '@/backend/CommsLayer';
 import { Analytics } from '@/platform/Analytics';
 import { Camera } from '@/platform/Camera';
 import type { CameraPermissionStatus, CameraPreviewProps } from '@/platform/Camera.types';
+import { screenNavigation, type ScreenNavigation } from '@/screens/testing/screenNavigation';
 
 import { ScannerScreen } from './ScannerScreen';
-import { screenNavigation, type ScreenNavigation } from '@/screens/testing/screenNavigation';
 
 let mockPreview: CameraPreviewProps | null = null;
 jest.mock('@/platform/Camera', () => ({

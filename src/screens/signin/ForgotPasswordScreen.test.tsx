@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Alerts } from '@/platform/Alerts';
+import { screenNavigation } from '@/screens/testing/screenNavigation';
 
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { signinBackend } from './signinBackend';
-import { screenNavigation } from '@/screens/testing/screenNavigation';
 
 jest.mock('./signinBackend', () => ({ signinBackend: { forgotPassword: jest.fn() } }));
 const backend = signinBackend as jest.Mocked<typeof signinBackend>;

@@ -4,10 +4,10 @@ import React from 'react';
 import { LOYALTY_CARD_EVENTS } from '@/components/LoyaltyCard';
 import { Alerts } from '@/platform/Alerts';
 import { EventBus } from '@/platform/EventBus';
+import { screenNavigation } from '@/screens/testing/screenNavigation';
 
 import { LOGIN_FAILED_MESSAGE, LoginScreen } from './LoginScreen';
 import { signinBackend } from './signinBackend';
-import { screenNavigation } from '@/screens/testing/screenNavigation';
 
 jest.mock('./signinBackend', () => ({
   signinBackend: { login: jest.fn(), getMemberInfo: jest.fn(), getMemberSummary: jest.fn() },

@@ -7,11 +7,11 @@ import { EventBus } from '@/platform/EventBus';
 import { NativeIdentity } from '@/platform/NativeIdentity';
 import { SecureCredentials } from '@/platform/SecureCredentials';
 import { SplashScreen } from '@/platform/SplashScreen';
+import { screenNavigation } from '@/screens/testing/screenNavigation';
 
 import { OnboardingScreen, WELCOME_SLIDES } from './OnboardingScreen';
 import { signinBackend } from './signinBackend';
 import { migrationGate } from './StartupSequence';
-import { screenNavigation } from '@/screens/testing/screenNavigation';
 
 jest.mock('./signinBackend', () => ({
   signinBackend: {

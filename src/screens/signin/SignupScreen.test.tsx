@@ -4,11 +4,11 @@ import React from 'react';
 import { LOYALTY_CARD_EVENTS } from '@/components/LoyaltyCard';
 import { Alerts } from '@/platform/Alerts';
 import { EventBus } from '@/platform/EventBus';
+import { screenNavigation } from '@/screens/testing/screenNavigation';
 
 import { signinBackend } from './signinBackend';
 import { SignupScreen } from './SignupScreen';
 import { SIGNUP_MESSAGES as M } from './signupRules';
-import { screenNavigation } from '@/screens/testing/screenNavigation';
 
 jest.mock('./signinBackend', () => ({
   signinBackend: { register: jest.fn(), login: jest.fn(), getMemberInfo: jest.fn(), getMemberSummary: jest.fn() },
