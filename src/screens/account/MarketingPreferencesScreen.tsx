@@ -1,11 +1,12 @@
 import React from 'react';
-import { StyleSheet, Switch, View, type SwitchProps } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 
 import { FXMenuItem } from '@/components/FXMenuItem';
 import { FXMenuPanel } from '@/components/FXMenuPanel';
 import { FXSpacer } from '@/components/FXSpacer';
 import { FXStrings } from '@/components/FXStrings';
-import { FXColors, FXPadding } from '@/components/FXTheme';
+import { FXPadding } from '@/components/FXTheme';
+import { SWITCH_COLOURS } from '@/components/switchColours';
 import { Alerts } from '@/platform/Alerts';
 import type { BaseScreenProps, BaseScreenState } from '@/screens/BaseScreen';
 import { logFailure } from '@/platform/DevLog';
@@ -34,13 +35,6 @@ function consentFields(state: MarketingState): ConsentFields {
   }
   return fields;
 }
-
-// A white knob in both positions; the browser's switch would otherwise draw a teal one when on.
-const SWITCH_COLOURS = {
-  trackColor: { true: FXColors.red, false: FXColors.lightGray },
-  thumbColor: FXColors.white,
-  activeThumbColor: FXColors.white,
-} as SwitchProps;
 
 /** The four marketing consents as switches; each change is saved at once, on its own. */
 export class MarketingPreferencesScreen extends AccountScreen<MarketingPreferencesState> {

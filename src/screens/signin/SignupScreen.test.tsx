@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { FXColors } from '@/components/FXTheme';
 import { LOYALTY_CARD_EVENTS } from '@/components/LoyaltyCard';
 import { Alerts } from '@/platform/Alerts';
 import { EventBus } from '@/platform/EventBus';
@@ -67,6 +68,19 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('SignupScreen', () => {
+  it.each(['signup-optin-inbox', 'signup-optin-sms', 'signup-optin-email', 'signup-optin-post'])(
+    '%s has a red track when on, a grey one when off and a white knob in both positions',
+    async (testID) => {
+      await show();
+      expect(screen.getByTestId(testID).props).toMatchObject({
+        onTintColor: FXColors.red,
+        tintColor: FXColors.lightGray,
+        thumbTintColor: FXColors.white,
+        activeThumbColor: FXColors.white,
+      });
+    },
+  );
+
   it('registers with the body in the facade order, logs in, sets the card and opens the tabbed part', async () => {
     const nav = await show();
     expect(submitDisabled()).toBe(true);

@@ -13,6 +13,7 @@ import { FXStrings } from '@/components/FXStrings';
 import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXStyles } from '@/components/FXTheme';
 import { LOYALTY_CARD_EVENTS, LOYALTY_CARD_STATE } from '@/components/LoyaltyCard';
+import { SWITCH_COLOURS } from '@/components/switchColours';
 import { countryList } from '@/data/countryList';
 import { genderList } from '@/data/genderList';
 import { mobilePrefixList } from '@/data/mobilePrefixList';
@@ -342,7 +343,7 @@ export class SignupScreen extends BaseScreen<BaseScreenProps, SignupState> {
                   testID={testID}
                   value={s[key]}
                   onValueChange={(on) => this.setState({ [key]: on } as Pick<OptIns, keyof OptIns>)}
-                  trackColor={{ true: FXColors.red, false: FXColors.lightGray }}
+                  {...SWITCH_COLOURS}
                 />
               }
             />
