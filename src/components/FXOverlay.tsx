@@ -27,11 +27,11 @@ export type FXOverlayBackdropProps = {
   children?: React.ReactNode;
 };
 
-/** The darkened, blurred ground of an overlay over the whole app, at the given opacity. */
+/** The darkened ground of an overlay over the whole app, over a light blur, at the given opacity. */
 export function FXOverlayBackdrop({ opacity, style, testID, children }: FXOverlayBackdropProps) {
   return (
     <Animated.View testID={testID} style={[style, styles.backdrop, { opacity }]}>
-      <BlurView intensity={16} tint="dark" style={StyleSheet.absoluteFill} />
+      <BlurView intensity={16} tint="light" style={StyleSheet.absoluteFill} testID={testID ? `${testID}-blur` : undefined} />
       {children}
     </Animated.View>
   );

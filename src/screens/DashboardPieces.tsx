@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FXIcon, FXIconType } from '@/components/FXIcon';
 import { FXStrings } from '@/components/FXStrings';
@@ -36,19 +36,27 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
-/** A link line: upper-case text in the given colour, underlined only while pressed, and a chevron. */
+/**
+ * A link line: upper-case text in the given colour, underlined only while pressed, and a chevron.
+ * It sits at the start of its row unless `style` places it otherwise; with `pressedOpacity` the
+ * whole line also fades to that opacity while pressed.
+ */
 export function LinkLine({
   label,
   color,
   chevron,
   onPress,
   testID,
+  style,
+  pressedOpacity,
 }: {
   label: string;
   color: string;
   chevron: FXIconType;
   onPress?: () => void;
   testID?: string;
+  style?: StyleProp<ViewStyle>;
+  pressedOpacity?: number;
 }) {
   const [pressed, setPressed] = useState(false);
   return (
@@ -59,7 +67,7 @@ export function LinkLine({
       onPress={onPress}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
-      style={styles.linkLine}
+      style={[styles.linkLine, style, pressed && pressedOpacity !== undefined ? { opacity: pressedOpacity } : null]}
     >
       <FXText
         localisable={false}

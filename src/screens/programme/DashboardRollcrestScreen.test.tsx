@@ -119,6 +119,16 @@ describe('the home page', () => {
     expect(nav.push).toHaveBeenCalledTimes(2);
   });
 
+  test('the banner’s link line is centred and fades to 0.85 while pressed', async () => {
+    await openHome();
+    const line = screen.getByTestId('home-banner-link');
+    expect(line).toHaveStyle({ alignSelf: 'center' });
+    await fireEvent(line, 'pressIn');
+    expect(screen.getByTestId('home-banner-link')).toHaveStyle({ opacity: 0.85 });
+    await fireEvent(line, 'pressOut');
+    expect(screen.getByTestId('home-banner-link')).not.toHaveStyle({ opacity: 0.85 });
+  });
+
   test('a banner with force_browser opens the phone’s browser and still logs from its link line', async () => {
     backend.dashboard.mockResolvedValue({ ...DOC, banner: { ...BANNER, force_browser: 1 } });
     await openHome();

@@ -167,15 +167,15 @@ export class DashboardRollcrestScreen extends BaseScreen<BaseScreenProps, HomeSt
             </FXText>
           ) : null}
           {captioned && isSet(banner.link) ? (
-            <View style={styles.bannerLink}>
-              <LinkLine
-                testID="home-banner-link"
-                label={text(banner.link_text) || FXStrings._('View More')}
-                color={FXColors.orange}
-                chevron={FXIconType.chevron_orange}
-                onPress={() => this.openBanner(true)}
-              />
-            </View>
+            <LinkLine
+              testID="home-banner-link"
+              label={text(banner.link_text) || FXStrings._('View More')}
+              color={FXColors.orange}
+              chevron={FXIconType.chevron_orange}
+              onPress={() => this.openBanner(true)}
+              style={styles.bannerLink}
+              pressedOpacity={0.85}
+            />
           ) : null}
         </Pressable>
       </View>
@@ -209,7 +209,7 @@ const styles = StyleSheet.create({
   bannerTouch: { ...StyleSheet.absoluteFill, padding: FXPadding.default, justifyContent: 'flex-end' },
   bannerTitle: { ...FXStyles.LumoraBlack, fontSize: 32, color: FXColors.white },
   bannerSubtitle: { ...FXStyles.LumoraBook, fontSize: 16, color: FXColors.white },
-  bannerLink: { alignItems: 'center' },
+  bannerLink: { alignSelf: 'center' },
   content: { paddingHorizontal: FXPadding.default, paddingTop: FXPadding.default },
   greeting: { ...FXStyles.LumoraBlack, fontSize: 22, color: FXColors.offBlack },
   beforeLinks: { height: FXPadding.default * 1.25 },
