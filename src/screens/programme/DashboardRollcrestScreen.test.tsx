@@ -8,11 +8,11 @@ import { CommsLayer, REFRESH_TOKEN_ERROR_EVENT } from '@/backend/CommsLayer';
 import { Analytics } from '@/platform/Analytics';
 import { EventBus } from '@/platform/EventBus';
 import { Links } from '@/platform/Links';
+import { screenNavigation, type ScreenNavigation } from '@/screens/testing/screenNavigation';
 
 import { DashboardRollcrestScreen } from './DashboardRollcrestScreen';
 import { homeBackend } from './homeBackend';
 import type { HomeDocument } from './homeLinks';
-import { testNavigation, type TestNavigation } from './testNavigation';
 
 jest.mock('@/platform/AppForeground', () => ({
   AppForeground: { current: () => 'active', addChangeListener: () => ({ remove() {} }) },
@@ -39,7 +39,7 @@ const DOC: HomeDocument = {
 };
 const LEVELS: ClubStatus = { my_club: false, default_club: false, clubs: [], pending_text: undefined, pending_title: undefined, membership_info: undefined, isSpecial: false };
 
-let nav: TestNavigation;
+let nav: ScreenNavigation;
 
 async function settle() {
   await act(async () => {
@@ -55,7 +55,7 @@ async function openHome() {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  nav = testNavigation();
+  nav = screenNavigation(false);
   FXDimensions.width = 360;
   FXDimensions.height = 800;
   InitialNavigation.route = '';
