@@ -7,7 +7,7 @@ import { FXStrings } from '@/components/FXStrings';
 import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXSizes, FXStyles } from '@/components/FXTheme';
 
-import { inPairs, withoutTabs } from './programme/contentText';
+import { inPairs, text, withoutTabs } from './programme/contentText';
 
 /**
  * Pieces of the pages driven by the dashboard document (the home screen and its card variant):
@@ -31,10 +31,6 @@ export type DashboardMainLink = {
   force_browser?: unknown;
   param_link?: unknown;
 };
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 /**
  * A link line: upper-case text in the given colour, underlined only while pressed, and a chevron.

@@ -14,6 +14,7 @@ import { Links } from '@/platform/Links';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 import { IntroductionBlock, LinkLine, MainLinkTiles } from '@/screens/DashboardPieces';
 
+import { text } from './contentText';
 import { homeBackend } from './homeBackend';
 import {
   bannerOf,
@@ -34,10 +35,6 @@ type HomeState = BaseScreenState & {
   data: HomeDocument | undefined;
   firstName: string;
 };
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 /**
  * The Home tab's first screen: a page driven by the home document, with a banner, a greeting with

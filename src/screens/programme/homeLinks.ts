@@ -2,7 +2,7 @@ import { isRecord, sameValue } from '@/backend/contentXml';
 import { checkedContentAddress } from '@/components/contentLinks';
 import { FXStrings } from '@/components/FXStrings';
 
-import { browserTitle } from './contentText';
+import { browserTitle, text } from './contentText';
 import { isSet } from './levelModel';
 
 /** A link of the home document: the banner, the introduction or a main link. */
@@ -34,10 +34,6 @@ export type HomeBrowserParams = { url: string; title?: string; fai_hover?: boole
 
 /** What opening a link does: the phone's browser, the in-app browser, or nothing. */
 export type HomeLinkTarget = { kind: 'system'; url: string } | { kind: 'inApp'; params: HomeBrowserParams } | null;
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 /** The main links, only when the document holds them as a non-empty list. */
 export function mainLinksOf(doc: HomeDocument | undefined): HomeLink[] {
