@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { Modal, Platform, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { FXStrings } from './FXStrings';
 import { FXText } from './FXText';
 import { FXColors, FXPadding, FXSizes, FXStyles } from './FXTheme';
 
@@ -104,7 +105,7 @@ export function FXDropdown<T>({
               if (String(v) !== NO_ROW) choose(Number(v));
             }}
           >
-            <Picker.Item label={placeholder ?? ''} value={NO_ROW} enabled={false} />
+            <Picker.Item label={FXStrings._(placeholder ?? '')} value={NO_ROW} enabled={false} />
             {data.map((row, i) => (
               <Picker.Item
                 key={i}

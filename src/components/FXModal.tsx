@@ -63,7 +63,7 @@ const corner = FXSizes.radius * 1.25;
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: DIMMED },
-  sheet: { paddingTop: FXPadding.default * 3 },
+  sheet: { paddingTop: FXPadding.default * 3, borderTopLeftRadius: corner, borderTopRightRadius: corner },
   dimmed: { backgroundColor: DIMMED },
   white: { backgroundColor: FXColors.white, borderTopLeftRadius: corner, borderTopRightRadius: corner },
   content: { padding: FXPadding.default },
