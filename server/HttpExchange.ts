@@ -69,7 +69,10 @@ export class HttpExchange {
     return (this.header('content-type') ?? '').split(';')[0].trim().toLowerCase();
   }
 
-  /** Reads the whole body (up to `limit` bytes) and parses form or JSON content. */
+  /**
+   * Reads the whole body (up to `limit` bytes) and parses form or JSON content. A longer body is
+   * read to its end and dropped, so that the 413 answer reaches the client on a sound connection.
+   */
   async readBody(limit: number): Promise<void> {
     if (this.method === 'GET' || this.method === 'HEAD' || this.method === 'OPTIONS') return;
     const chunks: Buffer[] = [];
@@ -77,9 +80,9 @@ export class HttpExchange {
     for await (const chunk of this.req) {
       const buf = chunk as Buffer;
       size += buf.length;
-      if (size > limit) throw new ApiFailure(413, { Message: 'Request body too large' });
-      chunks.push(buf);
+      if (size <= limit) chunks.push(buf);
     }
+    if (size > limit) throw new ApiFailure(413, { Message: 'Request body too large' });
     this.rawBody = Buffer.concat(chunks);
     if (this.rawBody.length === 0) return;
     const text = this.rawBody.toString('utf8');

@@ -15,6 +15,8 @@ export interface ServerSettings {
   mailDomains: string[];
   /** Largest request body accepted, in bytes. */
   maxBodyBytes: number;
+  /** Largest body of a control route (test mode), in bytes: tests serve large documents through them. */
+  maxControlBodyBytes: number;
 }
 
 export const defaultServerSettings: ServerSettings = {
@@ -25,4 +27,5 @@ export const defaultServerSettings: ServerSettings = {
   accessIdentifierLifetime: 600,
   mailDomains: ['fennox.ie'],
   maxBodyBytes: 1024 * 1024,
+  maxControlBodyBytes: 32 * 1024 * 1024,
 };

@@ -135,16 +135,16 @@ export function startServer(opts: StartOptions = {}): Promise<RunningServer> {
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const ex = new HttpExchange(req, res);
+    const isControl = ex.path.startsWith('/__control/') || ex.path === '/__control';
     try {
-      await ex.readBody(settings.maxBodyBytes);
+      await ex.readBody(isControl && testMode ? settings.maxControlBodyBytes : settings.maxBodyBytes);
     } catch (e) {
-      if (e instanceof ApiFailure) {
-        ex.fail(e);
-        req.socket.destroy();
-      } else ex.json(400, { Message: 'The request could not be read.' });
+      // The client may have gone while its body was read: then there is no one to answer.
+      if (e instanceof ApiFailure) ex.fail(e);
+      else if (!req.destroyed) ex.json(400, { Message: 'The request could not be read.' });
       return;
     }
-    if (ex.path.startsWith('/__control/') || ex.path === '/__control') {
+    if (isControl) {
       if (!testMode) {
         ex.send(404, 'Not found', 'text/plain; charset=utf-8');
         return;

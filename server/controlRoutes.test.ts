@@ -167,6 +167,27 @@ describe('control routes', () => {
     expect((await backend.request('GET', path)).text).toContain('<notification>');
   });
 
+  test('take a body of a few megabytes: a large content document is served whole', async () => {
+    const path = '/appdata/xml-varlo/new/faqs.xml';
+    const filler = 'x'.repeat(3 * 1024 * 1024);
+    const xml = `<faqs><faq><question>Big?</question><answer>${filler}</answer></faq></faqs>`;
+    expect(await backend.control('content', { path, xml })).toEqual({ ok: true });
+    const served = await backend.request('GET', path);
+    expect(served.status).toBe(200);
+    expect(served.text).toBe(xml);
+  });
+
+  test('a backend request over the body limit is refused with 413 and the server goes on', async () => {
+    const { token, uid } = await backend.memberLogin();
+    const big = JSON.stringify({ FirstName: 'y'.repeat(2 * 1024 * 1024) });
+    const refused = await backend.request('PATCH', `/v1/members/${uid}`, {
+      headers: { clientId: 'varlo-member-app', authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: big,
+    });
+    expect(refused.status).toBe(413);
+    expect((await backend.api('GET', summaryPath(uid), token)).status).toBe(200);
+  });
+
   test('bad control bodies are refused with a reason', async () => {
     expect(await backend.control('fault', { path: 'v1', mode: 'fail' })).toEqual({ error: expect.any(String) });
     expect(await backend.control('fault', { path: '/v1/*', mode: 'explode' })).toEqual({ error: expect.any(String) });
