@@ -12,7 +12,7 @@ const webRoot = path.resolve(__dirname, '..', 'dist', 'web');
 export type Backend = {
   url: string;
   control(route: string, body?: unknown): Promise<any>;
-  requests(): Promise<{ method: string; path: string; query?: any; body?: any; at?: string }[]>;
+  requests(): Promise<{ method: string; path: string; query?: any; body?: any; at?: string; status?: number }[]>;
 };
 
 function chromiumArgs(extra: string[] = []) {

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { openTabsAsDemo } from './member';
+import { APP_ENTRY, expectSessionGone, stored } from './storedEntries';
 
 const SETTINGS = ['/appdata/xml-varlo/new/settings.xml', '/appdata/xml-varlo/new/sandbox/settings.xml'];
 
@@ -10,6 +11,7 @@ test('a log-in that can no longer be renewed gives one alert and the log-in scre
   }
   await openTabsAsDemo(app, backend.url);
   await app.waitForLoadState('networkidle');
+  const appEntry = (await stored(app))[APP_ENTRY];
 
   await backend.control('expire-tokens', { kind: 'member' });
   await backend.control('fault', { path: '/CorvaneIdentity', mode: 'refuse' });
@@ -21,6 +23,14 @@ test('a log-in that can no longer be renewed gives one alert and the log-in scre
   await app.getByTestId('alert-button-0').click();
   await expect(app.getByTestId('login-submit')).toBeVisible();
   await expect(app.getByTestId('tab-loyalty-card')).toHaveCount(0);
+  // the member entry and the fixed cache are gone; the app's entry and the content stay
+  const entries = await stored(app);
+  expectSessionGone(entries, backend.url);
+  expect(entries[APP_ENTRY]).toBe(appEntry);
+  // the dead refresh token was sent once, however many calls found it refused
+  await app.waitForLoadState('networkidle');
+  const refused = (await backend.requests()).filter((r) => r.path === '/CorvaneIdentity' && r.status === 400);
+  expect(refused).toHaveLength(1);
 
   await backend.control('faults/clear');
   await app.reload();

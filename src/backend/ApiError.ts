@@ -17,8 +17,23 @@ export const REFRESH_TOKEN_ERROR = 4001;
 /** The failure of a member call whose log-in could not be renewed; it carries nothing else. */
 export type RenewalFailure = { response: { status: typeof REFRESH_TOKEN_ERROR } };
 
-export function renewalFailure(): RenewalFailure {
-  return { response: { status: REFRESH_TOKEN_ERROR } };
+/** Renewal failures whose refresh token the token endpoint refused itself ("invalid_grant"). */
+const refusedTokens = new WeakSet<object>();
+
+/**
+ * A new renewal failure. `tokenRefused` marks the token endpoint's refusal of the refresh token
+ * itself, as opposed to a refusal of the client or of a malformed request; the value carries no
+ * more than the status all the same.
+ */
+export function renewalFailure(tokenRefused = false): RenewalFailure {
+  const failure: RenewalFailure = { response: { status: REFRESH_TOKEN_ERROR } };
+  if (tokenRefused) refusedTokens.add(failure);
+  return failure;
+}
+
+/** True for a renewal failure whose refresh token is dead for good: the stored log-in is worth nothing. */
+export function isRefreshTokenRefused(failure: unknown): boolean {
+  return failure !== null && typeof failure === 'object' && refusedTokens.has(failure);
 }
 
 /** What an HTTP failure carries: the answer when there was one, else a failure code. */
@@ -36,6 +51,40 @@ export function failureStatus(failure: unknown): number | undefined {
 
 export function isRenewalFailure(failure: unknown): failure is RenewalFailure {
   return failureStatus(failure) === REFRESH_TOKEN_ERROR;
+}
+
+/**
+ * The `error` of the token endpoint's refusal, a 400 or 401 answer such as
+ * {error: "invalid_grant"} (the user name and password, or the refresh token, refused) or
+ * {error: "invalid_client"} (the client key refused); undefined for every other failure.
+ */
+export function tokenRefusalCode(failure: unknown): string | undefined {
+  const response = asHttpFailure(failure)?.response;
+  if (!response || (response.status !== 400 && response.status !== 401)) return undefined;
+  const data = response.data;
+  const error = data !== null && typeof data === 'object' ? (data as { error?: unknown }).error : undefined;
+  return typeof error === 'string' && error !== '' ? error : undefined;
+}
+
+/** The failure codes of a request that timed out (XMLHttpRequest and fetch transports). */
+const TIMEOUT_CODES: ReadonlySet<unknown> = new Set(['ECONNABORTED', 'ETIMEDOUT']);
+
+/**
+ * A passing fault of the backend rather than an answer about the member: a 5xx answer, a
+ * successful answer that could not be read, or a request without an answer that timed out.
+ */
+export function isTransientFailure(failure: unknown): boolean {
+  const http = asHttpFailure(failure);
+  if (!http) return false;
+  const status = failureStatus(failure);
+  if (status !== undefined) return status >= 500 && status <= 599;
+  return !http.response && (http.code === 'ERR_BAD_RESPONSE' || TIMEOUT_CODES.has(http.code));
+}
+
+/** True for a request that gave up waiting for its answer. */
+export function isTimeout(failure: unknown): boolean {
+  const http = asHttpFailure(failure);
+  return !!http && !http.response && TIMEOUT_CODES.has(http.code);
 }
 
 /** A failure of the HTTP client without an answer: no connection. */

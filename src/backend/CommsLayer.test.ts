@@ -1,3 +1,5 @@
+import { AxiosHeaders } from 'axios';
+
 import { SecureCredentials } from '@/platform/SecureCredentials';
 
 import { AccessIdentifierApi } from './api/AccessIdentifierApi';
@@ -11,6 +13,7 @@ import {
   REFRESH_TOKEN_ERROR_EVENT,
   SETTINGS_WAIT_MS,
 } from './CommsLayer';
+import { isRefreshTokenRefused } from './ApiError';
 import { Identity } from './Identity';
 import { TokenResponse } from './TokenResponse';
 
@@ -127,6 +130,26 @@ describe('CommsLayer core', () => {
     expect(new CommsLayerClass().prepareResponse(answer)).toEqual(expected);
   });
 
+  it.each([
+    ['an empty body', ''],
+    ['a JSON null', null],
+    ['no body', undefined],
+  ])('prepareResponse of an answer with %s keeps only status, status text, headers and body', (_case, data) => {
+    const headers = new AxiosHeaders({ 'content-type': 'application/json' });
+    const answer = {
+      data,
+      status: 200,
+      statusText: 'OK',
+      headers,
+      config: { headers: { Authorization: 'Bearer acc-secret' } },
+      request: { responseURL: 'https://api.example/v1/members/M-1' },
+    };
+    const record = new CommsLayerClass().prepareResponse(answer);
+    expect(Object.keys(record).sort()).toEqual(['data', 'headers', 'status', 'statusText']);
+    expect(record).toEqual({ data, status: 200, statusText: 'OK', headers: { 'content-type': 'application/json' } });
+    expect(JSON.stringify(record)).not.toContain('acc-secret');
+  });
+
   it('setToken and setAppToken keep the token and write their entries of the secure store', async () => {
     const layer = new CommsLayerClass();
     const member = new TokenResponse({ access_token: 'a', memberUID: 'M-1', refresh_token: 'r-1' });
@@ -210,6 +233,56 @@ describe('home tab after a member token arrives', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('a settings document that answers after the wait is still applied when it comes', async () => {
+    jest.useFakeTimers();
+    try {
+      const late = () => new Promise((resolve) => setTimeout(() => resolve({ home: 'Stores' }), SETTINGS_WAIT_MS + 2_000));
+      const layer = layerWith(late);
+      let done = false;
+      const login = layer.login('ann@example.ie', 'pw').then(() => (done = true));
+      await jest.advanceTimersByTimeAsync(SETTINGS_WAIT_MS + 100);
+      await login;
+      expect(done).toBe(true);
+      expect(layer.HOME_SCREEN).toBe('Varlo');
+      await jest.advanceTimersByTimeAsync(2_000);
+      expect(layer.HOME_SCREEN).toBe('Stores');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('refreshToken failures', () => {
+  const httpFailure = (status: number, data: unknown) =>
+    Object.assign(new Error(`Request failed with status code ${status}`), { isAxiosError: true, response: { status, data } });
+
+  it.each([
+    ['invalid_grant (the refresh token itself): status 4001, marked as a refused token', httpFailure(400, { error: 'invalid_grant' }), true],
+    ['invalid_client (a rotated client key): status 4001, not marked', httpFailure(401, { error: 'invalid_client' }), false],
+    ['a 400 without a code: status 4001, not marked', httpFailure(400, {}), false],
+    ['an error text in a successful answer: status 4001, not marked', 'The refresh token is invalid.', false],
+    ['an error answer without a description: status 4001, not marked', undefined, false],
+  ])('%s', async (_case, failure, tokenRefused) => {
+    const layer = new CommsLayerClass();
+    layer.initialise('https://api.example', 'c', 'k', '');
+    jest.spyOn(layer.loginAPI!, 'refreshToken').mockRejectedValue(failure);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const refusal = await layer.refreshToken('r', 'M').catch((e) => e);
+    log.mockRestore();
+    expect(refusal).toEqual({ response: { status: 4001 } });
+    expect(isRefreshTokenRefused(refusal)).toBe(tokenRefused);
+  });
+
+  it('a server error passes unchanged', async () => {
+    const layer = new CommsLayerClass();
+    layer.initialise('https://api.example', 'c', 'k', '');
+    const failure = httpFailure(503, {});
+    jest.spyOn(layer.loginAPI!, 'refreshToken').mockRejectedValue(failure);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await expect(layer.refreshToken('r', 'M')).rejects.toBe(failure);
+    log.mockRestore();
   });
 });
 

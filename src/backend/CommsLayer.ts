@@ -1,4 +1,10 @@
-import { AxiosError, create as createHttpClient, type AxiosInstance, type RawAxiosRequestHeaders } from 'axios';
+import {
+  AxiosError,
+  AxiosHeaders,
+  create as createHttpClient,
+  type AxiosInstance,
+  type RawAxiosRequestHeaders,
+} from 'axios';
 
 import { NavigationService } from '@/app/NavigationService';
 import { BuildSettings, pageOrigin } from '@/platform/BuildSettings';
@@ -8,10 +14,12 @@ import { SecureCredentials } from '@/platform/SecureCredentials';
 import {
   failureStatus,
   isRenewalFailure,
+  isTimeout,
   mapApiError,
   notInitialised,
   REFRESH_TOKEN_ERROR,
   renewalFailure,
+  tokenRefusalCode,
 } from './ApiError';
 import { ContentDocuments, type ContentDocumentsRecord } from './ContentDocuments';
 import { Identity } from './Identity';
@@ -55,6 +63,9 @@ export const APP_TOKEN_SERVICE = 'app';
 
 /** How long `login` and `refreshToken` wait for the settings document before they go on. */
 export const SETTINGS_WAIT_MS = 3_000;
+
+/** How long a REST call may wait for its answer, as content documents do. */
+export const REST_TIMEOUT_MS = 30_000;
 
 const DEFAULT_CONTENT_HOST = 'https://content.varlo.example';
 
@@ -109,9 +120,11 @@ type ApiTable = Partial<Record<ApiField, ApiClass>>;
 /** An operation that a wrapper runs: each invocation reads the current token and sends one request. */
 export type WrappedCall<T> = () => Promise<T>;
 
-/** The token endpoint answered, but without an access token: nothing is stored. */
+/** The token endpoint answered, but without an access token (an unreadable answer): nothing is stored. */
 function requireAccessToken(token: TokenResponse): TokenResponse {
-  if (!token || !token.access_token) throw new Error('The token endpoint answered without a token');
+  if (!token || !token.access_token) {
+    throw new AxiosError('The token endpoint answered without a token', AxiosError.ERR_BAD_RESPONSE);
+  }
   return token;
 }
 
@@ -126,6 +139,21 @@ function isRefusal(failure: unknown): boolean {
   return status === 400 || status === 401;
 }
 
+/**
+ * A REST call that timed out had no answer, as when the backend cannot be reached: it fails as a
+ * network failure, so that every caller takes its path for one.
+ */
+function timeoutAsNetworkFailure(failure: unknown): Promise<never> {
+  if (failure instanceof AxiosError && isTimeout(failure)) failure.code = AxiosError.ERR_NETWORK;
+  return Promise.reject(failure);
+}
+
+/** A plain copy of an answer's headers. */
+function plainHeaders(headers: unknown): Record<string, unknown> | undefined {
+  if (headers instanceof AxiosHeaders) return headers.toJSON() as Record<string, unknown>;
+  return headers && typeof headers === 'object' ? { ...(headers as Record<string, unknown>) } : undefined;
+}
+
 function describeFailure(failure: unknown): string {
   const status = failureStatus(failure);
   if (status !== undefined) return `status ${status}`;
@@ -134,20 +162,15 @@ function describeFailure(failure: unknown): string {
   return typeof failure === 'string' ? failure : 'no detail';
 }
 
-/** Resolves with the promise's value, or with undefined once `ms` have passed; never fails. */
-function settleWithin<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
+/** Completes when the promise ends or once `ms` have passed, whichever comes first; never fails. */
+function waitAtMost(promise: Promise<unknown>, ms: number): Promise<void> {
   return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(undefined), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      () => {
-        clearTimeout(timer);
-        resolve(undefined);
-      },
-    );
+    const timer = setTimeout(resolve, ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    promise.then(done, done);
   });
 }
 
@@ -233,6 +256,10 @@ export class CommsLayerClass {
   private appRenewal: Promise<TokenResponse> | null = null;
   /** Refused renewals already announced, so that joined calls raise the event once. */
   private readonly announced = new WeakSet<object>();
+  /** The member's refresh token that the token endpoint refused last, with that refusal. */
+  private refusedRenewal: { refreshToken: string; failure: unknown } | null = null;
+  /** The REST client's time-out in milliseconds; tests shorten it. */
+  restTimeoutMs = REST_TIMEOUT_MS;
 
   // ---- configuration and API objects ----
 
@@ -250,7 +277,8 @@ export class CommsLayerClass {
   }
 
   _initApis(apis: ApiTable = {}, headers: RawAxiosRequestHeaders = {}): void {
-    const httpClient = createHttpClient({ headers, transformResponse: [readJsonAnswer] });
+    const httpClient = createHttpClient({ headers, timeout: this.restTimeoutMs, transformResponse: [readJsonAnswer] });
+    httpClient.interceptors.response.use(undefined, timeoutAsNetworkFailure);
     const fields = this as unknown as Record<string, BaseAPI>;
     for (const [field, Api] of Object.entries(apis) as [ApiField, ApiClass][]) {
       fields[field] = new Api(configuration, this._baseUrl, httpClient);
@@ -271,10 +299,15 @@ export class CommsLayerClass {
     return base.includes('sandbox') || base.includes('192.168');
   }
 
-  /** The answer's body when it has one, else the answer record itself (or the empty value as given). */
+  /**
+   * The answer's body when it has one, else the answer record (or the empty value as given). The
+   * record is only status, status text, headers and body: the HTTP client's answer also carries its
+   * request, with the member's bearer, and callers keep what they are given.
+   */
   prepareResponse<T = any>(answer: any): T {
     if (!answer) return answer;
-    return answer.data ? answer.data : answer;
+    if (answer.data) return answer.data;
+    return { status: answer.status, statusText: answer.statusText, headers: plainHeaders(answer.headers), data: answer.data } as T;
   }
 
   // ---- tokens ----
@@ -338,7 +371,7 @@ export class CommsLayerClass {
       token = requireAccessToken(await this.identity().refreshToken(refresh_token));
     } catch (failure) {
       console.log('member token renewal failed:', describeFailure(failure));
-      if (isRefusal(failure)) throw renewalFailure();
+      if (isRefusal(failure)) throw renewalFailure(tokenRefusalCode(failure) === 'invalid_grant');
       throw failure;
     }
     if (memberUID) token.memberUID = memberUID;
@@ -398,7 +431,10 @@ export class CommsLayerClass {
     }
   }
 
-  /** After a 401: one renewal (unless another call has renewed meanwhile), one more send, no mapping. */
+  /**
+   * After a 401: one renewal (unless another call has renewed meanwhile), one more send, whose
+   * failure is mapped as the first send's would be.
+   */
   private async retryMemberCall<T>(call: WrappedCall<T>, sentWith: TokenResponse | undefined): Promise<T> {
     if (!sentWith || sentWith === this.token) {
       try {
@@ -408,17 +444,40 @@ export class CommsLayerClass {
         throw failure;
       }
     }
-    return call();
+    try {
+      return await call();
+    } catch (failure) {
+      throw mapApiError(failure);
+    }
   }
 
+  /**
+   * One renewal for every call that needs it. A refresh token that the token endpoint has refused
+   * is not sent again: a call whose 401 comes back after the refusal shares it, so the member's
+   * log-in ends once.
+   */
   private renewMemberToken(): Promise<TokenResponse> {
+    const refused = this.refusedRenewal;
+    if (!this.memberRenewal && refused && refused.refreshToken === this.token.refresh_token) {
+      return Promise.reject(refused.failure);
+    }
     if (!this.memberRenewal) {
-      const renewal = this.refreshToken(this.token.refresh_token, this.getMemberUID());
+      const refreshToken = this.token.refresh_token;
+      const renewal = this.refreshToken(refreshToken, this.getMemberUID());
       this.memberRenewal = renewal;
       const done = () => {
         if (this.memberRenewal === renewal) this.memberRenewal = null;
       };
-      renewal.then(done, done);
+      renewal.then(
+        () => {
+          this.refusedRenewal = null;
+          done();
+        },
+        (failure: unknown) => {
+          if (isRenewalFailure(failure)) this.refusedRenewal = { refreshToken, failure };
+          done();
+        },
+      );
     }
     return this.memberRenewal;
   }
@@ -438,7 +497,11 @@ export class CommsLayerClass {
     } catch (failure) {
       if (failureStatus(failure) === 401) {
         if (!sentWith || sentWith === this.appToken) await this.renewAppToken();
-        return call();
+        try {
+          return await call();
+        } catch (retryFailure) {
+          throw mapApiError(retryFailure);
+        }
       }
       throw mapApiError(failure);
     }
@@ -469,16 +532,23 @@ export class CommsLayerClass {
     return this.appRenewal;
   }
 
-  /** Reads the settings document's home tab; a slow or failed read leaves HOME_SCREEN as it was. */
+  /**
+   * Reads the settings document's home tab, waiting for it at most SETTINGS_WAIT_MS; an answer that
+   * comes later is still applied when it comes. A failed read leaves HOME_SCREEN as it was.
+   */
   private async updateHomeScreen(): Promise<void> {
-    let settings: unknown;
-    try {
-      settings = await settleWithin(Promise.resolve().then(() => this.xmls().settings()), SETTINGS_WAIT_MS);
-    } catch {
-      return;
-    }
-    const home = settings && typeof settings === 'object' ? (settings as { home?: unknown }).home : undefined;
-    if (typeof home === 'string' && home !== '' && SCREEN_KEYS.has(home)) this.HOME_SCREEN = home;
+    const read = Promise.resolve()
+      .then(() => this.xmls().settings())
+      .then(
+        (settings: unknown) => {
+          const home = settings && typeof settings === 'object' ? (settings as { home?: unknown }).home : undefined;
+          if (typeof home === 'string' && home !== '' && SCREEN_KEYS.has(home)) this.HOME_SCREEN = home;
+        },
+        () => {
+          // the home tab stays as it was
+        },
+      );
+    await waitAtMost(read, SETTINGS_WAIT_MS);
   }
 
   private identity(): Identity {

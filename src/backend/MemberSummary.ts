@@ -10,3 +10,11 @@ export interface MemberSummary {
   LoyaltyBalance: number;
   [field: string]: unknown;
 }
+
+/**
+ * Whether an answer is a summary record worth keeping and showing: a record (not a list) with at
+ * least one field. An empty answer, a JSON null, a list or a text is none.
+ */
+export function isMemberSummary(value: unknown): value is MemberSummary {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length > 0;
+}

@@ -3,8 +3,8 @@ import axios from 'axios';
 import { EventBus } from '@/platform/EventBus';
 import { SecureCredentials } from '@/platform/SecureCredentials';
 
-import { ApiError } from './ApiError';
-import { CommsLayerClass, REFRESH_TOKEN_ERROR_EVENT } from './CommsLayer';
+import { ApiError, isNetworkFailure } from './ApiError';
+import { CommsLayerClass, REFRESH_TOKEN_ERROR_EVENT, REST_TIMEOUT_MS } from './CommsLayer';
 import { provideBrowserStorage } from './testing/browserStorage';
 import { CLIENT_KEY, MEMBER, startFakeBackend, type FakeBackend } from './testing/fakeBackend';
 import { sendLikeTheApp, TIMEOUT_CODES } from './testing/loopbackServer';
@@ -172,13 +172,64 @@ describe('log-in, renewal and the call wrappers', () => {
       }
     });
 
-    it('a failure of the call sent again after a 401 passes unmapped', async () => {
+    it.each([
+      ['WS42', 'Email already in use'],
+      ['WS6', 'Invalid Credentials'],
+    ])('the call sent again after a 401 maps its failure %s as the first call would', async (code, message) => {
       layer.token = memberToken();
       backend.valid.clear();
-      backend.rest = () => ({ status: 400, json: { ErrorCode: 'WS42' } });
+      backend.rest = () => ({ status: 400, json: { ErrorCode: code } });
       const failure = await memberCall().catch((e) => e);
-      expect(failure).not.toBeInstanceOf(ApiError);
-      expect(failure.response.data).toEqual({ ErrorCode: 'WS42' });
+      expect(failure).toBeInstanceOf(ApiError);
+      expect(failure).toEqual({ code, message });
+      expect(backend.grants('refresh_token')).toHaveLength(1);
+      expect(events).toBe(0);
+    });
+
+    it('five calls joined on a refused renewal, and a sixth whose 401 comes back after it: one grant, one event', async () => {
+      layer.token = memberToken();
+      backend.valid.clear();
+      backend.refreshMode = 'refuse';
+      const refused = { response: { status: 4001 } };
+      // The sixth starts with the five and under the same token, but its answer comes back only
+      // once their renewal has been refused.
+      const sixth = layer
+        .callApiAutoRefreshToken(async () => {
+          await new Promise((resolve) => setTimeout(resolve, 300));
+          return layer.membersApi.membersV1GetMemberInfo(layer.getMemberUID(), layer.getClientId(), layer.getBearerToken());
+        })
+        .catch((e) => e);
+      const five = await Promise.all([1, 2, 3, 4, 5].map(() => memberCall().catch((e) => e)));
+      expect(five).toEqual(Array(5).fill(refused));
+      expect(events).toBe(1);
+      expect(await sixth).toEqual(refused);
+      expect(backend.grants('refresh_token')).toHaveLength(1);
+      expect(backend.restCalls()).toHaveLength(6);
+      expect(events).toBe(1);
+    });
+
+    it('after a refused renewal, a new log-in renews again', async () => {
+      layer.token = memberToken(-60);
+      backend.refreshMode = 'refuse';
+      await expect(memberCall()).rejects.toEqual({ response: { status: 4001 } });
+      backend.refreshMode = 'ok';
+      layer.setToken(memberToken(-60));
+      expect((await memberCall()).data.ok).toBe(true);
+      expect(backend.grants('refresh_token')).toHaveLength(2);
+      expect(events).toBe(1);
+    });
+
+    it('a call that never answers fails as a network failure after the REST time-out', async () => {
+      expect(layer.membersApi.httpClient.defaults.timeout).toBe(REST_TIMEOUT_MS);
+      expect(REST_TIMEOUT_MS).toBe(30_000);
+      layer.restTimeoutMs = 200;
+      layer.initialise(backend.url, 'client-1', CLIENT_KEY, `${backend.url}/wallet`);
+      layer.token = memberToken();
+      backend.rest = () => 'hang';
+      const started = Date.now();
+      const failure: any = await memberCall().catch((e) => e);
+      expect(Date.now() - started).toBeLessThan(5_000);
+      expect(isNetworkFailure(failure)).toBe(true);
       expect(events).toBe(0);
     });
 
@@ -227,6 +278,16 @@ describe('log-in, renewal and the call wrappers', () => {
     it('calls that start together share one grant', async () => {
       await Promise.all([1, 2, 3].map(() => appCall()));
       expect(backend.grants()).toHaveLength(1);
+    });
+
+    it('maps the failure of the call sent again after a 401 as the first call would', async () => {
+      layer.appToken = new TokenResponse(backend.issue({ ID: 'T-0' }));
+      backend.valid.clear();
+      backend.rest = () => ({ status: 400, json: { ErrorCode: 'WS110' } });
+      const failure = await appCall().catch((e) => e);
+      expect(failure).toBeInstanceOf(ApiError);
+      expect(failure).toEqual({ code: 'WS110', message: 'User could not be found' });
+      expect(backend.restCalls()).toHaveLength(2);
     });
 
     it('maps a listed error code', async () => {

@@ -52,7 +52,7 @@ describe('the communication layer against the local backend', () => {
     expect(info.Email).toBe(DEMO.email);
     expect(layer.memberData).toBe(info);
     const summary = await layer.members().membersV1GetMemberSummary();
-    expect(summary.CardNum).toEqual(expect.any(String));
+    expect(summary?.CardNum).toEqual(expect.any(String));
     expect(await FXCache.getItem('membersV1GetMemberSummary')).toEqual(summary);
     const messages = await layer.communications().communicationsV1GetMemberMessages();
     expect(Array.isArray(messages)).toBe(true);

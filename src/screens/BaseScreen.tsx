@@ -6,7 +6,7 @@ import { InitialNavigation } from '@/app/DeepLinks';
 import { DIMENSION_CHANGE_EVENT, FXDimensions } from '@/app/FXDimensions';
 import { NavigationService, type NavigationHandle } from '@/app/NavigationService';
 import { CommsLayer, REFRESH_TOKEN_ERROR_EVENT } from '@/backend/CommsLayer';
-import { FXCache } from '@/backend/FXCache';
+import { MemberSession } from '@/backend/MemberSession';
 import { FXLoggedInHeaderOptionsEvents } from '@/components/FXLoggedInHeaderOptions';
 import { FXStrings } from '@/components/FXStrings';
 import { FXColors } from '@/components/FXTheme';
@@ -18,7 +18,6 @@ import { AppForeground } from '@/platform/AppForeground';
 import { EventBus } from '@/platform/EventBus';
 import { HardwareBack, type Subscription } from '@/platform/HardwareBack';
 import { Keyboard } from '@/platform/Keyboard';
-import { SecureCredentials } from '@/platform/SecureCredentials';
 
 /** Emitted at each screen's mount with its `hasTopBar`; the root component sets the status bar from it. */
 export const TOP_BAR_EVENT = 'TOP_BAR_EVENT';
@@ -183,26 +182,15 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S extends B
 
   // ---- event handlers
 
+  /** The member's log-in could not be renewed: one alert, the session ends, and Login. */
   _forcedLogout = (): void => {
-    if (CommsLayer.PROCESSING_FORCED_LOGOUT) return;
-    CommsLayer.PROCESSING_FORCED_LOGOUT = true;
+    if (MemberSession.isForcedEndRunning()) return;
+    const ending = MemberSession.end('forced');
     Alerts.alert(FXStrings._('Error'), FXStrings._('Your session has timed out. Please login again!'));
-    const finish = async () => {
-      try {
-        await SecureCredentials.reset();
-      } catch {
-        // the member is sent to log in again all the same
-      }
-      try {
-        await FXCache.clearAll();
-      } catch {
-        // as above
-      }
-      CommsLayer.PROCESSING_FORCED_LOGOUT = false;
+    void ending.then((ended) => {
       // The tab stacks do not know Login, so the reset is carried out by the pre-login stack.
-      this.navigation.reset?.({ index: 0, routes: [{ name: NavigationService.screens.Login }] });
-    };
-    void finish();
+      if (ended) this.navigation.reset?.({ index: 0, routes: [{ name: NavigationService.screens.Login }] });
+    });
   };
 
   _onHeaderBack = (): void => {

@@ -22,7 +22,8 @@ export function communicationsFacade(layer: CommsLayerClass) {
       ),
     );
     const messages = layer.prepareResponse<MemberMessage[]>(answer);
-    FXCache.setItem(FXCacheItem.communicationsV1GetMemberMessages, messages).catch((e: unknown) =>
+    // Only a list is kept; any other answer removes the entry, as an empty one does.
+    FXCache.setItem(FXCacheItem.communicationsV1GetMemberMessages, Array.isArray(messages) ? messages : null).catch((e: unknown) =>
       console.log('could not keep the messages:', e instanceof Error ? e.message : String(e)),
     );
     return messages;

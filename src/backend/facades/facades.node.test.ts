@@ -159,6 +159,89 @@ describe('backend facades', () => {
     });
   });
 
+  describe('what the key-value store keeps', () => {
+    type Mode = 'empty' | 'no content' | 'null' | 'normal';
+    const answers: Record<Exclude<Mode, 'normal'>, Reply> = {
+      empty: { status: 200 },
+      'no content': { status: 204 },
+      null: { json: null },
+    };
+    /** Every facade operation the app has, each failure allowed. */
+    const everyCall = (l: CommsLayerClass): (() => Promise<unknown>)[] => [
+      () => l.members().membersV1GetMemberInfo(),
+      () => l.members().membersV1GetMemberSummary(),
+      () => l.members().membersV1UpdateMemberPatch({ FirstName: 'Anne' }),
+      () => l.members().membersV1UpdatePassword('old', 'new1', 'new1'),
+      () => l.members().membersV1ForgotPassword('ann@x.ie'),
+      () => l.members().membersV1RegisterMember('A', 'B', 'a@x.ie', 'pw', 2, '871234567', 105, '1990-01-31', 105, true, true, false, false),
+      () => l.accessIdentifier().accessIdentifierV1CreateAccessIdentifier(l.wallet_endpoint),
+      () => l.communications().communicationsV1GetMemberMessages(true),
+      () => l.communications().communicationsV1GetMemberMessages(),
+      () => l.communications().communicationsV1MarkAsRead(7),
+      () => l.competitions().competitionsV1GetCompetitions(),
+      () => l.competitions().competitionsV1GetCompetition(3),
+      () => l.competitions().competitionsV1SaveCompetitionEntry(3),
+      () => l.orders().ordersV1GetOrderSummary(),
+      () => l.orders().addLoyalty('R-1'),
+      () => l.partners().partnersV1SaveTransactionalEmail('Hello', 'care@x.ie'),
+      () => l.clubs().clubsV1AddMemberToClub(11),
+      () => l.clubs().get(),
+      () => l.offers().offersV1GetCurrentOffersWithDetails(),
+      () => l.offers().offersV1GetOfferDetails(1),
+      () => l.wallet().getAndroid('AI-1'),
+      () => l.members().membersV1MemberAccountDeletion('pw'),
+    ];
+
+    async function storedValues(): Promise<[string, string][]> {
+      const keys = await AsyncStorage.getAllKeys();
+      return (await AsyncStorage.multiGet(keys)).map(([k, v]) => [k, v ?? '']);
+    }
+
+    it('never holds an access token, a refresh token or an authorization header, whatever the answers', async () => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+      const seen = new Set<string>();
+      const remember = () => {
+        for (const t of [layer.token, layer.appToken]) for (const v of [t.access_token, t.refresh_token]) if (v) seen.add(v);
+      };
+      try {
+        await layer.login(MEMBER.username, MEMBER.password);
+        for (const mode of ['normal', 'empty', 'no content', 'null', 'normal'] as Mode[]) {
+          backend.rest = (request) =>
+            mode === 'normal'
+              ? (routes[`${request.method} ${request.url}`]?.(request) ?? { json: { Success: true } })
+              : answers[mode];
+          for (const call of everyCall(layer)) {
+            await call().catch(() => undefined);
+            remember();
+            await new Promise((resolve) => setTimeout(resolve, 5)); // writes that are not awaited
+            for (const [key, value] of await storedValues()) {
+              expect(value).not.toMatch(/Bearer|Basic |authorization/i);
+              for (const secret of seen) expect(`${key}: ${value}`).not.toContain(secret);
+            }
+          }
+        }
+      } finally {
+        log.mockRestore();
+      }
+      expect(seen.size).toBeGreaterThanOrEqual(2);
+      expect((await storedValues()).map(([k]) => k)).toContain('membersV1GetMemberSummary');
+    });
+
+    it.each([
+      ['an empty answer', { status: 200 } as Reply],
+      ['a JSON null', { json: null } as Reply],
+      ['a list', { json: [SUMMARY] } as Reply],
+      ['an empty record', { json: {} } as Reply],
+      ['a text', { json: 'Summary' } as Reply],
+    ])('%s leaves the cached member summary as it was', async (_case, reply) => {
+      await layer.members().membersV1GetMemberSummary();
+      routes['GET /v1/members/M-1/Summary'] = () => reply;
+      await layer.members().membersV1GetMemberSummary();
+      const entry = JSON.parse((await AsyncStorage.getItem('membersV1GetMemberSummary'))!);
+      expect(entry.data).toEqual(SUMMARY);
+    });
+  });
+
   describe('communications', () => {
     it('two reads within 60 s send one request; a forced read always sends', async () => {
       const communications = layer.communications();

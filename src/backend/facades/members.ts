@@ -1,7 +1,7 @@
 import type { CommsLayerClass } from '@/backend/CommsLayer';
 import { FXCache, FXCacheItem } from '@/backend/FXCache';
 import type { MemberIdentifier, MemberInfo } from '@/backend/MemberInfo';
-import type { MemberSummary } from '@/backend/MemberSummary';
+import { isMemberSummary, type MemberSummary } from '@/backend/MemberSummary';
 
 /** The summary is kept for a year so that the card shows its number without a connection. */
 export const MEMBER_SUMMARY_LIFETIME_SECONDS = 31_536_000;
@@ -24,11 +24,20 @@ export function membersFacade(layer: CommsLayerClass) {
       return info;
     },
 
-    /** The summary (card number, first name, balance), kept in the cache for the offline card. */
-    async membersV1GetMemberSummary(): Promise<MemberSummary> {
+    /**
+     * The summary (card number, first name, balance), kept in the cache for the offline card. An
+     * answer that holds no summary record (empty, null, a list) gives null and leaves the cached
+     * summary as it was.
+     */
+    async membersV1GetMemberSummary(): Promise<MemberSummary | null> {
       const answer = await layer.callApiAutoRefreshToken(() =>
         api().membersV1GetMemberSummary(layer.getMemberUID(), layer.getClientId(), layer.getBearerToken()),
       );
+      // The body itself must be the record: for an empty body prepareResponse gives the answer record.
+      if (!isMemberSummary(answer?.data)) {
+        console.log('the member summary answer holds no summary; the cached one stays');
+        return null;
+      }
       const summary = layer.prepareResponse<MemberSummary>(answer);
       try {
         await FXCache.setItem(FXCacheItem.membersV1GetMemberSummary, summary, MEMBER_SUMMARY_LIFETIME_SECONDS);

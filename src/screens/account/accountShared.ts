@@ -4,13 +4,10 @@
  */
 import { NavigationService, type NavigationHandle } from '@/app/NavigationService';
 import { FXApiErrors } from '@/backend/FXApiErrors';
-import { FXCache } from '@/backend/FXCache';
-import { announceMemberLogout } from '@/backend/memberLogout';
+import { MemberSession } from '@/backend/MemberSession';
 import { FXColors } from '@/components/FXTheme';
 import { LOYALTY_CARD_EVENTS, LOYALTY_CARD_STATE } from '@/components/LoyaltyCard';
 import { EventBus } from '@/platform/EventBus';
-import { SecureCredentials } from '@/platform/SecureCredentials';
-import { logFailure } from '@/platform/DevLog';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 import { failureMessage } from '@/screens/signin/failures';
 
@@ -52,45 +49,21 @@ export function resetToOnboarding(navigation: NavigationHandle): void {
   navigation.reset?.({ index: 0, routes: [{ name: NavigationService.screens.Onboarding }] });
 }
 
-/** Clears the stored member log-in; false when the store did not do it. */
-async function resetStoredLogin(): Promise<boolean> {
-  try {
-    return (await SecureCredentials.reset()) !== false;
-  } catch (e) {
-    logFailure('stored log-in could not be reset', e);
-    return false;
-  }
-}
-
-async function endSession(navigation: NavigationHandle): Promise<void> {
-  try {
-    await FXCache.clearAll();
-  } catch (e) {
-    logFailure('cache could not be cleared', e);
-  }
-  announceMemberLogout();
-  resetToOnboarding(navigation);
-}
-
 /**
- * Logout: the stored log-in is reset, the fixed cache entries (offline card, wallet pass, messages)
- * are cleared, the pop-up's logged-in state ends and the app starts again at Onboarding. When
- * the stored log-in cannot be reset the member stays logged in (the next start-up would otherwise
- * log them straight back in) and false is returned, for the screen to tell them.
+ * Logout: the session ends (stored log-in, offline card, wallet pass and messages gone, the
+ * logged-in state over) and the app starts again at Onboarding. When the stored log-in cannot be
+ * removed the member stays logged in and false is returned, for the screen to tell them.
  */
 export async function logout(navigation: NavigationHandle): Promise<boolean> {
-  if (!(await resetStoredLogin())) return false;
-  await endSession(navigation);
+  if (!(await MemberSession.end('logout'))) return false;
+  resetToOnboarding(navigation);
   return true;
 }
 
-/**
- * After the backend has deleted the account the session ends all the same, like a logout; a stored
- * log-in that could not be removed is refused by the backend at the next start-up.
- */
+/** After the backend has deleted the account the session ends all the same, and Onboarding. */
 export async function endDeletedAccount(navigation: NavigationHandle): Promise<void> {
-  await resetStoredLogin();
-  await endSession(navigation);
+  await MemberSession.end('deleted');
+  resetToOnboarding(navigation);
 }
 
 /** Error codes with which the backend refuses the password that was given. */

@@ -78,11 +78,16 @@ describe('LoginScreen', () => {
     await act(async () => finish());
   });
 
-  it('stays without a message when the member record cannot be loaded after the log-in', async () => {
+  it.each([
+    ['member info is unreadable', 'getMemberInfo' as const, { code: 'ERR_BAD_RESPONSE', message: 'The answer is not JSON', isAxiosError: true }],
+    ['member info answers 500', 'getMemberInfo' as const, { response: { status: 500 }, isAxiosError: true }],
+    ['the summary is unreadable', 'getMemberSummary' as const, { code: 'ERR_BAD_RESPONSE', message: 'The answer is not JSON', isAxiosError: true }],
+  ])('shows the general error text and stays when, after the password was accepted, %s', async (_name, step, failure) => {
     const nav = await show();
-    backend.getMemberInfo.mockRejectedValue({ response: { status: 500 }, isAxiosError: true });
+    backend[step].mockRejectedValue(failure);
     await logIn('a@b.ie', 'x');
-    expect(Alerts.alert).not.toHaveBeenCalled();
+    expect(Alerts.alert).toHaveBeenCalledTimes(1);
+    expect(Alerts.alert).toHaveBeenCalledWith('Error', 'Oh no, we seem to have run into a problem. Please try again later.');
     expect(nav.replace).not.toHaveBeenCalled();
     expect(screen.queryByTestId('login-submit-loading')).toBeNull();
     expect(screen.getByTestId('login-email').props.editable).toBe(true);

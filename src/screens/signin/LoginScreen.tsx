@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { NavigationService } from '@/app/NavigationService';
+import { FXApiErrors } from '@/backend/FXApiErrors';
 import { FennoxLogo } from '@/components/FennoxLogo';
 import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXInputField, type FXInputChangeEvent } from '@/components/FXInputField';
@@ -65,6 +66,8 @@ export class LoginScreen extends BaseScreen<BaseScreenProps, LoginState> {
     } catch (e) {
       // The member token is stored: the next start restores the log-in.
       logFailure('member record could not be loaded after log-in', e);
+      if (!this.mounted) return;
+      Alerts.alert(FXStrings._('Error'), FXStrings._(FXApiErrors.generalAPIError()));
       this.setState({ waitingLogin: false });
     }
   };

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { renewalFailure } from '@/backend/ApiError';
 import { FXCache } from '@/backend/FXCache';
+import { migrationGate, startupBackend, type StartupBackend } from '@/backend/MemberSession';
 import { LOYALTY_CARD_EVENTS } from '@/components/LoyaltyCard';
 import { EventBus } from '@/platform/EventBus';
 import { NativeIdentity } from '@/platform/NativeIdentity';
@@ -10,21 +12,9 @@ import { SplashScreen } from '@/platform/SplashScreen';
 import { screenNavigation } from '@/screens/testing/screenNavigation';
 
 import { OnboardingScreen, WELCOME_SLIDES } from './OnboardingScreen';
-import { signinBackend } from './signinBackend';
-import { migrationGate } from './StartupSequence';
 
-jest.mock('./signinBackend', () => ({
-  signinBackend: {
-    initialise: jest.fn(),
-    loadInformationText: jest.fn(),
-    login: jest.fn(),
-    refreshToken: jest.fn(),
-    restoreAppToken: jest.fn(),
-    getMemberInfo: jest.fn(),
-    getMemberSummary: jest.fn(),
-  },
-}));
-const backend = signinBackend as jest.Mocked<typeof signinBackend>;
+// start-up's calls of the communication layer, each replaced by a mock
+const backend = startupBackend as jest.Mocked<StartupBackend>;
 const SUMMARY = { CardNum: '6000123', FirstName: 'Demo', LoyaltyBalance: 0 };
 const CONFIG = { endpoint: 'https://api.test', client_id: 'cid', client_key: 'key', wallet_endpoint: 'https://w.test' };
 
@@ -38,6 +28,7 @@ async function start() {
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  for (const key of Object.keys(startupBackend) as (keyof StartupBackend)[]) jest.spyOn(startupBackend, key).mockImplementation();
   migrationGate.closed = false;
   await SecureCredentials.reset();
   await SecureCredentials.reset('app');
@@ -87,15 +78,18 @@ describe('OnboardingScreen', () => {
     expect(SplashScreen.hide).toHaveBeenCalled();
   });
 
-  it('after a refused refresh clears the fixed cache, removes the refused log-in and shows the welcome content', async () => {
+  it.each([
+    ['the refresh token itself, the stored log-in goes', true, false],
+    ['the client (a changed client key), the stored log-in stays', false, { username: 'member-uid', password: 'member-refresh' }],
+  ])('after a refusal of %s; the fixed cache is cleared and the welcome content shows', async (_case, tokenRefused, left) => {
     await SecureCredentials.set('member-uid', 'member-refresh');
-    backend.refreshToken.mockRejectedValue({ response: { status: 4001 } });
+    backend.refreshToken.mockRejectedValue(renewalFailure(tokenRefused));
     const nav = await start();
     expect(FXCache.clearAll).toHaveBeenCalled();
     expect(nav.replace).not.toHaveBeenCalled();
     expect(screen.getByText(WELCOME_SLIDES[0].text)).toBeTruthy();
-    // Refused for good (a deleted account, say): the next start must not try it again.
-    expect(await SecureCredentials.get()).toBe(false);
+    // Refused for good (a deleted account, say): the next start must not try it again; otherwise it may.
+    expect(await SecureCredentials.get()).toEqual(left);
   });
 
   it('without configuration shows the welcome content and reaches no backend', async () => {

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { NavigationService } from '@/app/NavigationService';
-import { FXCache } from '@/backend/FXCache';
+import { MemberSession, type StartupSequence } from '@/backend/MemberSession';
 import { FennoxLogo } from '@/components/FennoxLogo';
 import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXSlider } from '@/components/FXSlider';
@@ -12,22 +12,12 @@ import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXStyles } from '@/components/FXTheme';
 import { LOYALTY_CARD_EVENTS } from '@/components/LoyaltyCard';
 import { OnboardingSlide, type OnboardingSliderItem } from '@/components/OnboardingSlide';
-import { AppForeground } from '@/platform/AppForeground';
 import { EventBus } from '@/platform/EventBus';
-import { NativeIdentity } from '@/platform/NativeIdentity';
-import { PreviousAppPreferences } from '@/platform/PreviousAppPreferences';
-import { SecureCredentials } from '@/platform/SecureCredentials';
 import { SplashScreen } from '@/platform/SplashScreen';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 
-import { signinBackend } from './signinBackend';
-import { StartupSequence, type StartupDeps } from './StartupSequence';
-
 // The splash stays up until start-up has decided what to show.
 SplashScreen.keepVisible();
-
-/** Announced by the offline detector each time the phone can reach the internet again. */
-const EVENT_NETWORK_BACK_ONLINE = 'EVENT_NETWORK_BACK_ONLINE';
 
 const onboardingImage = require('../../../assets/images/onboarding.png');
 
@@ -44,8 +34,6 @@ type OnboardingState = BaseScreenState & { sliderData: readonly { text: string }
  * else the stored log-ins) and otherwise shows the welcome content with "Sign Up" and "Log In".
  */
 export class OnboardingScreen extends BaseScreen<BaseScreenProps, OnboardingState> {
-  /** The listener that waits for the network after a network failure, while there is one. */
-  eventNetworkBackOnlineListener: string | null = null;
   private readonly startup: StartupSequence;
 
   constructor(props: BaseScreenProps) {
@@ -55,41 +43,12 @@ export class OnboardingScreen extends BaseScreen<BaseScreenProps, OnboardingStat
     this.contentInsetAdjustmentBehavior = 'never';
     this.hasTopBar = false;
     this.state = { ...this.state, loading: true, sliderData: WELCOME_SLIDES };
-    this.startup = new StartupSequence(this.startupDeps(), {
+    this.startup = MemberSession.startup({
       showLoading: () => this.showLoading(),
       finaliseSetup: (hide) => this.finaliseSetup(hide),
       replaceWithDashboard: () => this.replace(NavigationService.screens.Dashboard),
-    });
-  }
-
-  private startupDeps(): StartupDeps {
-    return {
-      readConfiguration: () => NativeIdentity.get(),
-      backend: signinBackend,
-      previousApp: PreviousAppPreferences,
-      readCredentials: (service) => SecureCredentials.get(service),
-      clearCache: () => FXCache.clearAll(),
-      removeMemberCredentials: () => SecureCredentials.reset(),
       setCard: (summary) => EventBus.emit(LOYALTY_CARD_EVENTS.setCard, summary),
-      onNetworkBack: (listener) => {
-        const id = EventBus.addListener(EVENT_NETWORK_BACK_ONLINE, listener);
-        this.eventNetworkBackOnlineListener = id;
-        return {
-          remove: () => {
-            EventBus.removeListener(id);
-            if (this.eventNetworkBackOnlineListener === id) this.eventNetworkBackOnlineListener = null;
-          },
-        };
-      },
-      onForeground: (listener) =>
-        AppForeground.addChangeListener((state) => {
-          if (state === 'active') listener();
-        }),
-      schedule: (ms, run) => {
-        const timer = setTimeout(run, ms);
-        return { remove: () => clearTimeout(timer) };
-      },
-    };
+    });
   }
 
   componentDidMount(): void {

@@ -1,4 +1,5 @@
 /** Small helpers for failures of backend calls, shared by the sign-in and account screens. */
+import { tokenRefusalCode } from '@/backend/ApiError';
 
 // The account screens log through here; the logger itself lives with the platform layers.
 export { describeFailure, logFailure } from '@/platform/DevLog';
@@ -42,9 +43,5 @@ export function failureMessage(e: unknown): string | null {
  * to a failure that says nothing about the password (no network, a time-out, a server fault).
  */
 export function isLoginRefusal(e: unknown): boolean {
-  const r = asRecord(e);
-  const response = r?.response;
-  if (!response || (response.status !== 400 && response.status !== 401)) return false;
-  const data = response.data as { error?: unknown } | null | undefined;
-  return !!data && typeof data === 'object' && data.error === 'invalid_grant';
+  return tokenRefusalCode(e) === 'invalid_grant';
 }

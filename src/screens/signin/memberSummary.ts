@@ -1,4 +1,6 @@
+import { isMemberSummary } from '@/backend/MemberSummary';
+
 /** Whether a member summary answer is worth handing to the card: a record with at least one field. */
 export function isNonEmptySummary(value: unknown): boolean {
-  return value !== null && typeof value === 'object' && Object.keys(value as object).length > 0;
+  return isMemberSummary(value);
 }

@@ -1,7 +1,4 @@
 import { CommsLayer } from '@/backend/CommsLayer';
-import { TokenResponse } from '@/backend/TokenResponse';
-
-import type { StartupBackend } from './StartupSequence';
 
 /** What the registration sends, in the order the members facade takes it. */
 export type Registration = {
@@ -21,38 +18,20 @@ export type Registration = {
 };
 
 /** The backend calls of the sign-in screens, all through the communication layer. */
-export const signinBackend: StartupBackend & {
-  forgotPassword(email: string): Promise<unknown>;
-  register(r: Registration): Promise<unknown>;
-} = {
-  initialise(endpoint, clientId, clientKey, walletEndpoint) {
-    CommsLayer.initialise(endpoint, clientId, clientKey, walletEndpoint);
-  },
-  async loadInformationText() {
-    const doc: unknown = await CommsLayer.xmls().importantInformation();
-    const text = doc && typeof doc === 'object' ? (doc as { gametag_text?: unknown }).gametag_text : undefined;
-    if (typeof text === 'string' && text !== '') CommsLayer.DEFAULT_GAMETAG_TEXT = text;
-  },
-  login(username, password) {
+export const signinBackend = {
+  login(username: string, password: string): Promise<unknown> {
     return CommsLayer.login(username, password);
   },
-  refreshToken(refreshToken, memberUID) {
-    return CommsLayer.refreshToken(refreshToken, memberUID);
-  },
-  restoreAppToken(refreshToken, id) {
-    // Only the refresh token and its identifier: the token counts as expired, so the first app call renews it.
-    CommsLayer.setAppToken(new TokenResponse({ refresh_token: refreshToken, ID: id }));
-  },
-  getMemberInfo() {
+  getMemberInfo(): Promise<unknown> {
     return CommsLayer.members().membersV1GetMemberInfo();
   },
-  getMemberSummary() {
+  getMemberSummary(): Promise<unknown> {
     return CommsLayer.members().membersV1GetMemberSummary();
   },
-  forgotPassword(email) {
+  forgotPassword(email: string): Promise<unknown> {
     return CommsLayer.members().membersV1ForgotPassword(email);
   },
-  register(r) {
+  register(r: Registration): Promise<unknown> {
     return CommsLayer.members().membersV1RegisterMember(
       r.firstName,
       r.lastName,

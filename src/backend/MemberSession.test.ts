@@ -1,6 +1,13 @@
+import { EventBus } from '@/platform/EventBus';
+import { KeyValueStore } from '@/platform/KeyValueStore';
 import type { PreviousAppStore } from '@/platform/PreviousAppPreferences.types';
+import { SecureCredentials } from '@/platform/SecureCredentials';
 
-import { RETRY_DELAYS_MS, StartupSequence, type StartupDeps, type StartupView } from './StartupSequence';
+import { renewalFailure } from './ApiError';
+import { CommsLayer } from './CommsLayer';
+import { FXCache } from './FXCache';
+import { MEMBER_LOGGED_OUT_EVENT } from './memberLogout';
+import { MemberSession, RETRY_DELAYS_MS, StartupSequence, type StartupDeps, type StartupView } from './MemberSession';
 
 const CONFIG = { endpoint: 'https://api.test', client_id: 'cid', client_key: 'key', wallet_endpoint: 'https://wallet.test' };
 const SUMMARY = { CardNum: '6000123', FirstName: 'Mary', LoyaltyBalance: 1250 };
@@ -22,6 +29,7 @@ function setup(opts: {
   oldReadFails?: boolean;
   login?: () => Promise<unknown>;
   refresh?: () => Promise<unknown>;
+  info?: () => Promise<unknown>;
   summary?: () => Promise<unknown>;
 } = {}) {
   const calls: string[] = [];
@@ -62,7 +70,10 @@ function setup(opts: {
         return opts.refresh ? opts.refresh() : { access_token: 'a' };
       },
       restoreAppToken: (rt, id) => void calls.push(`app token ${rt} ${id}`),
-      getMemberInfo: async () => void calls.push('member info'),
+      getMemberInfo: async () => {
+        calls.push('member info');
+        return opts.info ? opts.info() : {};
+      },
       getMemberSummary: async () => {
         calls.push('member summary');
         return opts.summary ? opts.summary() : SUMMARY;
@@ -75,7 +86,6 @@ function setup(opts: {
     },
     clearCache: async () => void calls.push('clear cache'),
     removeMemberCredentials: async () => void calls.push('remove member log-in'),
-    setCard: (s) => void calls.push(`set card ${(s as typeof SUMMARY).CardNum}`),
     onNetworkBack: (l) => sub(listeners.network, l),
     onForeground: (l) => sub(listeners.foreground, l),
     schedule: (ms, run) => {
@@ -88,6 +98,7 @@ function setup(opts: {
     showLoading: () => void calls.push('show loading'),
     finaliseSetup: (hide = true) => void calls.push(hide ? 'finalise' : 'finalise keep loading'),
     replaceWithDashboard: () => void calls.push('replace Dashboard'),
+    setCard: (s) => void calls.push(`set card ${(s as typeof SUMMARY).CardNum}`),
   };
   const gate = { closed: false };
   const sequence = new StartupSequence(deps, view, gate);
@@ -153,24 +164,90 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['refused refresh', { refresh: () => Promise.reject({ response: { status: 4001 } }) }],
-    ['failing summary', { summary: () => Promise.reject({ response: { status: 500 }, isAxiosError: true }) }],
+    ['refused refresh', { refresh: () => Promise.reject(renewalFailure(true)) }],
+    ['refresh refused for a changed client key', { refresh: () => Promise.reject(renewalFailure(false)) }],
+    ['refusal of the member info', { info: () => Promise.reject({ response: { status: 404, data: {} }, isAxiosError: true }) }],
   ])('a %s clears the fixed cache and shows the welcome content', async (_name, fail) => {
     const h = setup({ member: { username: 'u', password: 'rt' }, ...fail });
     await h.sequence.run();
     expect(h.calls.slice(-2)).toEqual(['clear cache', 'finalise']);
     expect(h.calls).not.toContain('replace Dashboard');
+    expect(h.timers).toHaveLength(0);
   });
 
   it.each([
-    ['refused for good', { response: { status: 4001 } }, true],
+    ['the token endpoint refused the refresh token itself', renewalFailure(true), true],
+    ['the token endpoint refused the client (invalid_client)', renewalFailure(false), false],
     ['out of reach', { code: 'ERR_NETWORK', isAxiosError: true }, false],
     ['answered with a server error', { response: { status: 500 }, isAxiosError: true }, false],
-  ])('a stored log-in %s is removed only then', async (_name, failure, removed) => {
+  ])('a stored log-in is removed only when %s', async (_name, failure, removed) => {
     const h = setup({ member: { username: 'u', password: 'rt' }, refresh: () => Promise.reject(failure) });
     await h.sequence.run();
     expect(h.calls.includes('remove member log-in')).toBe(removed);
     h.sequence.dispose();
+  });
+
+  describe('a passing fault of the backend', () => {
+    const serverError = () => ({ response: { status: 503, data: {} }, isAxiosError: true });
+    const unreadable = () => ({ code: 'ERR_BAD_RESPONSE', message: 'The answer is not JSON', isAxiosError: true });
+    const timedOut = () => ({ code: 'ECONNABORTED', message: 'timeout of 15000ms exceeded', isAxiosError: true });
+
+    it.each([
+      ['a 5xx from the token endpoint', 'refresh' as const, serverError],
+      ['a time-out of the token endpoint', 'refresh' as const, timedOut],
+      ['an unreadable token answer', 'refresh' as const, unreadable],
+      ['a 5xx from member info', 'info' as const, serverError],
+      ['an unreadable member info', 'info' as const, unreadable],
+      ['a 5xx from the summary', 'summary' as const, serverError],
+      ['an unreadable summary', 'summary' as const, unreadable],
+    ])('%s keeps the cache and the loading view and runs again on the back-off', async (_name, step, failure) => {
+      let faulty = true;
+      const answer = step === 'summary' ? SUMMARY : {};
+      const opts = { [step]: () => (faulty ? Promise.reject(failure()) : Promise.resolve(answer)) };
+      const h = setup({ member: { username: 'u', password: 'rt' }, ...opts });
+      await h.sequence.run();
+      expect(h.calls.slice(-1)).toEqual(['finalise keep loading']);
+      expect(h.calls).not.toContain('clear cache');
+      expect(h.calls).not.toContain('remove member log-in');
+      expect(h.timers.map((t) => t.ms)).toEqual([RETRY_DELAYS_MS[0]]);
+
+      faulty = false;
+      h.timers[0].run();
+      await flush();
+      expect(h.calls).toContain('replace Dashboard');
+      expect(h.calls).not.toContain('clear cache');
+    });
+
+    it('after three in a row shows the welcome content, still keeping the cache and the stored log-in', async () => {
+      const h = setup({ member: { username: 'u', password: 'rt' }, info: () => Promise.reject(serverError()) });
+      await h.sequence.run();
+      h.timers[h.timers.length - 1].run();
+      await flush();
+      expect(h.calls.filter((c) => c.startsWith('finalise'))).toEqual(['finalise keep loading', 'finalise keep loading']);
+      h.timers[h.timers.length - 1].run();
+      await flush();
+      expect(h.calls.filter((c) => c === 'member info')).toHaveLength(3);
+      expect(h.calls.slice(-1)).toEqual(['finalise']);
+      expect(h.timers.map((t) => t.ms)).toEqual([RETRY_DELAYS_MS[0], RETRY_DELAYS_MS[1]]);
+      expect(h.timers.every((t) => t.removed)).toBe(true);
+      expect(h.listeners.network.size + h.listeners.foreground.size).toBe(0);
+      expect(h.calls).not.toContain('clear cache');
+      expect(h.calls).not.toContain('remove member log-in');
+    });
+
+    it('counts only faults in a row: a network failure between them starts the count again', async () => {
+      const failures = [serverError(), serverError(), { code: 'ERR_NETWORK', isAxiosError: true }, serverError(), serverError()];
+      const h = setup({ member: { username: 'u', password: 'rt' }, refresh: () => Promise.reject(failures.shift() ?? serverError()) });
+      await h.sequence.run();
+      for (let i = 0; i < 4; i++) {
+        h.timers[h.timers.length - 1].run();
+        await flush();
+      }
+      // five failed attempts, none of them the third passing fault in a row
+      expect(h.calls.filter((c) => c.startsWith('refresh'))).toHaveLength(5);
+      expect(h.calls.slice(-1)).toEqual(['finalise keep loading']);
+      h.sequence.dispose();
+    });
   });
 
   it.each([
@@ -289,5 +366,69 @@ describe('migration of the previous app’s log-in', () => {
     await again.run();
     expect(second.calls).not.toContainEqual(expect.stringMatching(/^login/));
     expect(second.calls.slice(-1)).toEqual(['finalise']);
+  });
+});
+
+describe('the end of a session', () => {
+  const stored = async () => ({
+    member: await SecureCredentials.get(),
+    app: await SecureCredentials.get('app'),
+    summary: await FXCache.getItem('membersV1GetMemberSummary'),
+    messages: await FXCache.getItem('communicationsV1GetMemberMessages'),
+    content: await KeyValueStore.get('https://content.example/appdata/settings.xml'),
+  });
+  let ended: number;
+  let listener: string;
+
+  beforeEach(async () => {
+    await SecureCredentials.set('member-1', 'refresh-1');
+    await SecureCredentials.set('app-id', 'app-refresh', 'app');
+    await FXCache.setItem('membersV1GetMemberSummary', SUMMARY);
+    await FXCache.setItem('communicationsV1GetMemberMessages', [{ Read: false }]);
+    await KeyValueStore.set('https://content.example/appdata/settings.xml', 'kept');
+    ended = 0;
+    listener = EventBus.addListener(MEMBER_LOGGED_OUT_EVENT, () => (ended += 1));
+  });
+  afterEach(() => {
+    EventBus.removeListener(listener);
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['forced', 0],
+    ['logout', 1],
+    ['deleted', 1],
+  ] as const)('%s: the member entry and the fixed cache go, the app entry and content stay', async (reason, announced) => {
+    expect(await MemberSession.end(reason)).toBe(true);
+    expect(await stored()).toEqual({
+      member: false,
+      app: { username: 'app-id', password: 'app-refresh' },
+      summary: false,
+      messages: false,
+      content: 'kept',
+    });
+    expect(ended).toBe(announced);
+    expect(CommsLayer.PROCESSING_FORCED_LOGOUT).not.toBe(true);
+  });
+
+  it.each([
+    ['forced', true, 0],
+    ['logout', false, 0],
+    ['deleted', true, 1],
+  ] as const)('%s with a store that cannot reset: ended %s', async (reason, result, announced) => {
+    jest.spyOn(SecureCredentials, 'reset').mockRejectedValue(new Error('keychain locked'));
+    expect(await MemberSession.end(reason)).toBe(result);
+    expect((await stored()).summary).toEqual(result ? false : SUMMARY);
+    expect(ended).toBe(announced);
+  });
+
+  it('a second forced end while one runs does nothing', async () => {
+    const reset = jest.spyOn(SecureCredentials, 'reset');
+    const first = MemberSession.end('forced');
+    expect(MemberSession.isForcedEndRunning()).toBe(true);
+    expect(await MemberSession.end('forced')).toBe(false);
+    expect(await first).toBe(true);
+    expect(MemberSession.isForcedEndRunning()).toBe(false);
+    expect(reset).toHaveBeenCalledTimes(1);
   });
 });
