@@ -101,7 +101,7 @@ test('after a 401 and a renewal, forgotten password for an unknown address shows
   await expect(app.getByTestId('forgot-password-not-found')).toBeVisible();
   await expect(app.getByTestId('alert')).toHaveCount(0);
   const sent = (await backend.requests()).filter((r) => r.path === '/v1/members/ForgotPassword').map((r) => r.status);
-  expect(sent).toEqual([401, 400]);
+  expect(sent).toEqual([401, 404]);
 });
 
 test('member info answering 500 once at start-up: the tabs open after the retry and the offline card stays cached', async ({
