@@ -1,6 +1,7 @@
 /**
- * Control routes of test mode (404 otherwise). JSON bodies; each answers {ok: true} or a state
- * record, and {error} with status 400 for a bad body.
+ * Control routes of test mode (404 otherwise). JSON bodies of up to `maxControlBodyBytes` (a few
+ * megabytes, so that tests can serve large documents); each answers {ok: true} or a state record,
+ * and {error} with status 400 for a bad body.
  *
  *   POST /__control/reset                 seeded data again; tokens, faults, log, content overrides and
  *                                         the token lifetime back to start; hung requests are cut

@@ -23,7 +23,8 @@ export function communicationsFacade(layer: CommsLayerClass) {
     );
     const messages = layer.prepareResponse<MemberMessage[]>(answer);
     // Only a list is kept; any other answer removes the entry, as an empty one does.
-    FXCache.setItem(FXCacheItem.communicationsV1GetMemberMessages, Array.isArray(messages) ? messages : null).catch((e: unknown) =>
+    const kept = Array.isArray(messages) ? messages : null;
+    FXCache.setItem(FXCacheItem.communicationsV1GetMemberMessages, kept).catch((e: unknown) =>
       console.log('could not keep the messages:', e instanceof Error ? e.message : String(e)),
     );
     return messages;

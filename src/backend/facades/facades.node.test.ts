@@ -233,10 +233,12 @@ describe('backend facades', () => {
       ['a list', { json: [SUMMARY] } as Reply],
       ['an empty record', { json: {} } as Reply],
       ['a text', { json: 'Summary' } as Reply],
-    ])('%s leaves the cached member summary as it was', async (_case, reply) => {
+    ])('%s gives no summary and leaves the cached one as it was', async (_case, reply) => {
       await layer.members().membersV1GetMemberSummary();
       routes['GET /v1/members/M-1/Summary'] = () => reply;
-      await layer.members().membersV1GetMemberSummary();
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+      expect(await layer.members().membersV1GetMemberSummary()).toBeNull();
+      log.mockRestore();
       const entry = JSON.parse((await AsyncStorage.getItem('membersV1GetMemberSummary'))!);
       expect(entry.data).toEqual(SUMMARY);
     });
