@@ -41,6 +41,26 @@ export async function quietNotifications(backend: Backend): Promise<void> {
   });
 }
 
+/**
+ * Waits until the backend has answered every request it logged and no new one has come for
+ * `quietMs`: the screens just shown have done their loading. (The page's own "networkidle" is
+ * reached once after loading and does not wait for the requests of screens opened later.)
+ */
+export async function untilBackendQuiet(backend: Backend, quietMs = 500): Promise<void> {
+  let seen = -1;
+  await expect
+    .poll(
+      async () => {
+        const log = await backend.requests();
+        const quiet = log.length === seen && log.every((r) => r.status !== undefined);
+        seen = log.length;
+        return quiet;
+      },
+      { intervals: [quietMs] },
+    )
+    .toBe(true);
+}
+
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   browserArgs: [[], { option: true, scope: 'worker' }],
 

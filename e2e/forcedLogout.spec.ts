@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, test, untilBackendQuiet } from './fixtures';
 import { openTabsAsDemo } from './member';
 import { APP_ENTRY, expectSessionGone, stored } from './storedEntries';
 
@@ -10,7 +10,8 @@ test('a log-in that can no longer be renewed gives one alert and the log-in scre
     await backend.control('content', { path, xml: '<?xml version="1.0"?><settings><home>Varlo</home></settings>' });
   }
   await openTabsAsDemo(app, backend.url);
-  await app.waitForLoadState('networkidle');
+  // the home tab's own calls end before the tokens expire
+  await untilBackendQuiet(backend);
   const appEntry = (await stored(app))[APP_ENTRY];
 
   await backend.control('expire-tokens', { kind: 'member' });
@@ -28,7 +29,7 @@ test('a log-in that can no longer be renewed gives one alert and the log-in scre
   expectSessionGone(entries, backend.url);
   expect(entries[APP_ENTRY]).toBe(appEntry);
   // the dead refresh token was sent once, however many calls found it refused
-  await app.waitForLoadState('networkidle');
+  await untilBackendQuiet(backend);
   const refused = (await backend.requests()).filter((r) => r.path === '/CorvaneIdentity' && r.status === 400);
   expect(refused).toHaveLength(1);
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type Backend } from './fixtures';
+import { expect, test, untilBackendQuiet, type Backend } from './fixtures';
 import { DEMO, logInWith, openTabsAsDemo, shown, WELCOME } from './member';
 import { APP_ENTRY, expectOnlyContent, expectSessionGone, MEMBER_ENTRY, stored } from './storedEntries';
 
@@ -30,7 +30,7 @@ test.describe('stored entries at the start and end of a session', () => {
     backend,
   }) => {
     await openTabsAsDemo(app, backend.url);
-    await app.waitForLoadState('networkidle');
+    await untilBackendQuiet(backend);
     let entries = await stored(app);
     expect(JSON.parse(entries[MEMBER_ENTRY]).password).not.toBe('');
     expect(JSON.parse(entries.membersV1GetMemberSummary).data).toMatchObject({ CardNum: DEMO.cardNumber });
@@ -52,7 +52,7 @@ test.describe('stored entries at the start and end of a session', () => {
 
   test('account deletion ends the session with the member entry and the fixed cache gone', async ({ app, backend }) => {
     await openTabsAsDemo(app, backend.url);
-    await app.waitForLoadState('networkidle');
+    await untilBackendQuiet(backend);
     const appEntry = (await stored(app))[APP_ENTRY];
     await app.getByTestId('tab-More').click();
     await shown(app, 'menu-my-account').click();
@@ -74,7 +74,7 @@ test('a start-up whose renewal meets a rotated client key keeps the log-in, and 
   backend,
 }) => {
   await openTabsAsDemo(app, backend.url);
-  await app.waitForLoadState('networkidle');
+  await untilBackendQuiet(backend);
   await backend.control('requests/clear');
   // the next grant answers 401 invalid_client, as after the client key has been changed on the backend
   await backend.control('fault', { path: '/CorvaneIdentity', method: 'POST', mode: '401', count: 1 });
@@ -109,7 +109,7 @@ test('member info answering 500 once at start-up: the tabs open after the retry 
   backend,
 }) => {
   await openTabsAsDemo(app, backend.url);
-  await app.waitForLoadState('networkidle');
+  await untilBackendQuiet(backend);
   await backend.control('requests/clear');
   await backend.control('fault', { path: '/v1/members/*', method: 'GET', mode: 'fail', count: 1 });
   await app.reload();
@@ -127,7 +127,7 @@ test('member info answering 500 once at start-up: the tabs open after the retry 
 test('the inbox leaves "Loading..." for its failure path when its list request never answers', async ({ app, backend }) => {
   test.setTimeout(120_000);
   await openTabsAsDemo(app, backend.url);
-  await app.waitForLoadState('networkidle');
+  await untilBackendQuiet(backend);
   await backend.control('fault', { path: '/v1/communications/Members/*', method: 'GET', mode: 'hang' });
   await shown(app, 'header-inbox').click();
   await expect(app.getByText('Loading...')).toBeVisible();
