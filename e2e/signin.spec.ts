@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, test, untilBackendQuiet } from './fixtures';
 import { DEMO, fillSignup, logInWith, WELCOME, type SignupDetails } from './member';
 
 const WRONG_LOGIN = "Sorry, we don't recognise the email address you just entered or your password was incorrect.";
@@ -70,11 +70,8 @@ test('reloading the page restores the log-in without the welcome slides', async 
   await app.goto(backend.url);
   await logInWith(app, DEMO.email, DEMO.password);
   await expect(tabbedPart(app)).toBeVisible();
-  // let the first tab's own loads end, so the log holds only what the reload sends
-  await app.waitForLoadState('networkidle');
-
   // let the tabbed part's own requests end before counting those of the reload
-  await app.waitForLoadState('networkidle');
+  await untilBackendQuiet(backend);
   await backend.control('requests/clear');
   await app.reload();
   await expect(tabbedPart(app)).toBeVisible();
