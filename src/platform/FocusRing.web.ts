@@ -5,7 +5,7 @@
  * press no element draws a ring; after a key press the browser's own ring shows as usual.
  */
 const ATTRIBUTE = 'data-fx-input';
-const RULE = `html[${ATTRIBUTE}="pointer"] :focus { outline: none; }`;
+const RULE = `html[${ATTRIBUTE}="pointer"] :focus { outline-style: none; }`;
 // Keys that only change another key do not count as using the keyboard.
 const MODIFIERS = new Set(['Shift', 'Control', 'Alt', 'Meta', 'AltGraph', 'CapsLock', 'Fn']);
 
