@@ -45,6 +45,8 @@ function render(p: Pending) {
   title.textContent = p.title;
   Object.assign(title.style, {
     fontFamily: family(look.titleFont), fontSize: '17px', marginBottom: '8px', color: look.textColour,
+    // The app's faces carry their weight in the face itself; the browser's needs it asked for.
+    fontWeight: look.titleFont === 'sans-serif' ? 'bold' : 'normal',
   });
   box.appendChild(title);
   if (p.message) {
