@@ -9,7 +9,9 @@ import { DEMO, logInWith } from './member';
 
 const TIMED_OUT = 'Your session has timed out. Please login again!';
 /** The titles of the dashboard document's main links, as the tiles show them. */
-const MAIN_LINKS = ['Play & Win\nevery week', "Today'sfuel prices", 'Car wash programmes', 'Fresh from the deli', 'HVO renewable diesel'];
+const MAIN_LINKS = ['Play & Win\nevery week', "Today's fuel prices", 'Car wash programmes', 'Fresh from the deli', 'HVO renewable diesel'];
+/** The content server's home document. */
+const DASHBOARD_DOCUMENT = '/appdata/xml-varlo/new/dashboard.xml';
 
 function notificationsDocument(entries: string): string {
   return `<?xml version="1.0" encoding="UTF-8"?><notifications>${entries}</notifications>`;
@@ -53,6 +55,21 @@ test('the demo member logs in and lands on Home with the greeting and the main l
   await expectHome(app);
   for (const title of MAIN_LINKS) await expect(app.getByText(title, { exact: true })).toBeVisible();
   await expect(app.getByText('Fuel up and save')).toBeVisible();
+});
+
+test('a tile title drops the tabs the content writes in it', async ({ app, backend }) => {
+  await backend.control('content', {
+    path: DASHBOARD_DOCUMENT,
+    xml: `<?xml version="1.0" encoding="UTF-8"?><dashboard><main_links>
+      <main_link><key>deli</key><link>{{HOST}}/site/deli-menu</link><title>\tFresh\tfrom the\t\tdeli</title>
+        <image>{{HOST}}/appdata/images/tile-deli.png</image><link_text>See the menu</link_text><force_browser>0</force_browser></main_link>
+      <main_link><key>hvo</key><link>{{HOST}}/site/hvo-renewable-diesel</link><title>HVO renewable diesel</title>
+        <image>{{HOST}}/appdata/images/tile-hvo.png</image><link_text>Learn More</link_text><force_browser>0</force_browser></main_link>
+    </main_links></dashboard>`,
+  });
+  await logIn(app, backend.url);
+  await expectHome(app);
+  await expect(app.getByText('Freshfrom thedeli', { exact: true })).toBeVisible();
 });
 
 test('the card button opens the card with its QR code and number, and Close closes it', async ({ app, backend }) => {

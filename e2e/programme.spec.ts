@@ -63,7 +63,15 @@ test.describe('the programme tab', () => {
     }) => {
       await backend.control('reset');
       await quietNotifications(backend);
-      await freeCoffees(backend, ['2025-05-31 23:00:00', 'not a date', '2025-06-15 00:30:00']);
+      await freeCoffees(backend, [
+        '2025-05-31 23:00:00',
+        'not a date',
+        '2025-06-15 00:30:00',
+        // written leniently: one-digit fields without seconds, then a day that does not exist, then no time
+        '2025-6-16 7:00',
+        '2025-02-30 10:00:00',
+        '2025-06-17',
+      ]);
       const context = await sharedBrowser.newContext({ viewport: { width: 390, height: 844 }, timezoneId });
       try {
         const app = await context.newPage();
@@ -77,6 +85,10 @@ test.describe('the programme tab', () => {
         await expect(details.getByTestId('expiry-row-1')).toContainText('31/05/2025');
         await expect(details.getByTestId('expiry-row-2')).toHaveCount(0);
         await expect(details.getByTestId('expiry-row-3')).toContainText('15/06/2025');
+        await expect(details.getByTestId('expiry-row-4')).toContainText('16/06/2025');
+        await expect(details.getByTestId('expiry-row-5')).toHaveCount(0);
+        await expect(details.getByTestId('expiry-row-6')).toContainText('Free coffee 6');
+        await expect(details.getByTestId('expiry-row-6')).toContainText('17/06/2025');
 
         const redeem = app.getByTestId('offer-redeem');
         await expect(redeem).toBeEnabled();

@@ -107,6 +107,11 @@ test('with the network cut the card still shows the number', async ({ app, backe
   await expect(offlineCard.getByTestId('loyalty-card-number')).toHaveText(DEMO.cardNumber);
   await expect(offlineCard.getByTestId('loyalty-card-qr').locator('svg')).toBeVisible();
   await expect(offlineCard.getByTestId('loyalty-card-close')).toHaveCount(0);
+  // Aligned to the top: the 44-high "Offline mode" bar, then the offline strip 80 below it.
+  const bar = await offlineCard.getByTestId('loyalty-card-offline-bar').boundingBox();
+  const strip = await offlineCard.getByTestId('loyalty-card-offline-strip').boundingBox();
+  expect(bar).toMatchObject({ y: 0, height: 44 });
+  expect(Math.abs(strip!.y - 124)).toBeLessThanOrEqual(1);
 
   await app.context().setOffline(false);
   await expect(offlineCard).toHaveCount(0, { timeout: 15_000 });

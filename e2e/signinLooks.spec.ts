@@ -74,3 +74,58 @@ test('on a phone-sized window the logo, the header back button, the focused fiel
   await card.getByTestId('loyalty-card-close-icon').click();
   await expect(card).toHaveCount(0);
 });
+
+/** The welcome slides' texts, in order. */
+const SLIDES = [
+  WELCOME,
+  'The more you spend, the more you save with Ireland’s leading forecourt and convenience retailer.',
+  'We’re driving Ireland’s sustainability with the first national fleet powered by HVO renewable diesel.',
+];
+
+test('a swipe on the welcome slides shows the next slide’s text within half a second, and its dot turns active', async ({ app, backend }) => {
+  await app.goto(backend.url);
+  await expect(welcome(app)).toBeVisible();
+  const slider = app.getByTestId('onboarding-slider-list');
+  const box = (await slider.boundingBox())!;
+  const cdp = await app.context().newCDPSession(app);
+  // A quick one-page swipe, as a finger or a trackpad gives it.
+  const swipe = (towards: 'next' | 'previous') =>
+    cdp.send('Input.synthesizeScrollGesture', {
+      x: towards === 'next' ? box.x + box.width - 90 : box.x + 90,
+      y: box.y + box.height / 2,
+      xDistance: towards === 'next' ? -200 : 200,
+      yDistance: 0,
+      gestureSourceType: 'mouse',
+      speed: 5000,
+    });
+  const activeDot = () =>
+    app
+      .locator('[data-testid^="onboarding-slider-dot-"]')
+      .evaluateAll((dots) => dots.findIndex((dot) => getComputedStyle(dot).backgroundColor === 'rgb(255, 255, 255)'));
+
+  for (const [towards, page] of [['next', 1], ['next', 2], ['previous', 1]] as const) {
+    await swipe(towards);
+    await expect(app.getByText(SLIDES[page])).toBeInViewport({ ratio: 1, timeout: 500 });
+    await expect.poll(activeDot, { timeout: 500 }).toBe(page);
+  }
+});
+
+test('the links of both legal pages are drawn whole in the link colour, underline included', async ({ app, backend }) => {
+  await app.goto(backend.url);
+  await expect(welcome(app)).toBeVisible();
+  for (const [link, address] of [
+    ['onboarding-privacy', 'mailto:privacy@fennox.ie'],
+    ['onboarding-terms', 'https://www.fennox.ie/varlo/terms'],
+  ]) {
+    await app.getByTestId(link).click();
+    const anchor = app.getByTestId('legal-text').filter({ visible: true }).getByRole('link').first();
+    await expect(anchor).toBeVisible();
+    const look = await anchor.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { colour: style.color, underline: style.textDecorationLine, underlineColour: style.textDecorationColor };
+    });
+    expect(look, address).toEqual({ colour: 'rgb(237, 139, 0)', underline: 'underline', underlineColour: 'rgb(237, 139, 0)' });
+    await headerBack(app).click();
+    await expect(welcome(app)).toBeVisible();
+  }
+});

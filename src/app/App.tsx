@@ -3,11 +3,14 @@ import { KeyboardAvoidingView, Platform, StyleSheet, useWindowDimensions } from 
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ALERT_LOOK } from '@/components/alertLook';
 import { FXNotifications } from '@/components/FXNotifications';
 import { FXColors } from '@/components/FXTheme';
 import { LoyaltyCard } from '@/components/LoyaltyCard';
 import { useLumoraFonts } from '@/components/LumoraFonts';
+import { Alerts } from '@/platform/Alerts';
 import { EventBus } from '@/platform/EventBus';
+import { FocusRing } from '@/platform/FocusRing';
 import { StatusBar } from '@/platform/StatusBar';
 import { TOP_BAR_EVENT } from '@/screens/BaseScreen';
 
@@ -22,6 +25,10 @@ export function statusBarStyle(os: string, hasTopBar: boolean): { barStyle: 'dar
     ? { barStyle: 'dark-content', backgroundColor: FXColors.white }
     : { barStyle: 'light-content', backgroundColor: FXColors.red };
 }
+
+// In the browser: alerts in the app's faces and colours, and focus rings for the keyboard only.
+Alerts.setLook(ALERT_LOOK);
+FocusRing.install();
 
 /**
  * The root component: the status bar, the navigator tree in a keyboard-avoiding frame, and above

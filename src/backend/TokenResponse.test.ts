@@ -64,6 +64,8 @@ describe('TokenResponse', () => {
     ['without zone, read as UTC, a minute ago', '2027-03-01T11:59:00', true],
     ['unparseable', 'next Tuesday', false],
     ['a date that does not exist', '2027-13-45T10:00:00Z', false],
+    ['without seconds and with one-digit fields, a minute ago', '2027-3-1 11:59', true],
+    ['as an HTTP date on 30 February', 'Tue, 30 Feb 2027 10:00:00 GMT', false],
   ])('.expires %s (%s): isExpired() is %s', (_case, expires, expired) => {
     expect(new TokenResponse({ access_token: 'a', '.expires': expires }).isExpired()).toBe(expired);
   });

@@ -1,3 +1,5 @@
+import { BackendDate } from './BackendDate';
+
 /** A token endpoint's answer as JSON; other keys than the ones read are ignored. */
 export type TokenAnswer = Record<string, unknown>;
 
@@ -6,7 +8,7 @@ const MONTHS: Record<string, number> = {
 };
 
 // "2027-01-01T05:02:03Z", "2027-01-01 05:02:03.123+01:00"; without a zone the clock values are UTC.
-const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i;
+const ISO_FORMAT = 'YYYY-MM-DD HH:mm:ss';
 // "Fri, 01 Jan 2027 05:02:03 GMT", the form HTTP dates take.
 const HTTP_DATE = /^(?:[A-Za-z]{3},\s*)?(\d{1,2})[ -]([A-Za-z]{3})[ -](\d{4}) (\d{2}):(\d{2}):(\d{2})\s*(GMT|UTC|Z|[+-]\d{4})?$/;
 
@@ -18,31 +20,24 @@ function zoneOffsetMinutes(zone: string | undefined): number {
 }
 
 /**
- * Reads the ".expires" text of a token answer into a point in time. A text in neither form gives an
- * invalid date, which never counts as expired.
+ * Reads the ".expires" text of a token answer into a point in time: the numeric form with the
+ * backend's one lenient date reader, or an HTTP date. A text in neither form, or one naming a day or
+ * time that does not exist, gives an invalid date, which never counts as expired.
  */
 export function parseExpiry(text: string): Date {
-  const iso = ISO.exec(text.trim());
-  if (iso) {
-    const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = iso;
-    const ms = Number(frac.padEnd(3, '0').slice(0, 3));
-    const utc = Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms);
-    return validDate(utc - zoneOffsetMinutes(zone) * 60_000, Number(mo), Number(d), Number(h), Number(mi), Number(s));
-  }
+  if (/^\s*\d{4}-/.test(text)) return BackendDate.read(text, ISO_FORMAT) ?? new Date(NaN);
   const http = HTTP_DATE.exec(text.trim());
   if (http) {
     const [, d, mon, y, h, mi, s, zone] = http;
     const month = MONTHS[mon.toLowerCase()];
     if (month === undefined) return new Date(NaN);
+    // The same rule as the numeric form: a day or time that does not exist is no point in time.
+    const daysInMonth = new Date(Date.UTC(Number(y), month + 1, 0)).getUTCDate();
+    if (Number(d) < 1 || Number(d) > daysInMonth || Number(h) > 23 || Number(mi) > 59 || Number(s) > 59) return new Date(NaN);
     const utc = Date.UTC(Number(y), month, Number(d), Number(h), Number(mi), Number(s));
-    return validDate(utc - zoneOffsetMinutes(zone) * 60_000, month + 1, Number(d), Number(h), Number(mi), Number(s));
+    return new Date(utc - zoneOffsetMinutes(zone) * 60_000);
   }
   return new Date(NaN);
-}
-
-function validDate(time: number, month: number, day: number, hour: number, minute: number, second: number): Date {
-  const inRange = month >= 1 && month <= 12 && day >= 1 && day <= 31 && hour <= 24 && minute <= 59 && second <= 60;
-  return new Date(inRange ? time : NaN);
 }
 
 // An empty text, 0, false, null and undefined count as not sent.

@@ -39,6 +39,32 @@ describe('FXInputField, text entry', () => {
     expect(screen.getByTestId('s')).toHaveStyle({ borderColor: FXColors.borderColor, height: 45 });
   });
 
+  it('draws a one-line placeholder itself, on up to two lines, until there is text', async () => {
+    const { rerender } = await render(<FXInputField testID="m" placeholder="Please enter your mobile number" value="" />);
+    const drawn = () => screen.queryByTestId('m-placeholder', { includeHiddenElements: true });
+    expect(drawn()).toHaveTextContent('Please enter your mobile number');
+    expect(drawn()?.props.numberOfLines).toBe(2);
+    expect(drawn()).toHaveStyle({ color: FXColors.placeholderColor, fontSize: 15 });
+    // The entry keeps its placeholder for assistive technology, drawn in no colour.
+    expect(screen.getByTestId('m').props).toMatchObject({ placeholder: 'Please enter your mobile number', placeholderTextColor: 'transparent' });
+    await rerender(<FXInputField testID="m" placeholder="Please enter your mobile number" value="861" />);
+    expect(drawn()).toBeNull();
+  });
+
+  it('hides its placeholder while a caller that keeps no value has typed something', async () => {
+    await render(<FXInputField testID="u" placeholder="Address Line 1" />);
+    await fireEvent(screen.getByTestId('u'), 'change', { nativeEvent: { text: '12' } });
+    expect(screen.queryByTestId('u-placeholder', { includeHiddenElements: true })).toBeNull();
+    await fireEvent(screen.getByTestId('u'), 'change', { nativeEvent: { text: '' } });
+    expect(screen.queryByTestId('u-placeholder', { includeHiddenElements: true })).not.toBeNull();
+  });
+
+  it('leaves a multi-line entry its own placeholder', async () => {
+    await render(<FXInputField testID="t" multiline height={155} placeholder="Let us know what’s on your mind." />);
+    expect(screen.queryByTestId('t-placeholder', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('t').props.placeholderTextColor).toBe(FXColors.placeholderColor);
+  });
+
   it('reports typing as nativeEvent.text', async () => {
     const onChange = jest.fn();
     await render(<FXInputField testID="e" onChange={onChange} />);

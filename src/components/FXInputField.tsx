@@ -78,6 +78,8 @@ export function FXInputField<T = string>(props: FXInputFieldProps<T>) {
   } = props;
   const [focused, setFocused] = useState(false);
   const [revealed, setRevealed] = useState(false);
+  // What has been typed, for a caller that does not hand the value back.
+  const [typed, setTyped] = useState('');
   const hasError = !isEmpty(error);
 
   let input: React.ReactNode;
@@ -116,8 +118,31 @@ export function FXInputField<T = string>(props: FXInputFieldProps<T>) {
     );
   } else {
     const borderColor = focused ? FXColors.focusedBorderColor : hasError ? FXColors.red : FXColors.borderColor;
+    const entryHeight = height ?? FXSizes.inputHeight;
+    const shownText = value === null || value === undefined ? typed : String(value);
+    // A one-line entry draws its placeholder itself, so that a long one wraps onto a second line
+    // instead of being cut at the field's edge (the platform's own placeholder keeps to one line).
+    // The entry keeps its placeholder for assistive technology, in a colour that draws nothing.
+    const ownPlaceholder = !multiline && !isEmpty(placeholder);
     input = (
       <View>
+        {ownPlaceholder && shownText === '' ? (
+          <View
+            pointerEvents="none"
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            style={[styles.placeholderBox, { height: entryHeight }, secureTextEntry ? styles.placeholderBeforeReveal : null]}
+          >
+            <FXText
+              localisable={false}
+              numberOfLines={2}
+              testID={testID ? `${testID}-placeholder` : undefined}
+              style={styles.placeholderText}
+            >
+              {placeholder}
+            </FXText>
+          </View>
+        ) : null}
         <TextInput
           selectionColor={FXColors.offBlack}
           {...entryProps}
@@ -125,19 +150,20 @@ export function FXInputField<T = string>(props: FXInputFieldProps<T>) {
           multiline={multiline}
           value={value === null || value === undefined ? undefined : String(value)}
           placeholder={placeholder ?? undefined}
-          onChange={(e: NativeSyntheticEvent<TextInputChangeEventData>) =>
-            onChange?.(e as unknown as FXInputChangeEvent<T>)
-          }
+          onChange={(e: NativeSyntheticEvent<TextInputChangeEventData>) => {
+            setTyped(e.nativeEvent.text ?? '');
+            onChange?.(e as unknown as FXInputChangeEvent<T>);
+          }}
           style={[
             styles.entry,
             {
-              height: height ?? FXSizes.inputHeight,
+              height: entryHeight,
               borderColor,
               textAlignVertical: verticalAlignTop ? 'top' : undefined,
             },
             multiline ? styles.entryMultiline : null,
           ]}
-          placeholderTextColor={FXColors.placeholderColor}
+          placeholderTextColor={ownPlaceholder ? 'transparent' : FXColors.placeholderColor}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           secureTextEntry={!!secureTextEntry && !revealed}
@@ -249,6 +275,23 @@ const styles = StyleSheet.create({
     ...(Platform.OS === 'web' ? { outlineStyle: 'solid', outlineWidth: 0 } : null),
   },
   entryMultiline: { paddingVertical: FXPadding.default / 1.5 },
+  // Over the entry, where its text starts: inside the 1-wide border and the 8 of padding.
+  placeholderBox: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    justifyContent: 'center',
+    paddingHorizontal: FXSizes.borderWidth + 8,
+  },
+  // Clear of the eye button: 8 from the right, 24 wide, and 8 of room before it.
+  placeholderBeforeReveal: { paddingRight: 8 + FXSizes.smallIconWidth + 8 },
+  placeholderText: {
+    ...FXStyles.LumoraBook,
+    color: FXColors.placeholderColor,
+    fontSize: FXSizes.font.larger,
+    lineHeight: 18,
+  },
   reveal: {
     position: 'absolute',
     right: 8,

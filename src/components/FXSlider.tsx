@@ -179,9 +179,11 @@ export function FXSlider<T>({
         bounces={false}
         overScrollMode="never"
         showsHorizontalScrollIndicator={false}
-        initialNumToRender={1}
+        // The page in view and its neighbours are drawn, so the page that a swipe brings in is there
+        // when it arrives; pages further away are left out, which keeps a growing list cheap.
+        initialNumToRender={2}
         maxToRenderPerBatch={1}
-        windowSize={1}
+        windowSize={3}
         removeClippedSubviews
         viewabilityConfig={VIEWABILITY}
         onViewableItemsChanged={onViewableItemsChanged}

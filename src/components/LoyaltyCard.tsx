@@ -363,7 +363,7 @@ export class LoyaltyCard extends React.Component<LoyaltyCardProps, LoyaltyCardSt
       >
         <View style={[styles.column, { paddingTop: insets.top, paddingBottom: insets.bottom }, offline ? styles.columnTop : null]}>
           {offline ? (
-            <View style={[styles.offlineBar, { height: insets.top + 44, paddingTop: insets.top }]}>
+            <View testID="loyalty-card-offline-bar" style={[styles.offlineBar, { height: insets.top + 44, paddingTop: insets.top }]}>
               <View style={styles.offlineBarIcon}>
                 <FXIcon icon={FXIconType.cloud} width={24} height={24} />
               </View>
@@ -377,13 +377,14 @@ export class LoyaltyCard extends React.Component<LoyaltyCardProps, LoyaltyCardSt
             style={offline ? null : { maxHeight: height || undefined, marginBottom: offsets.marginBottom }}
             contentContainerStyle={[
               styles.scrollContent,
+              offline ? styles.scrollContentTop : null,
               offline
                 ? { paddingTop: insets.top + 44, paddingBottom: insets.bottom }
                 : { paddingTop: offsets.paddingTop, paddingBottom: offsets.paddingBottom },
             ]}
           >
             {offline ? (
-              <View style={styles.offlineStrip}>
+              <View style={styles.offlineStrip} testID="loyalty-card-offline-strip">
                 <View style={styles.offlineStripIcon}>
                   <FXIcon icon={FXIconType.alert} width={24} height={24} />
                 </View>
@@ -456,6 +457,8 @@ const styles = StyleSheet.create({
   offlineBarIcon: { position: 'absolute', left: FXPadding.default, bottom: 10 },
   offlineBarText: { fontSize: 16, textAlign: 'center' },
   scrollContent: { flexGrow: 1, justifyContent: 'center' },
+  // The offline card starts under its bar: the strip, then the card, from the top.
+  scrollContentTop: { justifyContent: 'flex-start' },
   offlineStrip: {
     backgroundColor: FXColors.white,
     flexDirection: 'row',

@@ -82,6 +82,23 @@ describe('the notification queue', () => {
     expect(t.queue.current.map((e) => e.title)).toEqual(['no key']);
   });
 
+  test('an entry with nothing to show besides "Close" is not queued; one part or an action is enough', async () => {
+    const t = setup([
+      { key: '', title: { b: 'Nested markup' } },
+      { key: 'blank', title: '  ', description: '\n', img: '' },
+      { key: 'bare' },
+      { key: 'listed', title: ['a', 'b'], description: { p: 'x' } },
+      { key: 'image', img: 'https://example.invalid/a.png' },
+      { key: 'title', title: 'Hello' },
+      { key: 'text', description: 'Only a text' },
+      { key: 'number', title: 2027 },
+      { key: 'offer', offer_id: 301 },
+      { key: 'address', external_url: 'https://example.invalid/' },
+    ]);
+    await t.queue.refresh();
+    expect(t.keys()).toEqual(['image', 'title', 'text', 'number', 'offer', 'address']);
+  });
+
   test('a refresh during the shown entry keeps it first and appends only the new one', async () => {
     const t = setup([n('shown')]);
     await t.queue.refresh();

@@ -1,3 +1,5 @@
+import { hasAction } from './notificationAction';
+
 /** A notification as the content server's notifications document gives it. */
 export type NotificationEntry = {
   /** Identity of the notification and of its read flag. */
@@ -34,6 +36,21 @@ function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
+/** A value the pop-up can draw as text: a text or a number that is not only blank. */
+function readable(value: unknown): boolean {
+  const shown = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+  return shown.trim() !== '';
+}
+
+/**
+ * Whether the pop-up would show anything of an entry besides "Close": its image, title or text, or
+ * an action button. An entry with none of them (no image, and a title and text that are empty or no
+ * text at all, such as a title with markup nested in it) is never queued.
+ */
+export function hasSomethingToShow(entry: NotificationEntry): boolean {
+  return readable(entry.img) || readable(entry.title) || readable(entry.description) || hasAction(entry);
+}
+
 /** Keys are compared by value: a key that reads as a number equals the same number as text. */
 function keyText(key: unknown): string {
   return present(key) ? String(key) : '';
@@ -44,7 +61,8 @@ function keyText(key: unknown): string {
  * document order, each entry whose key matches no entry of the queue at the moment the list
  * arrives; closing removes the first entry and marks it read.
  *
- * Two rules keep what a member has dismissed dismissed:
+ * An entry with nothing to show but "Close" is left out. Two rules keep what a member has
+ * dismissed dismissed:
  * - an entry closed in this run is not queued again, even when a refresh runs before its read flag
  *   has been written (the flag is written without waiting);
  * - when the log-in ends (logout, forced logout, account deletion) the queue empties, and a refresh
@@ -84,7 +102,7 @@ export class NotificationQueue {
     if (session !== this.session || !this.source.loggedIn() || !Array.isArray(list)) return;
     const queued = new Set(this.entries.map((entry) => keyText(entry.key)));
     const fresh = list.filter((entry) => {
-      if (!entry || typeof entry !== 'object') return false;
+      if (!entry || typeof entry !== 'object' || !hasSomethingToShow(entry)) return false;
       const key = keyText(entry.key);
       return !queued.has(key) && !(key !== '' && this.closedKeys.has(key));
     });

@@ -31,7 +31,8 @@ const heading = (fontSize: number) => ({
 
 /** The styles both legal texts share. */
 export const LEGAL_STYLES: MixedStyleRecord = {
-  a: { color: FXColors.orange },
+  // The HTML view underlines links in its own blue unless told otherwise: the whole link is orange.
+  a: { color: FXColors.orange, textDecorationColor: FXColors.orange },
   div: body(LumoraFamily.book),
   h1: heading(30),
   h2: heading(18),

@@ -73,6 +73,10 @@ describe('expiry dates', () => {
     ['2025-05-31 23:00:00', '31/05/2025'],
     ['2025-05-31 7:00:00', '31/05/2025'],
     ['2024-02-29 10:00:00', '29/02/2024'],
+    // written leniently: no seconds, no time, one-digit fields
+    ['2025-05-31 23:00', '31/05/2025'],
+    ['2025-05-31', '31/05/2025'],
+    ['2025-5-3 7:00:00', '03/05/2025'],
     // no such day, month or hour: no date, rather than one rolled over into the next
     ['2025-02-30 10:00:00', null],
     ['2025-13-01 10:00:00', null],

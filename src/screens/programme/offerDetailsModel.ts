@@ -1,12 +1,7 @@
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-import utc from 'dayjs/plugin/utc';
+import { BackendDate } from '@/backend/BackendDate';
 
 import { text } from './contentText';
 import { hasFreeItems, multipleOf, ordinal, type OfferDetailsType, type OfferLike } from './levelModel';
-
-dayjs.extend(utc);
-dayjs.extend(customParseFormat);
 
 /** What the offer details screen shows, worked out from its route parameters. */
 
@@ -50,28 +45,14 @@ export function offerDetailsHeading(
   return convert(title);
 }
 
-const EXPIRY_FORMAT = 'YYYY-MM-DD HH:mm:ss';
-
-/** The written year, month, day and hour of an entry. */
-const WRITTEN_FIELDS = /^(\d{4})-(\d{1,2})-(\d{1,2})\D+(\d{1,2})/;
-
 /**
- * An expiry entry as "DD/MM/YYYY", or null when it does not read as a date. The entry carries no
- * time zone; it is read as UTC with its written clock values, so the day never shifts with the
- * phone's zone. The reading is lenient about the form, but a day, month or hour that does not
- * exist (30 February, month 13, hour 24) makes no date rather than rolling over into another one.
+ * An expiry entry as "DD/MM/YYYY", or null when it does not read as a date. The entry is written as
+ * "YYYY-MM-DD hh:mm:ss" without a zone and read leniently (seconds or the whole time may be missing,
+ * fields may have one digit); it counts as UTC with its written clock values, so the day never
+ * shifts with the phone's zone. A day, month or hour that does not exist makes no date.
  */
 export function expiryDate(entry: unknown): string | null {
-  if (typeof entry !== 'string' || entry.trim() === '') return null;
-  const written = entry.trim();
-  const d = dayjs.utc(written, EXPIRY_FORMAT);
-  if (!d.isValid()) return null;
-  const fields = WRITTEN_FIELDS.exec(written);
-  if (fields) {
-    const [year, month, day, hour] = fields.slice(1).map(Number);
-    if (d.year() !== year || d.month() + 1 !== month || d.date() !== day || hour > 23) return null;
-  }
-  return d.format('DD/MM/YYYY');
+  return BackendDate.format(entry, BackendDate.EXPIRY_FORMAT, 'DD/MM/YYYY');
 }
 
 export type ExpiryRow = { number: number; label: string; date: string };
