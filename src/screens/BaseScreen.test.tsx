@@ -328,6 +328,21 @@ describe('BaseScreen deep links, analytics, drawing', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
+  it.each<[string[] | false, { target: string; params: string[] } | null]>([
+    [['offer', '123'], { target: 'OfferDetails', params: ['123'] }],
+    [['my-account'], { target: 'MyAccount', params: [] }],
+    [['constructor'], null],
+    [['__proto__', 'x'], null],
+    [['shop', 'offer'], null],
+    [[], null],
+    [false, null],
+  ])('takes the link %p to %p and uses it up', async (segments, expected) => {
+    const { ref } = await mountSample();
+    ref.current!.screenParams = segments;
+    expect(ref.current!.takeDeepLink({ offer: 'OfferDetails', 'my-account': 'MyAccount' })).toEqual(expected);
+    expect(ref.current!.screenParams).toBe(false);
+  });
+
   it('logs its title as screen name and class by default', async () => {
     const { ref } = await mountSample();
     ref.current!.logView();

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Image, Platform, RefreshControl, ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
 
-import { InitialNavigation } from '@/app/DeepLinks';
+import { deepLinkTarget, InitialNavigation, type DeepLinkTargetTable } from '@/app/DeepLinks';
 import { DIMENSION_CHANGE_EVENT, FXDimensions } from '@/app/FXDimensions';
 import { NavigationService, type NavigationHandle } from '@/app/NavigationService';
 import { CommsLayer, REFRESH_TOKEN_ERROR_EVENT } from '@/backend/CommsLayer';
@@ -155,6 +155,29 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S extends B
     } else if (InitialNavigation.route !== '') {
       this.navigate(InitialNavigation.route, {});
     }
+  }
+
+  /**
+   * Uses up the deep link that `processDeepLink` gave this screen and tells what its first segment
+   * opens in `targets`, the tab's table of link targets, with the segments after it. Null when the
+   * screen holds no link or the segment is none of the table's own keys; the link is used up either
+   * way, so it is never followed twice.
+   */
+  takeDeepLink<T>(targets: DeepLinkTargetTable<T>): { target: T; params: string[] } | null {
+    const segments = this.screenParams;
+    this.screenParams = false;
+    if (!Array.isArray(segments) || segments.length === 0) return null;
+    const target = deepLinkTarget(targets, segments[0]);
+    return target === undefined ? null : { target, params: segments.slice(1) };
+  }
+
+  /**
+   * True while this screen is mounted and the one in front of its stack. An answer that arrives
+   * later than that must not alert or navigate on the member's behalf.
+   */
+  isInFront(): boolean {
+    if (!this.mounted) return false;
+    return typeof this.navigation.isFocused === 'function' ? !!this.navigation.isFocused() : true;
   }
 
   logView(screenName = '', screenClass = ''): void {

@@ -54,6 +54,9 @@ it.each([
   ['my-account', 'MyAccount'],
   ['settings-and-privacy', 'SettingsPrivacy'],
   ['elsewhere', null],
+  ['constructor', null],
+  ['__proto__', null],
+  ['toString', null],
 ])('a More-tab link "%s" opens %p once', async (segment, target) => {
   CommsLayer.memberData = { ...emptyMemberInfo(), Email: 'demo@varlo.test' };
   jest.spyOn(accountBackend, 'getMemberInfo').mockResolvedValue(CommsLayer.memberData);

@@ -275,6 +275,8 @@ describe('VarloScreen', () => {
     [['offer', '101'], null],
     [['offer', '999'], null],
     [['shop', '301'], null],
+    [['constructor', '301'], null],
+    [['offer'], null],
   ])('deep link %p', async (params, pushed) => {
     InitialNavigation.route = RouteMaps.varlo;
     InitialNavigation.params = params;
