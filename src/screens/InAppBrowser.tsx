@@ -55,6 +55,8 @@ export class InAppBrowser extends BaseScreen<BaseScreenProps, State> {
   tokenHost: string | null = null;
   /** The address as it was asked for, placeholder included. */
   requestedUrl: string;
+  /** The page failed while another screen was in front: the member is told on coming back. */
+  failedWhileAway = false;
 
   constructor(props: BaseScreenProps) {
     super(props);
@@ -88,6 +90,10 @@ export class InAppBrowser extends BaseScreen<BaseScreenProps, State> {
 
   onFocus(): void {
     this.processDeepLink(this.state.isStores ? RouteMaps.stores : undefined);
+    if (this.failedWhileAway && this.isInFront()) {
+      this.failedWhileAway = false;
+      this.onDefaultCommsLayerError();
+    }
   }
 
   /**
@@ -114,6 +120,8 @@ export class InAppBrowser extends BaseScreen<BaseScreenProps, State> {
     CommsLayer.accessIdentifier()
       .accessIdentifierV1CreateAccessIdentifier(url)
       .then((answer) => {
+        // The member has left the page meanwhile: the answer is of no use to anyone.
+        if (!this.mounted) return;
         const identifier = (answer as { AccessIdentifier?: unknown } | null)?.AccessIdentifier;
         if (typeof identifier !== 'string' || identifier === '') {
           refuse();
@@ -123,16 +131,24 @@ export class InAppBrowser extends BaseScreen<BaseScreenProps, State> {
         this.setState({ url: InAppBrowserRules.fillAccessIdentifier(url, identifier) });
         this.hideLoading();
       })
-      .catch(() => refuse());
+      .catch(() => {
+        if (this.mounted) refuse();
+      });
   }
 
   onDefaultCommsLayerError = (): void => {
+    if (!this.mounted) return;
     if (this.state.stayOnError) {
       // The cover goes too: the page view that would lift it is gone.
       this.setState({ error: true, browserLoaded: true, loading: false });
       return;
     }
     this.setState({ loading: false });
+    // Neither the alert nor the move back belongs over another screen: both wait for this page to be in front again.
+    if (!this.isInFront()) {
+      this.failedWhileAway = true;
+      return;
+    }
     Alerts.alert(FXStrings._('Error'), FXStrings._(FXApiErrors.generalAPIError()));
     this.backAction();
   };
