@@ -6,10 +6,11 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type Backend } from './fixtures';
-import { DEMO, openTabsAsDemo, shown } from './member';
+import { DEMO, fillSignup, openTabsAsDemo, shown, WELCOME } from './member';
 
 /** Holds every request whose path begins with `prefix` and waits until the app has sent one. */
 async function holdRequests(backend: Backend, prefix: string, method?: string) {
+  await backend.control('requests/clear');
   await backend.control('fault', { path: `${prefix}*`, method, mode: 'hang' });
   return async () => {
     await expect.poll(async () => (await backend.requests()).some((r) => r.path.startsWith(prefix))).toBe(true);
@@ -69,4 +70,85 @@ test('the access identifier fails while another tab is in front: no alert there;
   await app.getByTestId('alert-button-0').click();
   await expect(shown(app, 'home-greeting')).toBeVisible();
   await expect(shown(app, 'in-app-browser-loading')).toHaveCount(0);
+});
+
+test.describe('signing in', () => {
+  test.beforeEach(async ({ app, backend }) => {
+    await app.goto(backend.url);
+    await expect(app.getByText(WELCOME)).toBeVisible({ timeout: 20_000 });
+  });
+
+  test('the log-in fails after the member has gone on to Sign Up: no alert there', async ({ app, backend }) => {
+    await app.getByTestId('onboarding-login').click();
+    await app.getByTestId('login-email').fill(DEMO.email);
+    await app.getByTestId('login-password').fill(DEMO.password);
+    const sent = await holdRequests(backend, '/CorvaneIdentity', 'POST');
+    await app.getByTestId('login-submit').click();
+    await sent();
+    await app.getByTestId('login-signup').click();
+    await expect(app.getByTestId('signup-submit')).toBeVisible();
+
+    await failHeld(app, backend);
+    await expectNoAlert(app);
+    await expect(app.getByTestId('signup-submit')).toBeVisible();
+  });
+
+  test('the registration fails after the member has gone on to Log In: no alert there', async ({ app, backend }) => {
+    await app.getByTestId('onboarding-signup').click();
+    await fillSignup(app, {
+      firstName: 'Niamh',
+      surname: 'Walsh',
+      dateOfBirth: ['04', '03', '1990'],
+      mobile: '861112223',
+      email: 'niamh.late@example.ie',
+      password: 'Welcome2Varlo',
+    });
+    const sent = await holdRequests(backend, '/v1/members', 'POST');
+    await app.getByTestId('signup-submit').click();
+    await sent();
+    await app.getByTestId('signup-login').click();
+    await expect(app.getByTestId('login-submit')).toBeVisible();
+
+    await failHeld(app, backend);
+    await expectNoAlert(app);
+    await expect(app.getByTestId('login-submit')).toBeVisible();
+  });
+
+  test('the forgotten-password request fails after the member has cancelled: no alert on Log In', async ({ app, backend }) => {
+    await app.getByTestId('onboarding-login').click();
+    await app.getByTestId('login-forgot').click();
+    await app.getByTestId('forgot-password-email').fill(DEMO.email);
+    const sent = await holdRequests(backend, '/v1/members/ForgotPassword');
+    await app.getByTestId('forgot-password-send').click();
+    await sent();
+    await app.getByTestId('forgot-password-cancel').click();
+    await expect(app.getByTestId('login-submit')).toBeVisible();
+
+    await failHeld(app, backend);
+    await expectNoAlert(app);
+    await expect(app.getByTestId('login-submit')).toBeVisible();
+  });
+});
+
+test('the how-it-works text fails while another tab is in front: no alert there; back on the More tab the member is told', async ({
+  app,
+  backend,
+}) => {
+  await openTabsAsDemo(app, backend.url);
+  await app.getByTestId('tab-More').click();
+  await shown(app, 'menu-help').click();
+  const sent = await holdRequests(backend, '/appdata/xml-varlo/new/how_varlo_works.xml');
+  await shown(app, 'help-how-it-works').click();
+  await sent();
+  await app.getByTestId('tab-Home').click();
+  await expect(shown(app, 'home-greeting')).toBeVisible();
+
+  await failHeld(app, backend);
+  await expectNoAlert(app);
+  await expect(shown(app, 'home-greeting')).toBeVisible();
+
+  await app.getByTestId('tab-More').click();
+  await expect(app.getByTestId('alert-message')).toHaveText('Oh no, we seem to have run into a problem. Please try again later.');
+  await app.getByTestId('alert-button-0').click();
+  await expect(shown(app, 'help-how-it-works')).toBeVisible();
 });

@@ -68,6 +68,8 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S extends B
   navigation: NavigationHandle;
   /** True from mount to unmount; a late answer checks it before it touches the state. */
   protected mounted = false;
+  /** An alert or move of an answer that came while another screen was in front (see `whenInFront`). */
+  private _waitingForFront: (() => void) | null = null;
 
   onFocus?(): void;
   onRefresh?(): void;
@@ -180,6 +182,17 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S extends B
     return typeof this.navigation.isFocused === 'function' ? !!this.navigation.isFocused() : true;
   }
 
+  /**
+   * Runs what an answer that has arrived leads to (an alert, a move): at once while this screen is in
+   * front, else when it next gains focus, and never once it has gone. A later action replaces one
+   * that is still waiting.
+   */
+  whenInFront(action: () => void): void {
+    if (!this.mounted) return;
+    if (this.isInFront()) action();
+    else this._waitingForFront = action;
+  }
+
   logView(screenName = '', screenClass = ''): void {
     void Analytics.logScreenView({
       screen_name: screenName || this.title,
@@ -254,6 +267,12 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S extends B
     });
     this._backSubscription = EventBus.addListener(FXLoggedInHeaderOptionsEvents.BACK, this._onHeaderBack);
     this.onFocus?.();
+    const waiting = this._waitingForFront;
+    // onFocus may have moved on already (a deep link for another tab): then it waits for the next focus
+    if (waiting && this.isInFront()) {
+      this._waitingForFront = null;
+      waiting();
+    }
   };
 
   _onBlurred = (): void => {
@@ -282,6 +301,7 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S extends B
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this._waitingForFront = null;
     this._appStateChangeSubscription?.remove();
     this._appStateChangeSubscription = null;
     this._focusUnsubscribe?.();

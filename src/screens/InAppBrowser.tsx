@@ -55,8 +55,6 @@ export class InAppBrowser extends BaseScreen<BaseScreenProps, State> {
   tokenHost: string | null = null;
   /** The address as it was asked for, placeholder included. */
   requestedUrl: string;
-  /** The page failed while another screen was in front: the member is told on coming back. */
-  failedWhileAway = false;
 
   constructor(props: BaseScreenProps) {
     super(props);
@@ -90,10 +88,6 @@ export class InAppBrowser extends BaseScreen<BaseScreenProps, State> {
 
   onFocus(): void {
     this.processDeepLink(this.state.isStores ? RouteMaps.stores : undefined);
-    if (this.failedWhileAway && this.isInFront()) {
-      this.failedWhileAway = false;
-      this.onDefaultCommsLayerError();
-    }
   }
 
   /**
@@ -144,13 +138,11 @@ export class InAppBrowser extends BaseScreen<BaseScreenProps, State> {
       return;
     }
     this.setState({ loading: false });
-    // Neither the alert nor the move back belongs over another screen: both wait for this page to be in front again.
-    if (!this.isInFront()) {
-      this.failedWhileAway = true;
-      return;
-    }
-    Alerts.alert(FXStrings._('Error'), FXStrings._(FXApiErrors.generalAPIError()));
-    this.backAction();
+    // Neither the alert nor the move back belongs over another screen: they wait for this page.
+    this.whenInFront(() => {
+      Alerts.alert(FXStrings._('Error'), FXStrings._(FXApiErrors.generalAPIError()));
+      this.backAction();
+    });
   };
 
   backAction(): boolean {
