@@ -72,7 +72,8 @@ export class DashboardRollcrestScreen extends BaseScreen<BaseScreenProps, HomeSt
   async refreshData(): Promise<void> {
     try {
       const doc = await homeBackend.dashboard();
-      this.openDeepLink(doc);
+      // A link is followed only from a screen that is still there.
+      if (this.mounted) this.openDeepLink(doc);
       this.setState({ data: doc });
     } catch (e) {
       logFailure('home document not read', e);

@@ -290,6 +290,21 @@ describe('VarloScreen', () => {
     expect(navigation.push.mock.calls).toHaveLength(pushed ? 1 : 0);
   });
 
+  test('a deep link whose offers arrive after the screen has gone opens nothing', async () => {
+    InitialNavigation.route = RouteMaps.varlo;
+    InitialNavigation.params = ['offer', '301'];
+    let answer: (offers: unknown) => void = () => {};
+    backend({ offers: jest.fn(() => new Promise((resolve) => (answer = resolve))) });
+    const navigation = screenNavigation();
+    const view = await render(<VarloScreen navigation={navigation} />);
+    await act(async () => navigation.emit('focus'));
+    await settle();
+    await view.unmount();
+    answer(OFFERS);
+    await settle();
+    expect(navigation.push).not.toHaveBeenCalled();
+  });
+
   test('a deep link waits for a complete load', async () => {
     InitialNavigation.route = RouteMaps.varlo;
     InitialNavigation.params = ['offer', '301'];

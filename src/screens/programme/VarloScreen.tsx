@@ -239,7 +239,8 @@ export class VarloScreen extends BaseScreen<BaseScreenProps, VarloState> {
       const groups = isRecord(offers) ? ({ ...emptyOfferGroups(), ...offers } as OfferGroupsLike<OfferLike>) : emptyOfferGroups();
       this.setState({ offers: groups });
 
-      this.consumeOfferLink(groups);
+      // A link is followed only from a screen that is still there.
+      if (this.mounted) this.consumeOfferLink(groups);
     } catch (e) {
       logFailure('programme data could not be loaded', e);
     } finally {
