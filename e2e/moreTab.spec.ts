@@ -1,5 +1,6 @@
 /**
- * Links handed to the running app for the More tab: only the tab's own link targets open anything.
+ * The More tab's first screen: links handed to the running app (only the tab's own link targets open
+ * anything) and the member shown in its first panel.
  */
 import { expect, test } from './fixtures';
 import { backToForeground, deliverLink, openTabsAsDemo, shown } from './member';
@@ -33,4 +34,20 @@ test('links to "constructor", "__proto__" and "toString" of the More tab open no
   await expect(shown(app, 'my-account-profile')).toBeVisible();
   await expect(shown(app, 'my-account-transactions')).toBeVisible();
   expect(consoleErrors).toEqual([]);
+});
+
+test('a fresh member record whose e-mail is not a text leaves the held record on the panel, without an alert', async ({
+  app,
+  backend,
+}) => {
+  await openTabsAsDemo(app, backend.url);
+  // From now on the member-info read answers an e-mail "address" that is a list.
+  await backend.control('member', { info: { Email: ['demo@varlo.test'], FirstName: 'Listed' } });
+  await app.getByTestId('tab-More').click();
+  const panel = shown(app, 'menu-member');
+  await expect(panel).toContainText('demo@varlo.test');
+  await expect.poll(async () => (await backend.requests()).filter((r) => r.method === 'GET' && /^\/v1\/members\/[^/]+$/.test(r.path)).length).toBeGreaterThan(1);
+  await app.waitForTimeout(500);
+  await expect(app.getByTestId('alert')).toHaveCount(0);
+  await expect(panel).toContainText('Aoife');
 });

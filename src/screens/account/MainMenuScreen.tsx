@@ -55,17 +55,20 @@ export class MainMenuScreen extends BaseScreen<BaseScreenProps, MainMenuState> {
   }
 
   private async loadMember(): Promise<void> {
-    let record = accountBackend.memberData();
+    // Taken before the read: the read puts its own record in the layer's place.
+    const held = accountBackend.memberData();
+    let fresh: MemberRecord | undefined;
     try {
-      record = await accountBackend.getMemberInfo();
+      fresh = await accountBackend.getMemberInfo();
     } catch (e) {
       logFailure('member info could not be read for the menu', e);
     }
     if (!this.mounted) return;
     // A fresh record without an e-mail address does not replace the one held.
-    if (!hasEmail(record)) record = accountBackend.memberData();
+    const record = hasEmail(fresh) ? fresh : held;
     if (hasEmail(record)) this.setState({ memberData: record });
-    else Alerts.alert(FXStrings._('Error'), generalErrorText());
+    // Not over another screen: the next focus here reads the record again.
+    else if (this.isInFront()) Alerts.alert(FXStrings._('Error'), generalErrorText());
   }
 
   render(): React.ReactNode {
