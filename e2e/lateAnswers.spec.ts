@@ -152,3 +152,118 @@ test('the how-it-works text fails while another tab is in front: no alert there;
   await app.getByTestId('alert-button-0').click();
   await expect(shown(app, 'help-how-it-works')).toBeVisible();
 });
+
+test.describe('account screens: the answer comes while the Home tab is in front', () => {
+  const GENERAL = 'Oh no, we seem to have run into a problem. Please try again later.';
+
+  async function openProfile(app: Page) {
+    await app.getByTestId('tab-More').click();
+    await shown(app, 'menu-my-account').click();
+    await shown(app, 'my-account-profile').click();
+    await expect(shown(app, 'profile-first-name')).toHaveText('Aoife', { useInnerText: true });
+  }
+
+  async function fillPasswordChange(app: Page) {
+    await openProfile(app);
+    await shown(app, 'profile-change-password').click();
+    await shown(app, 'change-password-current').fill(DEMO.password);
+    await shown(app, 'change-password-new').fill('Brandnew2028');
+    await shown(app, 'change-password-confirm').fill('Brandnew2028');
+  }
+
+  type Case = {
+    name: string;
+    open(app: Page): Promise<void>;
+    hold: { prefix: string; method: string };
+    send(app: Page): Promise<void>;
+    /** What the member finds under the alert on coming back. */
+    after: string;
+  };
+
+  const cases: Case[] = [
+    {
+      name: 'a password change',
+      open: fillPasswordChange,
+      hold: { prefix: '/v1/members/', method: 'POST' },
+      send: (app) => shown(app, 'change-password-submit').click(),
+      after: 'change-password-submit',
+    },
+    {
+      name: 'a profile save',
+      async open(app) {
+        await openProfile(app);
+        await shown(app, 'profile-edit').click();
+        await shown(app, 'profile-edit-address-2').fill('Crofton Park');
+      },
+      hold: { prefix: '/v1/members/', method: 'PATCH' },
+      send: (app) => shown(app, 'profile-save').click(),
+      after: 'profile-edit-address-2',
+    },
+    {
+      name: 'a marketing consent',
+      async open(app) {
+        await app.getByTestId('tab-More').click();
+        await shown(app, 'menu-settings').click();
+        await shown(app, 'settings-marketing').click();
+        await expect(shown(app, 'marketing-sms').getByRole('switch')).toBeChecked();
+      },
+      hold: { prefix: '/v1/members/', method: 'PATCH' },
+      send: (app) => shown(app, 'marketing-sms').getByRole('switch').click(),
+      after: 'marketing-sms',
+    },
+    {
+      name: 'an account deletion',
+      async open(app) {
+        await openProfile(app);
+        await shown(app, 'profile-delete-account').click();
+        await shown(app, 'delete-account-password').fill(DEMO.password);
+      },
+      hold: { prefix: '/v1/members/', method: 'POST' },
+      async send(app) {
+        await shown(app, 'delete-account-submit').click();
+        await app.getByTestId('alert').getByRole('button', { name: 'Delete' }).click();
+      },
+      after: 'delete-account-submit',
+    },
+  ];
+
+  for (const c of cases) {
+    test(`${c.name} that fails shows its alert only back on the More tab`, async ({ app, backend }) => {
+      await openTabsAsDemo(app, backend.url);
+      await c.open(app);
+      const sent = await holdRequests(backend, c.hold.prefix, c.hold.method);
+      await c.send(app);
+      await sent();
+      await app.getByTestId('tab-Home').click();
+      await expect(shown(app, 'home-greeting')).toBeVisible();
+
+      await failHeld(app, backend);
+      await expectNoAlert(app);
+
+      await app.getByTestId('tab-More').click();
+      await expect(app.getByTestId('alert-message')).toHaveText(GENERAL);
+      await app.getByTestId('alert-button-0').click();
+      await expect(shown(app, c.after)).toBeVisible();
+    });
+  }
+
+  test('a password change that succeeds closes its screen once the member is back on the More tab', async ({ app, backend }) => {
+    await openTabsAsDemo(app, backend.url);
+    await fillPasswordChange(app);
+    const sent = await holdRequests(backend, '/v1/members/', 'POST');
+    await shown(app, 'change-password-submit').click();
+    await sent();
+    await app.getByTestId('tab-Home').click();
+    await expect(shown(app, 'home-greeting')).toBeVisible();
+
+    await backend.control('faults/clear');
+    await backend.control('release');
+    await app.waitForTimeout(1000);
+    await expectNoAlert(app);
+    await expect(shown(app, 'home-greeting')).toBeVisible();
+
+    await app.getByTestId('tab-More').click();
+    await expect(shown(app, 'profile-change-password')).toBeVisible();
+    await expect(app.getByTestId('change-password-submit').filter({ visible: true })).toHaveCount(0);
+  });
+});
