@@ -267,3 +267,27 @@ test.describe('account screens: the answer comes while the Home tab is in front'
     await expect(app.getByTestId('change-password-submit').filter({ visible: true })).toHaveCount(0);
   });
 });
+
+test('the scanner’s information arrives while another tab is in front: its sheet opens only back on the scanner', async ({
+  app,
+  backend,
+}) => {
+  await openTabsAsDemo(app, backend.url);
+  // read at start-up already: the scanner is to read it afresh
+  await app.evaluate(() => {
+    for (const key of Object.keys(localStorage)) if (key.includes('important_information')) localStorage.removeItem(key);
+  });
+  const sent = await holdRequests(backend, '/appdata/xml-varlo/new/important_information.xml');
+  await shown(app, 'header-scanner').click();
+  await sent();
+  await app.getByTestId('tab-Varlo').click();
+  await expect(shown(app, 'varlo-greeting')).toBeVisible();
+
+  await backend.control('faults/clear');
+  await backend.control('release');
+  await app.waitForTimeout(1000);
+  await expect(app.getByTestId('scanner-info-sheet').filter({ visible: true })).toHaveCount(0);
+
+  await app.getByTestId('tab-Home').click();
+  await expect(shown(app, 'scanner-info-sheet')).toBeVisible();
+});
