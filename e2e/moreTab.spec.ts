@@ -51,3 +51,18 @@ test('a fresh member record whose e-mail is not a text leaves the held record on
   await expect(app.getByTestId('alert')).toHaveCount(0);
   await expect(panel).toContainText('Aoife');
 });
+
+test('the profile view keeps a spacer above its two menu panels and none between them', async ({ app, backend }) => {
+  await openTabsAsDemo(app, backend.url);
+  await app.getByTestId('tab-More').click();
+  await shown(app, 'menu-my-account').click();
+  await shown(app, 'my-account-profile').click();
+  await expect(shown(app, 'profile-first-name')).toHaveText('Aoife', { useInnerText: true });
+  const address = (await shown(app, 'profile-address').boundingBox())!;
+  const changePassword = (await shown(app, 'profile-change-password').boundingBox())!;
+  const logout = (await shown(app, 'profile-logout').boundingBox())!;
+  // the last row's own 16 below it, the spacer's 32 and the panel's border
+  expect(changePassword.y - (address.y + address.height)).toBeCloseTo(49, 0);
+  // the two panels' borders only
+  expect(logout.y - (changePassword.y + changePassword.height)).toBeCloseTo(2, 0);
+});

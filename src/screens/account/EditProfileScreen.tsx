@@ -278,7 +278,6 @@ export class EditProfileScreen extends AccountScreen<EditProfileState> {
             onPress={() => this.navigate(NavigationService.screens.ChangePassword)}
           />
         </FXMenuPanel>
-        <FXSpacer />
         <FXMenuPanel>
           <FXMenuItem testID="profile-logout" title="Logout" skipArrow onPress={this.confirmLogout} />
           <FXMenuItem
