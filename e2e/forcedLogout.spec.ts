@@ -10,6 +10,10 @@ test('a log-in that can no longer be renewed gives one alert and the log-in scre
   }
   await openTabsAsDemo(app, backend.url);
   await app.waitForLoadState('networkidle');
+  // On a busy machine the Varlo tab's reads can pause longer than "networkidle" waits: its last one is the offers.
+  await expect
+    .poll(async () => (await backend.requests()).some((r: { path: string; status?: number }) => r.path.includes('/offers/') && r.status === 200))
+    .toBe(true);
 
   await backend.control('expire-tokens', { kind: 'member' });
   await backend.control('fault', { path: '/CorvaneIdentity', mode: 'refuse' });
