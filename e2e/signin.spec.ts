@@ -75,6 +75,10 @@ test('reloading the page restores the log-in without the welcome slides', async 
 
   // let the tabbed part's own requests end before counting those of the reload
   await app.waitForLoadState('networkidle');
+  // on a busy machine Home's reads can pause longer than "networkidle" waits: its last one is the member's level
+  await expect
+    .poll(async () => (await backend.requests()).some((r: { path: string; status?: number }) => r.path.startsWith('/v1/clubs/Members/') && r.status === 200))
+    .toBe(true);
   await backend.control('requests/clear');
   await app.reload();
   await expect(tabbedPart(app)).toBeVisible();
