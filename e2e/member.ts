@@ -62,3 +62,22 @@ export async function openTabsAsDemo(app: Page, url: string): Promise<void> {
 export function shown(app: Page, testId: string): Locator {
   return app.getByTestId(testId).filter({ visible: true }).first();
 }
+
+/** A link that the phone hands to the running app. */
+export async function deliverLink(app: Page, url: string): Promise<void> {
+  await app.evaluate((link) => window.dispatchEvent(new CustomEvent('varlo:link', { detail: { url: link } })), url);
+}
+
+/** The page as the phone's app-state would see it: the app goes to the background and comes back. */
+export async function backToForeground(app: Page): Promise<void> {
+  await app.evaluate(async () => {
+    const set = (state: 'hidden' | 'visible') => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    set('hidden');
+    await new Promise((r) => setTimeout(r, 50));
+    set('visible');
+  });
+}

@@ -8,7 +8,7 @@ import { ApiFailure, HttpExchange } from './HttpExchange';
 import { MemberStore } from './MemberStore';
 import { handleRest } from './restApi';
 import { defaultServerSettings, type ServerSettings } from './ServerSettings';
-import { type Fault, type LoggedRequest, TestControl } from './TestControl';
+import { type Fault, type FaultMode, type LoggedRequest, TestControl } from './TestControl';
 import { tokenEndpoint } from './tokenEndpoint';
 import { TokenStore } from './TokenStore';
 import { WALLET_PREFIX, WalletService } from './walletService';
@@ -65,7 +65,8 @@ export function startServer(opts: StartOptions = {}): Promise<RunningServer> {
   const content = new ContentServer(join(FIXTURES, 'content', 'appdata'));
   const wallet = new WalletService({ members, tokens });
   const control = new TestControl();
-  const hung = new Map<HttpExchange, () => void>();
+  /** Held requests, each with how it goes on: normally, or with the fault it is released with. */
+  const hung = new Map<HttpExchange, (fault?: Fault) => void>();
   const sockets = new Set<Socket>();
 
   const log = (ex: HttpExchange) => {
@@ -101,7 +102,10 @@ export function startServer(opts: StartOptions = {}): Promise<RunningServer> {
     const isXml = ex.path.startsWith('/appdata/');
     switch (fault.mode) {
       case 'hang':
-        hung.set(ex, () => void answer(ex, entry));
+        hung.set(ex, (released) => {
+          if (released) applyFault(ex, released, entry);
+          else void answer(ex, entry);
+        });
         return true;
       case 'drop':
         ex.req.socket.destroy();
@@ -165,10 +169,10 @@ export function startServer(opts: StartOptions = {}): Promise<RunningServer> {
     await answer(ex, entry);
   }
 
-  function release(): number {
-    const waiting = [...hung.values()];
+  function release(mode?: Exclude<FaultMode, 'hang'>): number {
+    const waiting = [...hung.entries()];
     hung.clear();
-    for (const go of waiting) go();
+    for (const [ex, go] of waiting) go(mode ? { path: ex.path, mode } : undefined);
     return waiting.length;
   }
 

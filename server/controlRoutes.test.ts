@@ -106,6 +106,33 @@ describe('control routes', () => {
     await expect(backend.api('GET', summaryPath(uid), token)).rejects.toThrow();
   });
 
+  test.each([
+    ['fail', 500, undefined],
+    ['refuse', 400, 'WS1'],
+  ])('a hung request released with "%s" answers %i', async (mode, status, code) => {
+    const { token, uid } = await backend.memberLogin();
+    await backend.control('fault', { path: summaryPath(uid), mode: 'hang', count: 1 });
+    const pending = backend.api('GET', summaryPath(uid), token);
+    // the request is held once the log holds it
+    while (!(await backend.control('requests')).some((r: any) => r.path === summaryPath(uid))) {
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    expect(await backend.control('release', { mode })).toEqual({ ok: true, released: 1 });
+    const a = await pending;
+    expect(a.status).toBe(status);
+    expect(a.json?.ErrorCode).toBe(code);
+    const logged = (await backend.control('requests')).find((r: any) => r.path === summaryPath(uid));
+    expect(logged.status).toBe(status);
+  });
+
+  test('a release cannot hold requests again', async () => {
+    const a = await backend.request('POST', '/__control/release', {
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ mode: 'hang' }),
+    });
+    expect(a.status).toBe(400);
+  });
+
   test('expired tokens answer 401 and renew with their refresh token', async () => {
     const { token, uid, refresh } = await backend.memberLogin();
     await backend.control('expire-tokens');

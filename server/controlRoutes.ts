@@ -10,7 +10,8 @@
  *                                         begins with it when it ends in "*", get the fault `mode`:
  *                                         fail | hang | 401 | garbage | refuse | drop (see FaultMode)
  *   POST /__control/faults/clear          removes every fault
- *   POST /__control/release               hung requests go on normally: {ok, released}
+ *   POST /__control/release               {mode?}: hung requests go on normally, or get the fault `mode`
+ *                                         (any but hang) instead: {ok, released}
  *   GET  /__control/requests[?path=/v1/]  the request log of backend paths (token endpoint, /v1/,
  *                                         /appdata/, /wallet/), passwords, tokens and keys masked
  *   POST /__control/requests/clear
@@ -51,8 +52,11 @@ export interface ControlDeps {
   control: TestControl;
   /** Back to the seeded state: data, tokens, faults, request log, content overrides; hung requests are cut. */
   reset(): void;
-  /** Lets every hung request go on as if no fault had held it; gives how many there were. */
-  release(): number;
+  /**
+   * Lets every hung request go on as if no fault had held it, or answers each with the fault `mode`;
+   * gives how many there were.
+   */
+  release(mode?: Exclude<FaultMode, 'hang'>): number;
 }
 
 class ControlError extends Error {}
@@ -225,9 +229,14 @@ export async function handleControl(ex: HttpExchange, deps: ControlDeps): Promis
         ex.json(200, { ok: true });
         return;
 
-      case 'POST /release':
-        ex.json(200, { ok: true, released: deps.release() });
+      case 'POST /release': {
+        const mode = record(body, 'body').mode;
+        if (mode !== undefined && (mode === 'hang' || !FAULT_MODES.includes(mode as FaultMode))) {
+          throw new ControlError(`"mode" must be one of ${FAULT_MODES.filter((m) => m !== 'hang').join(', ')}`);
+        }
+        ex.json(200, { ok: true, released: deps.release(mode as Exclude<FaultMode, 'hang'> | undefined) });
         return;
+      }
 
       case 'GET /requests': {
         const prefix = typeof ex.query.path === 'string' ? ex.query.path : '';

@@ -1,4 +1,4 @@
-import { handleOpenURL, InitialNavigation, RouteMaps } from './DeepLinks';
+import { deepLinkTarget, DeepLinkTargets, handleOpenURL, InitialNavigation, RouteMaps } from './DeepLinks';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -41,6 +41,9 @@ describe('handleOpenURL', () => {
     'Fennox://app/varlo',
     'fennox://app/Varlo/offer/1',
     'https://fennox.example/app/varlo',
+    'fennox://app/constructor',
+    'fennox://app/__proto__/x',
+    'fennox://app/toString',
     '',
   ])('records nothing for %j', (url) => {
     handleOpenURL({ url });
@@ -85,5 +88,28 @@ describe('handleOpenURL', () => {
     jest.advanceTimersByTime(100);
     handleOpenURL({ url: 'fennox://app/more' });
     expect(InitialNavigation.route).toBe('MenuLanding');
+  });
+});
+
+describe('link targets', () => {
+  it.each([
+    ['more', 'my-account', 'MyAccount'],
+    ['more', 'help-and-support', 'HelpAndSupport'],
+    ['more', 'settings-and-privacy', 'SettingsPrivacy'],
+    ['varlo', 'offer', 'OfferDetails'],
+  ] as const)('%s/%s opens %s', (tab, segment, target) => {
+    expect(deepLinkTarget(DeepLinkTargets[tab], segment)).toBe(target);
+  });
+
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf', '', 'My-Account', 'my-account '])(
+    'a More-tab segment %j names nothing',
+    (segment) => {
+      expect(deepLinkTarget(DeepLinkTargets.more, segment)).toBeUndefined();
+    },
+  );
+
+  it('names nothing for a segment that is not a text', () => {
+    expect(deepLinkTarget(DeepLinkTargets.more, undefined)).toBeUndefined();
+    expect(deepLinkTarget(DeepLinkTargets.varlo, ['offer'])).toBeUndefined();
   });
 });

@@ -20,6 +20,32 @@ export const RouteMaps = {
 
 export type TabKey = keyof typeof RouteMaps;
 
+/** A tab's link targets: what the first segment after the tab key opens, by that segment. */
+export type DeepLinkTargetTable<T = string> = Readonly<Record<string, T>>;
+
+/**
+ * The link targets of the tabs whose segments name fixed places: the programme tab's "offer" (followed
+ * by the offer's identifier) opens that offer's details; the More tab's three segments open its menus.
+ * The Home tab's first segment is the key of a link of the home document, so its root looks it up in
+ * a table made from the document it has read; the Stores tab reads no segments.
+ */
+export const DeepLinkTargets = {
+  varlo: { offer: NavigationService.screens.OfferDetails },
+  more: {
+    'my-account': NavigationService.screens.MyAccount,
+    'help-and-support': NavigationService.screens.HelpAndSupport,
+    'settings-and-privacy': NavigationService.screens.SettingsPrivacy,
+  },
+} as const satisfies Partial<Record<TabKey, DeepLinkTargetTable>>;
+
+/**
+ * The entry of a table of link targets for a segment. Only the table's own keys count: a segment such
+ * as "constructor" or "__proto__" names nothing.
+ */
+export function deepLinkTarget<T>(table: DeepLinkTargetTable<T>, segment: unknown): T | undefined {
+  return typeof segment === 'string' && Object.prototype.hasOwnProperty.call(table, segment) ? table[segment] : undefined;
+}
+
 /** The pending deep link: a tab route ("" when nothing is pending) and the segments after the tab key. */
 export const InitialNavigation: { route: string; params: string[] } = { route: '', params: [] };
 

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { FXOffer } from './FXOffer';
+import { FXColors, FXSizes } from './FXTheme';
 
 describe('FXOffer', () => {
   test('a full tile: title, description, link, disc with its separators and icon', async () => {
@@ -66,6 +67,13 @@ describe('FXOffer', () => {
     expect(screen.getByTestId(icon, { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('never shown')).toBeNull();
     expect(screen.queryAllByTestId('offer-disc-separator', { includeHiddenElements: true })).toHaveLength(separators);
+  });
+
+  test('the disc of a tile sits on the off-white panel; the disc alone has none', async () => {
+    await render(<FXOffer max_value={5} current_value={2} type="hot" title="Coffee" />);
+    expect(screen.getByTestId('offer-disc')).toHaveStyle({ backgroundColor: FXColors.offWhite, borderTopLeftRadius: FXSizes.radius });
+    await render(<FXOffer onlyProgress max_value={5} current_value={2} type="hot" />);
+    expect(screen.getByTestId('offer-disc')).not.toHaveStyle({ backgroundColor: FXColors.offWhite });
   });
 
   test('scaleIcon draws the icon at 0.6', async () => {

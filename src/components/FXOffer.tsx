@@ -74,7 +74,7 @@ export function renderIcon(key: unknown, scaled = false): React.ReactElement | n
 const DISC = 80;
 
 /** The punch-card disc: grey, the earned part in red from the bottom clockwise, white separators. */
-export function OfferProgressDisc({
+function ProgressDisc({
   max_value,
   current_value,
   type,
@@ -136,17 +136,13 @@ export function FXOffer(props: FXOfferProps) {
   const [pressed, setPressed] = useState(false);
   const [redeemPressed, setRedeemPressed] = useState(false);
 
+  /** The progress disc in its 100 × 100 square; with the panel the square is off-white with rounded left corners. */
+  const renderProgress = (withPanel = true) => (
+    <ProgressDisc max_value={props.max_value} current_value={props.current_value} type={props.type} withPanel={withPanel} />
+  );
+
   if (props.iconOnly) return renderIcon(props.type, !!props.scaleIcon);
-  if (props.onlyProgress) {
-    return (
-      <OfferProgressDisc
-        max_value={props.max_value}
-        current_value={props.current_value}
-        type={props.type}
-        withPanel={false}
-      />
-    );
-  }
+  if (props.onlyProgress) return renderProgress(false);
 
   const { onPress, title, description, redeem, testID } = props;
   const id = testID ?? 'offer-tile';
@@ -167,7 +163,7 @@ export function FXOffer(props: FXOfferProps) {
         onPressOut={() => setPressed(false)}
         style={styles.upper}
       >
-        <OfferProgressDisc max_value={props.max_value} current_value={props.current_value} type={props.type} />
+        {renderProgress()}
         <View style={[styles.textColumn, pressed ? styles.textColumnPressed : null]}>
           {title ? (
             <FXText localisable={false} style={styles.title}>

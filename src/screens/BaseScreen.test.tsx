@@ -309,6 +309,47 @@ describe('BaseScreen forced logout', () => {
   });
 });
 
+describe('BaseScreen answers that come late', () => {
+  it('runs what an answer leads to at once while the screen is in front', async () => {
+    const { ref } = await mountSample();
+    const action = jest.fn();
+    ref.current!.whenInFront(action);
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps it, the latest only, until the screen is in front again', async () => {
+    const { ref, navigation } = await mountSample();
+    navigation.focused = false;
+    const first = jest.fn();
+    const latest = jest.fn(() => expect(ref.current!.focusCount).toBe(1));
+    ref.current!.whenInFront(first);
+    ref.current!.whenInFront(latest);
+    expect(latest).not.toHaveBeenCalled();
+    navigation.focused = true;
+    await navigation.fire('focus');
+    expect(first).not.toHaveBeenCalled();
+    expect(latest).toHaveBeenCalledTimes(1);
+    await navigation.fire('focus');
+    expect(latest).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops it once the screen has gone, also one still waiting', async () => {
+    const { ref, navigation, view } = await mountSample();
+    const screenRef = ref.current!;
+    navigation.focused = false;
+    const waiting = jest.fn();
+    screenRef.whenInFront(waiting);
+    await view.unmount();
+    const late = jest.fn();
+    screenRef.whenInFront(late);
+    navigation.focused = true;
+    navigation.emit('focus');
+    expect(waiting).not.toHaveBeenCalled();
+    expect(late).not.toHaveBeenCalled();
+    expect(screenRef.isInFront()).toBe(false);
+  });
+});
+
 describe('BaseScreen deep links, analytics, drawing', () => {
   it('takes up a link for its own tab and forwards one for another tab', async () => {
     const { ref, navigation } = await mountSample();
@@ -326,6 +367,21 @@ describe('BaseScreen deep links, analytics, drawing', () => {
     navigation.navigate.mockClear();
     ref.current!.processDeepLink();
     expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each<[string[] | false, { target: string; params: string[] } | null]>([
+    [['offer', '123'], { target: 'OfferDetails', params: ['123'] }],
+    [['my-account'], { target: 'MyAccount', params: [] }],
+    [['constructor'], null],
+    [['__proto__', 'x'], null],
+    [['shop', 'offer'], null],
+    [[], null],
+    [false, null],
+  ])('takes the link %p to %p and uses it up', async (segments, expected) => {
+    const { ref } = await mountSample();
+    ref.current!.screenParams = segments;
+    expect(ref.current!.takeDeepLink({ offer: 'OfferDetails', 'my-account': 'MyAccount' })).toEqual(expected);
+    expect(ref.current!.screenParams).toBe(false);
   });
 
   it('logs its title as screen name and class by default', async () => {

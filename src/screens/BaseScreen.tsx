@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Image, Platform, RefreshControl, ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
 
-import { InitialNavigation } from '@/app/DeepLinks';
+import { deepLinkTarget, InitialNavigation, type DeepLinkTargetTable } from '@/app/DeepLinks';
 import { DIMENSION_CHANGE_EVENT, FXDimensions } from '@/app/FXDimensions';
 import { NavigationService, type NavigationHandle } from '@/app/NavigationService';
 import { CommsLayer, REFRESH_TOKEN_ERROR_EVENT } from '@/backend/CommsLayer';
@@ -67,6 +67,8 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S extends B
   navigation: NavigationHandle;
   /** True from mount to unmount; a late answer checks it before it touches the state. */
   protected mounted = false;
+  /** An alert or move of an answer that came while another screen was in front (see `whenInFront`). */
+  private _waitingForFront: (() => void) | null = null;
 
   onFocus?(): void;
   onRefresh?(): void;
@@ -156,6 +158,40 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S extends B
     }
   }
 
+  /**
+   * Uses up the deep link that `processDeepLink` gave this screen and tells what its first segment
+   * opens in `targets`, the tab's table of link targets, with the segments after it. Null when the
+   * screen holds no link or the segment is none of the table's own keys; the link is used up either
+   * way, so it is never followed twice.
+   */
+  takeDeepLink<T>(targets: DeepLinkTargetTable<T>): { target: T; params: string[] } | null {
+    const segments = this.screenParams;
+    this.screenParams = false;
+    if (!Array.isArray(segments) || segments.length === 0) return null;
+    const target = deepLinkTarget(targets, segments[0]);
+    return target === undefined ? null : { target, params: segments.slice(1) };
+  }
+
+  /**
+   * True while this screen is mounted and the one in front of its stack. An answer that arrives
+   * later than that must not alert or navigate on the member's behalf.
+   */
+  isInFront(): boolean {
+    if (!this.mounted) return false;
+    return typeof this.navigation.isFocused === 'function' ? !!this.navigation.isFocused() : true;
+  }
+
+  /**
+   * Runs what an answer that has arrived leads to (an alert, a move): at once while this screen is in
+   * front, else when it next gains focus, and never once it has gone. A later action replaces one
+   * that is still waiting.
+   */
+  whenInFront(action: () => void): void {
+    if (!this.mounted) return;
+    if (this.isInFront()) action();
+    else this._waitingForFront = action;
+  }
+
   logView(screenName = '', screenClass = ''): void {
     void Analytics.logScreenView({
       screen_name: screenName || this.title,
@@ -219,6 +255,12 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S extends B
     });
     this._backSubscription = EventBus.addListener(FXLoggedInHeaderOptionsEvents.BACK, this._onHeaderBack);
     this.onFocus?.();
+    const waiting = this._waitingForFront;
+    // onFocus may have moved on already (a deep link for another tab): then it waits for the next focus
+    if (waiting && this.isInFront()) {
+      this._waitingForFront = null;
+      waiting();
+    }
   };
 
   _onBlurred = (): void => {
@@ -247,6 +289,7 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S extends B
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this._waitingForFront = null;
     this._appStateChangeSubscription?.remove();
     this._appStateChangeSubscription = null;
     this._focusUnsubscribe?.();

@@ -114,6 +114,8 @@ export class InAppBrowser extends BaseScreen<BaseScreenProps, State> {
     CommsLayer.accessIdentifier()
       .accessIdentifierV1CreateAccessIdentifier(url)
       .then((answer) => {
+        // The member has left the page meanwhile: the answer is of no use to anyone.
+        if (!this.mounted) return;
         const identifier = (answer as { AccessIdentifier?: unknown } | null)?.AccessIdentifier;
         if (typeof identifier !== 'string' || identifier === '') {
           refuse();
@@ -123,18 +125,24 @@ export class InAppBrowser extends BaseScreen<BaseScreenProps, State> {
         this.setState({ url: InAppBrowserRules.fillAccessIdentifier(url, identifier) });
         this.hideLoading();
       })
-      .catch(() => refuse());
+      .catch(() => {
+        if (this.mounted) refuse();
+      });
   }
 
   onDefaultCommsLayerError = (): void => {
+    if (!this.mounted) return;
     if (this.state.stayOnError) {
       // The cover goes too: the page view that would lift it is gone.
       this.setState({ error: true, browserLoaded: true, loading: false });
       return;
     }
     this.setState({ loading: false });
-    Alerts.alert(FXStrings._('Error'), FXStrings._(FXApiErrors.generalAPIError()));
-    this.backAction();
+    // Neither the alert nor the move back belongs over another screen: they wait for this page.
+    this.whenInFront(() => {
+      Alerts.alert(FXStrings._('Error'), FXStrings._(FXApiErrors.generalAPIError()));
+      this.backAction();
+    });
   };
 
   backAction(): boolean {

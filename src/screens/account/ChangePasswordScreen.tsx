@@ -93,15 +93,16 @@ export class ChangePasswordScreen extends AccountScreen<ChangePasswordState> {
       this.changing = false;
       logFailure('password could not be changed', e);
       if (!this.mounted) return;
-      Alerts.alert(FXStrings._('Error'), accountErrorText(e));
+      this.whenInFront(() => Alerts.alert(FXStrings._('Error'), accountErrorText(e)));
       this.setState({ waitingForChangePassword: false });
       return;
     }
     this.changing = false;
     if (!this.mounted) return;
     this.setState({ waitingForChangePassword: false });
-    // Left already (back during the request): the profile below stays where it is.
-    if (typeof this.navigation.isFocused !== 'function' || this.navigation.isFocused()) this.back();
+    // Left already (back during the request): the profile below stays where it is. Another tab in
+    // front: the screen closes when the member is back on it.
+    this.whenInFront(() => this.back());
   };
 
   render(): React.ReactNode {

@@ -95,11 +95,11 @@ export class ContactScreen extends AccountScreen<ContactState> {
       await accountBackend.sendContactEmail(txtMessage, selectedDepartment.email);
       if (!this.mounted) return;
       this.setState({ txtMessage: '' });
-      Alerts.alert(FXStrings._('Success'), FXStrings._('Message has been sent!'));
+      this.whenInFront(() => Alerts.alert(FXStrings._('Success'), FXStrings._('Message has been sent!')));
     } catch (e) {
       logFailure('contact message could not be sent', e);
       if (!this.mounted) return;
-      Alerts.alert(FXStrings._('Error'), generalErrorText());
+      this.whenInFront(() => Alerts.alert(FXStrings._('Error'), generalErrorText()));
     }
     if (this.mounted) this.setState({ sendingMessage: false });
   };

@@ -54,7 +54,7 @@ export class DeleteAccountScreen extends AccountScreen<DeleteAccountState> {
       this.setState({ waitingForDeleteAccount: false });
       // Only the backend's refusal of the password is an incorrect password; the account is still there.
       if (isPasswordRefusal(e)) this.setState({ txtPasswordError: INCORRECT_PASSWORD });
-      else Alerts.alert(FXStrings._('Error'), accountErrorText(e));
+      else this.whenInFront(() => Alerts.alert(FXStrings._('Error'), accountErrorText(e)));
       return;
     }
     // The account is gone on the backend: the session ends whatever the member has done meanwhile.

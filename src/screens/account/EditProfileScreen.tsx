@@ -101,11 +101,6 @@ export class EditProfileScreen extends AccountScreen<EditProfileState> {
     }
   }
 
-  /** True while this screen is the one the member sees. */
-  private isCurrent(): boolean {
-    return this.mounted && (typeof this.navigation.isFocused === 'function' ? !!this.navigation.isFocused() : true);
-  }
-
   // ---- view mode: loading
 
   onFocus(): void {
@@ -131,7 +126,7 @@ export class EditProfileScreen extends AccountScreen<EditProfileState> {
     } catch (e) {
       logFailure('profile could not be loaded', e);
       if (!this.mounted) return;
-      if (this.isCurrent()) {
+      if (this.isInFront()) {
         Alerts.alert(FXStrings._('Error'), generalErrorText());
         this.back();
       }
@@ -185,13 +180,14 @@ export class EditProfileScreen extends AccountScreen<EditProfileState> {
     } catch (e) {
       logFailure('profile could not be saved', e);
       if (!this.mounted) return;
-      if (this.isCurrent()) Alerts.alert(FXStrings._('Error'), accountErrorText(e));
+      this.whenInFront(() => Alerts.alert(FXStrings._('Error'), accountErrorText(e)));
       this.setState({ updating: false });
       return;
     }
     accountBackend.setLastSavedProfile(fields);
-    // Left already (back during the save): the screen below stays where it is.
-    if (this.isCurrent()) this.back();
+    // Left already (back during the save): the screen below stays where it is. Another tab in
+    // front: the form closes when the member is back on it.
+    this.whenInFront(() => this.back());
   };
 
   private refreshHeader(): void {
@@ -282,7 +278,6 @@ export class EditProfileScreen extends AccountScreen<EditProfileState> {
             onPress={() => this.navigate(NavigationService.screens.ChangePassword)}
           />
         </FXMenuPanel>
-        <FXSpacer />
         <FXMenuPanel>
           <FXMenuItem testID="profile-logout" title="Logout" skipArrow onPress={this.confirmLogout} />
           <FXMenuItem

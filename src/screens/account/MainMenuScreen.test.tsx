@@ -40,6 +40,50 @@ it('a failed member-info read shows the held record and no alert; a missing surn
   expect(alert).not.toHaveBeenCalled();
 });
 
+it.each([
+  ['a list', ['other@varlo.test']],
+  ['a number', 7],
+  ['empty', ''],
+  ['missing', undefined],
+])('a fresh record whose e-mail is %s leaves the held record, without an alert', async (_label, email) => {
+  CommsLayer.memberData = { ...emptyMemberInfo(), FirstName: 'Aoife', Email: 'demo@varlo.test' };
+  // The read replaces the layer's record, as the members facade does.
+  jest.spyOn(accountBackend, 'getMemberInfo').mockImplementation(async () => {
+    CommsLayer.memberData = { ...emptyMemberInfo(), FirstName: 'Fresh', Email: email as never };
+    return CommsLayer.memberData;
+  });
+  const navigation = screenNavigation();
+  await render(<MainMenuScreen navigation={navigation} />);
+  await focus(navigation);
+  expect(screen.getByText('demo@varlo.test')).toBeTruthy();
+  expect(screen.getByText('Aoife')).toBeTruthy();
+  expect(alert).not.toHaveBeenCalled();
+});
+
+it('a fresh record with an e-mail address replaces the held one', async () => {
+  CommsLayer.memberData = { ...emptyMemberInfo(), FirstName: 'Aoife', Email: 'demo@varlo.test' };
+  jest.spyOn(accountBackend, 'getMemberInfo').mockResolvedValue({ ...emptyMemberInfo(), FirstName: 'Aoife', Email: 'new@varlo.test' });
+  const navigation = screenNavigation();
+  await render(<MainMenuScreen navigation={navigation} />);
+  await focus(navigation);
+  expect(screen.getByText('new@varlo.test')).toBeTruthy();
+});
+
+it('without any e-mail address, an answer that comes once another screen is in front shows no alert', async () => {
+  CommsLayer.memberData = emptyMemberInfo();
+  let fail: (e: unknown) => void = () => {};
+  jest.spyOn(accountBackend, 'getMemberInfo').mockReturnValue(new Promise((_resolve, reject) => (fail = reject)));
+  const navigation = screenNavigation();
+  await render(<MainMenuScreen navigation={navigation} />);
+  await focus(navigation);
+  navigation.focused = false;
+  await act(async () => {
+    fail({ code: 'ERR_NETWORK' });
+    await settle();
+  });
+  expect(alert).not.toHaveBeenCalled();
+});
+
 it('without any e-mail address it shows the general error', async () => {
   CommsLayer.memberData = emptyMemberInfo();
   jest.spyOn(accountBackend, 'getMemberInfo').mockRejectedValue({ code: 'ERR_NETWORK' });
@@ -54,6 +98,9 @@ it.each([
   ['my-account', 'MyAccount'],
   ['settings-and-privacy', 'SettingsPrivacy'],
   ['elsewhere', null],
+  ['constructor', null],
+  ['__proto__', null],
+  ['toString', null],
 ])('a More-tab link "%s" opens %p once', async (segment, target) => {
   CommsLayer.memberData = { ...emptyMemberInfo(), Email: 'demo@varlo.test' };
   jest.spyOn(accountBackend, 'getMemberInfo').mockResolvedValue(CommsLayer.memberData);

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { RouteMaps } from '@/app/DeepLinks';
+import { DeepLinkTargets, RouteMaps } from '@/app/DeepLinks';
 import { NavigationService } from '@/app/NavigationService';
 import { FXIcon, FXIconType } from '@/components/FXIcon';
 import { FXMenuItem } from '@/components/FXMenuItem';
@@ -16,13 +16,6 @@ import { logFailure } from '@/platform/DevLog';
 import { accountBackend, type MemberRecord } from './accountBackend';
 import { generalErrorText } from './accountShared';
 import { memberNameLine } from './memberNameLine';
-
-/** The segments of a More-tab link and the menus they open. */
-const DEEP_LINK_TARGETS: Record<string, string> = {
-  'my-account': NavigationService.screens.MyAccount,
-  'help-and-support': NavigationService.screens.HelpAndSupport,
-  'settings-and-privacy': NavigationService.screens.SettingsPrivacy,
-};
 
 type MainMenuState = BaseScreenState & { memberData: MemberRecord | undefined };
 
@@ -52,12 +45,8 @@ export class MainMenuScreen extends BaseScreen<BaseScreenProps, MainMenuState> {
 
   onFocus(): void {
     this.processDeepLink(RouteMaps.more);
-    const params = this.screenParams;
-    if (params && params.length > 0) {
-      const target = DEEP_LINK_TARGETS[params[0]];
-      if (target) this.navigate(target);
-    }
-    this.screenParams = [];
+    const link = this.takeDeepLink(DeepLinkTargets.more);
+    if (link) this.navigate(link.target);
     void this.loadMember();
     this.refreshInbox().catch(() => {
       // the badge keeps its count
@@ -66,17 +55,20 @@ export class MainMenuScreen extends BaseScreen<BaseScreenProps, MainMenuState> {
   }
 
   private async loadMember(): Promise<void> {
-    let record = accountBackend.memberData();
+    // Taken before the read: the read puts its own record in the layer's place.
+    const held = accountBackend.memberData();
+    let fresh: MemberRecord | undefined;
     try {
-      record = await accountBackend.getMemberInfo();
+      fresh = await accountBackend.getMemberInfo();
     } catch (e) {
       logFailure('member info could not be read for the menu', e);
     }
     if (!this.mounted) return;
     // A fresh record without an e-mail address does not replace the one held.
-    if (!hasEmail(record)) record = accountBackend.memberData();
+    const record = hasEmail(fresh) ? fresh : held;
     if (hasEmail(record)) this.setState({ memberData: record });
-    else Alerts.alert(FXStrings._('Error'), generalErrorText());
+    // Not over another screen: the next focus here reads the record again.
+    else if (this.isInFront()) Alerts.alert(FXStrings._('Error'), generalErrorText());
   }
 
   render(): React.ReactNode {

@@ -50,7 +50,7 @@ export class MarketingPreferencesScreen extends AccountScreen<MarketingPreferenc
       },
       (consent, e) => {
         logFailure(`${consent} could not be saved`, e);
-        if (this.mounted) Alerts.alert(FXStrings._('Error'), generalErrorText());
+        this.whenInFront(() => Alerts.alert(FXStrings._('Error'), generalErrorText()));
       },
     );
     this.state = { ...this.state, ...consentFields(this.switches.current), loading: true };

@@ -184,6 +184,19 @@ describe('deep links', () => {
     expect(nav.push).toHaveBeenCalledTimes(1);
   });
 
+  test('a document that arrives after the screen has gone opens nothing', async () => {
+    let answer: (doc: HomeDocument) => void = () => {};
+    backend.dashboard.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    InitialNavigation.route = RouteMaps.dashboard;
+    InitialNavigation.params = ['car-wash'];
+    const view = await render(<DashboardRollcrestScreen navigation={nav} route={{ name: 'Dashboard' }} />);
+    await act(async () => nav.focus());
+    await view.unmount();
+    answer(structuredClone(DOC));
+    await settle();
+    expect(nav.push).not.toHaveBeenCalled();
+  });
+
   test.each<[string, string, HomeDocument, string | null]>([
     ['a key on both a main link and the banner opens the main link', 'fuel-saver',
       { ...DOC, main_links: [link('fuel-saver', { link: site('tile') })] }, site('tile')],

@@ -18,8 +18,8 @@ import { text } from './contentText';
 import { homeBackend } from './homeBackend';
 import {
   bannerOf,
-  deepLinkedHomeLink,
   homeLinkTarget,
+  homeLinkTargets,
   mainLinksOf,
   type HomeDocument,
   type HomeLink,
@@ -72,7 +72,8 @@ export class DashboardRollcrestScreen extends BaseScreen<BaseScreenProps, HomeSt
   async refreshData(): Promise<void> {
     try {
       const doc = await homeBackend.dashboard();
-      this.takeDeepLink(doc);
+      // A link is followed only from a screen that is still there.
+      if (this.mounted) this.openDeepLink(doc);
       this.setState({ data: doc });
     } catch (e) {
       logFailure('home document not read', e);
@@ -107,13 +108,10 @@ export class DashboardRollcrestScreen extends BaseScreen<BaseScreenProps, HomeSt
     }
   }
 
-  /** Opens the link that a pending deep link names; its segments are used once. */
-  private takeDeepLink(doc: HomeDocument): void {
-    if (!Array.isArray(this.screenParams) || this.screenParams.length === 0) return;
-    const key = this.screenParams[0];
-    this.screenParams = false;
-    const found = deepLinkedHomeLink(doc, key);
-    if (found) this.openLink(found.link, found.kind);
+  /** Opens the link of the document that a pending deep link names; the link is used up either way. */
+  private openDeepLink(doc: HomeDocument): void {
+    const found = this.takeDeepLink(homeLinkTargets(doc));
+    if (found) this.openLink(found.target.link, found.target.kind);
   }
 
   private openLink(link: HomeLink, kind: HomeLinkKind): void {

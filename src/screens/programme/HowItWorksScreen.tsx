@@ -94,9 +94,11 @@ export class HowItWorksScreen extends BaseScreen<BaseScreenProps, HowItWorksStat
       });
     } catch (e) {
       console.log('how-it-works could not be read', e instanceof Error ? e.message : e);
-      if (!this.mounted) return;
-      Alerts.alert(FXStrings._('Error'), FXApiErrors.generalAPIError());
-      this.back();
+      // Told only on this screen: not over another tab's, and not once it has gone.
+      this.whenInFront(() => {
+        Alerts.alert(FXStrings._('Error'), FXApiErrors.generalAPIError());
+        this.back();
+      });
     } finally {
       if (this.mounted) this.hideLoading();
     }

@@ -213,7 +213,9 @@ export class ScannerScreen extends BaseScreen<BaseScreenProps, State> {
       if (items && this.mounted) {
         const open = !this.infoOpenedOnce;
         this.infoOpenedOnce = true;
-        this.setState({ importantInformation: items, showInfo: open });
+        this.setState({ importantInformation: items });
+        // The sheet lies over the whole app: it opens on the scanner, not over another tab.
+        if (open) this.whenInFront(() => this.setState({ showInfo: true }));
       }
     } catch (e) {
       console.log('important information could not be read', reason(e));

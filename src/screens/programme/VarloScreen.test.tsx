@@ -275,6 +275,8 @@ describe('VarloScreen', () => {
     [['offer', '101'], null],
     [['offer', '999'], null],
     [['shop', '301'], null],
+    [['constructor', '301'], null],
+    [['offer'], null],
   ])('deep link %p', async (params, pushed) => {
     InitialNavigation.route = RouteMaps.varlo;
     InitialNavigation.params = params;
@@ -286,6 +288,21 @@ describe('VarloScreen', () => {
     await act(async () => navigation.emit('focus'));
     await settle();
     expect(navigation.push.mock.calls).toHaveLength(pushed ? 1 : 0);
+  });
+
+  test('a deep link whose offers arrive after the screen has gone opens nothing', async () => {
+    InitialNavigation.route = RouteMaps.varlo;
+    InitialNavigation.params = ['offer', '301'];
+    let answer: (offers: unknown) => void = () => {};
+    backend({ offers: jest.fn(() => new Promise((resolve) => (answer = resolve))) });
+    const navigation = screenNavigation();
+    const view = await render(<VarloScreen navigation={navigation} />);
+    await act(async () => navigation.emit('focus'));
+    await settle();
+    await view.unmount();
+    answer(OFFERS);
+    await settle();
+    expect(navigation.push).not.toHaveBeenCalled();
   });
 
   test('a deep link waits for a complete load', async () => {

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { RouteMaps } from '@/app/DeepLinks';
+import { DeepLinkTargets, RouteMaps } from '@/app/DeepLinks';
 import { NavigationService } from '@/app/NavigationService';
 import type { ClubStatus } from '@/backend/ClubStatus';
 import { CommsLayer } from '@/backend/CommsLayer';
@@ -239,7 +239,8 @@ export class VarloScreen extends BaseScreen<BaseScreenProps, VarloState> {
       const groups = isRecord(offers) ? ({ ...emptyOfferGroups(), ...offers } as OfferGroupsLike<OfferLike>) : emptyOfferGroups();
       this.setState({ offers: groups });
 
-      this.consumeOfferLink(groups);
+      // A link is followed only from a screen that is still there.
+      if (this.mounted) this.consumeOfferLink(groups);
     } catch (e) {
       logFailure('programme data could not be loaded', e);
     } finally {
@@ -250,11 +251,9 @@ export class VarloScreen extends BaseScreen<BaseScreenProps, VarloState> {
 
   /** A pending "offer/<OfferId>" link opens that offer's details; the link is used up either way. */
   consumeOfferLink(groups: OfferGroupsLike<OfferLike>): void {
-    const params = this.screenParams;
-    if (!Array.isArray(params) || params.length === 0) return;
-    this.screenParams = false;
-    const hit = deepLinkedOffer(groups, params);
-    if (hit) this.push(NavigationService.screens.OfferDetails, { offer: hit.offer, type: hit.type });
+    const link = this.takeDeepLink(DeepLinkTargets.varlo);
+    const hit = link ? deepLinkedOffer(groups, link.params[0]) : null;
+    if (link && hit) this.push(link.target, { offer: hit.offer, type: hit.type });
   }
 
   openCard = (): void => {

@@ -1,4 +1,6 @@
-import { deepLinkedHomeLink, homeLinkTarget, mainLinksOf, type HomeDocument, type HomeLink } from './homeLinks';
+import { deepLinkTarget } from '@/app/DeepLinks';
+
+import { homeLinkTarget, homeLinkTargets, mainLinksOf, type HomeDocument, type HomeLink } from './homeLinks';
 
 const URL = 'https://www.fennox.test/page';
 
@@ -57,8 +59,11 @@ describe('the main links and the deep link', () => {
     ['the banner’s key without a list of main links', doc(main('a')), 'promo', null],
     ['a key nothing has', doc([main('a')]), 'shop', null],
     ['an empty key', doc([main('a')], ''), '', null],
+    ['a name that every object has', doc([main('a')]), 'constructor', null],
+    ['"__proto__"', doc([main('a')]), '__proto__', null],
+    ['a main link whose key is such a name', doc([main('toString')]), 'toString', { kind: 'main', key: 'toString' }],
   ])('%s', (_label, d, key, expected) => {
-    const found = deepLinkedHomeLink(d, key);
+    const found = deepLinkTarget(homeLinkTargets(d), key) ?? null;
     expect(found && { kind: found.kind, key: found.link.key }).toEqual(expected);
   });
 });

@@ -1,4 +1,5 @@
-import { isRecord, sameValue } from '@/backend/contentXml';
+import type { DeepLinkTargetTable } from '@/app/DeepLinks';
+import { isRecord } from '@/backend/contentXml';
 import { checkedContentAddress } from '@/components/contentLinks';
 import { FXStrings } from '@/components/FXStrings';
 
@@ -74,15 +75,25 @@ export function homeLinkTarget(link: HomeLink, kind: HomeLinkKind): HomeLinkTarg
   };
 }
 
+/** A link of the home document that a deep link opens, and which of its links it is. */
+export type HomeDeepLink = { link: HomeLink; kind: HomeLinkKind };
+
 /**
- * The link a deep link's key names: the first main link with that key, else the banner with it, and
- * nothing at all when the document has no list of main links.
+ * The Home tab's link targets, made from the home document: every main link under its key (the first
+ * of several with one key), then the banner under its key when no main link has it; nothing at all
+ * when the document has no list of main links. An empty key names nothing.
  */
-export function deepLinkedHomeLink(doc: HomeDocument | undefined, key: unknown): { link: HomeLink; kind: HomeLinkKind } | null {
+export function homeLinkTargets(doc: HomeDocument | undefined): DeepLinkTargetTable<HomeDeepLink> {
+  // No prototype: a key is only ever one of the document's own.
+  const table: Record<string, HomeDeepLink> = Object.create(null);
   const links = mainLinksOf(doc);
-  if (links.length === 0) return null;
-  const main = links.find((l) => sameValue(l.key, key));
-  if (main) return { link: main, kind: 'main' };
+  if (links.length === 0) return table;
+  const add = (link: HomeLink, kind: HomeLinkKind) => {
+    const key = text(link.key).trim();
+    if (key !== '' && !(key in table)) table[key] = { link, kind };
+  };
+  for (const link of links) add(link, 'main');
   const banner = bannerOf(doc);
-  return banner && sameValue(banner.key, key) ? { link: banner, kind: 'banner' } : null;
+  if (banner) add(banner, 'banner');
+  return table;
 }

@@ -344,22 +344,21 @@ describe('offer deep link', () => {
   };
 
   test.each([
-    [['offer', '1'], 'exclude'],
-    [['offer', '3'], 'surprise'],
-    [['offer', '4'], 'counting'],
-    [['offer', '5'], 'exclusive'],
-    [['offer', '6'], 'other'],
-    [['offer', '2'], null], // fuel offers have no details
-    [['offer', '99'], null],
-    [['offer'], null],
-    [['shop', '3'], null],
-    [[], null],
-  ])('%p opens %p', (segments, type) => {
-    const hit = deepLinkedOffer(g, segments);
+    ['1', 'exclude'],
+    ['3', 'surprise'],
+    ['4', 'counting'],
+    ['5', 'exclusive'],
+    ['6', 'other'],
+    ['2', null], // fuel offers have no details
+    ['99', null],
+    ['', null],
+    [undefined, null],
+  ])('offer %p opens %p', (id, type) => {
+    const hit = deepLinkedOffer(g, id);
     expect(hit?.type ?? null).toBe(type);
   });
 
   test('the offer itself goes along', () => {
-    expect(deepLinkedOffer(g, ['offer', '4'])?.offer).toBe(g.counting[0]);
+    expect(deepLinkedOffer(g, '4')?.offer).toBe(g.counting[0]);
   });
 });

@@ -519,15 +519,14 @@ export function offerTiles<O extends OfferLike>(
 const DEEP_LINK_ORDER: readonly OfferGroupKey[] = ['exclude', 'fuel', 'surprise', 'counting', 'view_more', 'other'];
 
 /**
- * The offer details that a deep link "offer/<OfferId>" opens, or null: no such offer, a fuel
- * offer (which has no details), or another first segment.
+ * The offer details that a deep link "offer/<OfferId>" opens for the identifier after "offer", or
+ * null: no identifier, no such offer, or a fuel offer (which has no details).
  */
 export function deepLinkedOffer<O extends OfferLike>(
   groups: OfferGroupsLike<O> | null | undefined,
-  segments: readonly unknown[] | null | undefined,
+  id: unknown,
 ): { offer: O; type: OfferDetailsType } | null {
-  if (!groups || !Array.isArray(segments) || segments.length < 2 || segments[0] !== 'offer') return null;
-  const id = segments[1];
+  if (!groups) return null;
   for (const key of DEEP_LINK_ORDER) {
     const list = Array.isArray(groups[key]) ? groups[key] : [];
     const offer = list.find((o) => sameValue(o?.OfferId, id));

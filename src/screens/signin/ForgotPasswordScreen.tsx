@@ -69,7 +69,7 @@ export class ForgotPasswordScreen extends BaseScreen<BaseScreenProps, ForgotPass
         this.setState({ userNotFound: true });
       } else {
         logFailure('forgotten-password request failed', e);
-        Alerts.alert(FXStrings._('Error'), FXStrings._(FXApiErrors.generalAPIError()));
+        this.whenInFront(() => Alerts.alert(FXStrings._('Error'), FXStrings._(FXApiErrors.generalAPIError())));
       }
     } finally {
       this.setState({ waitingForgotPassword: false });

@@ -54,7 +54,7 @@ export class LoginScreen extends BaseScreen<BaseScreenProps, LoginState> {
       await signinBackend.login(txtUsername, txtPassword);
     } catch (e) {
       logFailure('log-in refused', e);
-      Alerts.alert(FXStrings._('Error'), FXStrings._(LOGIN_FAILED_MESSAGE));
+      this.whenInFront(() => Alerts.alert(FXStrings._('Error'), FXStrings._(LOGIN_FAILED_MESSAGE)));
       this.setState({ waitingLogin: false });
       return;
     }
@@ -62,7 +62,7 @@ export class LoginScreen extends BaseScreen<BaseScreenProps, LoginState> {
       await signinBackend.getMemberInfo();
       const summary = await signinBackend.getMemberSummary();
       if (isNonEmptySummary(summary)) EventBus.emit(LOYALTY_CARD_EVENTS.setCard, summary);
-      this.replace(NavigationService.screens.Dashboard);
+      this.whenInFront(() => this.replace(NavigationService.screens.Dashboard));
     } catch (e) {
       // The member token is stored: the next start restores the log-in.
       logFailure('member record could not be loaded after log-in', e);

@@ -195,6 +195,8 @@ export class SignupScreen extends BaseScreen<BaseScreenProps, SignupState> {
       this.setState({ waitingSignup: false });
       return;
     }
+    // Left meanwhile: the new member logs in from wherever they have gone.
+    if (!this.mounted) return;
     try {
       await signinBackend.login(s.txtEmail, s.txtPasword);
     } catch (e) {
@@ -210,11 +212,11 @@ export class SignupScreen extends BaseScreen<BaseScreenProps, SignupState> {
     } catch (e) {
       logFailure('member record could not be loaded after registration', e);
     }
-    this.replace(NavigationService.screens.Dashboard);
+    this.whenInFront(() => this.replace(NavigationService.screens.Dashboard));
   };
 
   private showError(e: unknown): void {
-    Alerts.alert(FXStrings._('Error'), failureMessage(e) ?? FXApiErrors.generalAPIError());
+    this.whenInFront(() => Alerts.alert(FXStrings._('Error'), failureMessage(e) ?? FXApiErrors.generalAPIError()));
   }
 
   render(): React.ReactNode {

@@ -1,0 +1,68 @@
+/**
+ * The More tab's first screen: links handed to the running app (only the tab's own link targets open
+ * anything) and the member shown in its first panel.
+ */
+import { expect, test } from './fixtures';
+import { backToForeground, deliverLink, openTabsAsDemo, shown } from './member';
+
+/** Links that arrive within a second of the last one are dropped. */
+const GATE_MS = 1100;
+
+test('links to "constructor", "__proto__" and "toString" of the More tab open nothing; "my-account" then opens My Account', async ({
+  app,
+  backend,
+  consoleErrors,
+}) => {
+  await openTabsAsDemo(app, backend.url);
+  await app.getByTestId('tab-More').click();
+  await expect(shown(app, 'menu-my-account')).toBeVisible();
+
+  for (const segment of ['constructor', '__proto__', 'toString']) {
+    await app.waitForTimeout(GATE_MS);
+    await deliverLink(app, `fennox://app/more/${segment}`);
+    // the More tab's first screen takes the link up when the app comes back to the foreground
+    await backToForeground(app);
+    await app.waitForTimeout(300);
+    await expect(shown(app, 'menu-my-account')).toBeVisible();
+    await expect(app.getByTestId('my-account-profile')).toHaveCount(0);
+  }
+  expect(consoleErrors).toEqual([]);
+
+  await app.waitForTimeout(GATE_MS);
+  await deliverLink(app, 'fennox://app/more/my-account');
+  await backToForeground(app);
+  await expect(shown(app, 'my-account-profile')).toBeVisible();
+  await expect(shown(app, 'my-account-transactions')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a fresh member record whose e-mail is not a text leaves the held record on the panel, without an alert', async ({
+  app,
+  backend,
+}) => {
+  await openTabsAsDemo(app, backend.url);
+  // From now on the member-info read answers an e-mail "address" that is a list.
+  await backend.control('member', { info: { Email: ['demo@varlo.test'], FirstName: 'Listed' } });
+  await app.getByTestId('tab-More').click();
+  const panel = shown(app, 'menu-member');
+  await expect(panel).toContainText('demo@varlo.test');
+  await expect.poll(async () => (await backend.requests()).filter((r) => r.method === 'GET' && /^\/v1\/members\/[^/]+$/.test(r.path)).length).toBeGreaterThan(1);
+  await app.waitForTimeout(500);
+  await expect(app.getByTestId('alert')).toHaveCount(0);
+  await expect(panel).toContainText('Aoife');
+});
+
+test('the profile view keeps a spacer above its two menu panels and none between them', async ({ app, backend }) => {
+  await openTabsAsDemo(app, backend.url);
+  await app.getByTestId('tab-More').click();
+  await shown(app, 'menu-my-account').click();
+  await shown(app, 'my-account-profile').click();
+  await expect(shown(app, 'profile-first-name')).toHaveText('Aoife', { useInnerText: true });
+  const address = (await shown(app, 'profile-address').boundingBox())!;
+  const changePassword = (await shown(app, 'profile-change-password').boundingBox())!;
+  const logout = (await shown(app, 'profile-logout').boundingBox())!;
+  // the last row's own 16 below it, the spacer's 32 and the panel's border
+  expect(changePassword.y - (address.y + address.height)).toBeCloseTo(49, 0);
+  // the two panels' borders only
+  expect(logout.y - (changePassword.y + changePassword.height)).toBeCloseTo(2, 0);
+});
