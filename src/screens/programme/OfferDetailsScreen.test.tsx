@@ -92,9 +92,9 @@ describe('OfferDetailsScreen', () => {
       const navigation = screenNavigation();
       await render(<OfferDetailsScreen navigation={navigation} route={{ params: {} }} />);
       expect(navigation.setOptions).toHaveBeenCalledWith(expect.objectContaining({ title: 'Offer Details Screen' }));
-      act(() => jest.advanceTimersByTime(249));
+      await act(() => jest.advanceTimersByTime(249));
       expect(navigation.pop).not.toHaveBeenCalled();
-      act(() => jest.advanceTimersByTime(1));
+      await act(() => jest.advanceTimersByTime(1));
       expect(navigation.pop).toHaveBeenCalledTimes(1);
     } finally {
       jest.useRealTimers();
