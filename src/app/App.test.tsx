@@ -3,11 +3,11 @@ import React from 'react';
 import { Dimensions, Platform } from 'react-native';
 
 import { FXColors } from '@/components/FXTheme';
+import { FXDimensions } from '@/navigation/FXDimensions';
 import { EventBus } from '@/platform/EventBus';
 import { TOP_BAR_EVENT } from '@/screens/BaseScreen';
 
 import App, { statusBarStyle } from './App';
-import { FXDimensions } from './FXDimensions';
 
 // The root's own work is under test; what it holds is drawn as plain markers.
 jest.mock('./Router', () => {

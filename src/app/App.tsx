@@ -8,13 +8,13 @@ import { FXNotifications } from '@/components/FXNotifications';
 import { FXColors } from '@/components/FXTheme';
 import { LoyaltyCard } from '@/components/LoyaltyCard';
 import { useLumoraFonts } from '@/components/LumoraFonts';
+import { FXDimensions } from '@/navigation/FXDimensions';
 import { Alerts } from '@/platform/Alerts';
 import { EventBus } from '@/platform/EventBus';
 import { FocusRing } from '@/platform/FocusRing';
 import { StatusBar } from '@/platform/StatusBar';
 import { TOP_BAR_EVENT } from '@/screens/BaseScreen';
 
-import { FXDimensions } from './FXDimensions';
 import { OfflineDetector } from './OfflineDetector';
 import { Router } from './Router';
 

@@ -6,7 +6,7 @@ import {
   type RawAxiosRequestHeaders,
 } from 'axios';
 
-import { NavigationService } from '@/app/NavigationService';
+import { NavigationService } from '@/navigation/NavigationService';
 import { BuildSettings, pageOrigin } from '@/platform/BuildSettings';
 import { EventBus } from '@/platform/EventBus';
 import { SecureCredentials } from '@/platform/SecureCredentials';

@@ -2,8 +2,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { NavigationService, type NavigationHandle } from '@/app/NavigationService';
 import { CommsLayer } from '@/backend/CommsLayer';
+import { NavigationService, type NavigationHandle } from '@/navigation/NavigationService';
 import { EventBus } from '@/platform/EventBus';
 
 import { FennoxLogo } from './FennoxLogo';

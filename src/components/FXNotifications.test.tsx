@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import { NavigationService } from '@/app/NavigationService';
 import { REFRESH_TOKEN_ERROR_EVENT } from '@/backend/CommsLayer';
 import { MEMBER_LOGGED_OUT_EVENT } from '@/backend/memberLogout';
+import { NavigationService } from '@/navigation/NavigationService';
 import { EventBus } from '@/platform/EventBus';
 import { Links } from '@/platform/Links';
 

@@ -2,9 +2,9 @@ import React from 'react';
 import { Animated, Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { NavigationService } from '@/app/NavigationService';
 import { REFRESH_TOKEN_ERROR_EVENT } from '@/backend/CommsLayer';
 import { MEMBER_LOGGED_OUT_EVENT } from '@/backend/memberLogout';
+import { NavigationService } from '@/navigation/NavigationService';
 import { EventBus } from '@/platform/EventBus';
 import { Links } from '@/platform/Links';
 

@@ -4,12 +4,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { InitialNavigation } from '@/app/DeepLinks';
-import { FXDimensions } from '@/app/FXDimensions';
-import { NavigationService } from '@/app/NavigationService';
 import { CommsLayer } from '@/backend/CommsLayer';
 import { FXCache } from '@/backend/FXCache';
 import { LOYALTY_CARD_EVENTS, LOYALTY_CARD_STATE } from '@/components/LoyaltyCard';
+import { InitialNavigation } from '@/navigation/DeepLinks';
+import { FXDimensions } from '@/navigation/FXDimensions';
+import { NavigationService } from '@/navigation/NavigationService';
 import { Alerts } from '@/platform/Alerts';
 import { Analytics } from '@/platform/Analytics';
 import { EventBus } from '@/platform/EventBus';

@@ -2,7 +2,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { RouteMaps } from '@/app/DeepLinks';
 import { CommsLayer } from '@/backend/CommsLayer';
 import { FXApiErrors } from '@/backend/FXApiErrors';
 import { FXButton, FXButtonType } from '@/components/FXButton';
@@ -12,6 +11,7 @@ import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXSizes, FXStyles } from '@/components/FXTheme';
 import { LOYALTY_CARD_EVENTS, LOYALTY_CARD_STATE } from '@/components/LoyaltyCard';
 import { UILoading, UILoadingMode, UILoadingType } from '@/components/UILoading';
+import { RouteMaps } from '@/navigation/DeepLinks';
 import { Alerts } from '@/platform/Alerts';
 import { EventBus } from '@/platform/EventBus';
 import { FXBrowserView } from '@/platform/FXBrowserView';

@@ -2,7 +2,6 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { NavigationService } from '@/app/NavigationService';
 import { CommsLayer } from '@/backend/CommsLayer';
 import { checkedContentAddress } from '@/components/contentLinks';
 import { FXButton, FXButtonType } from '@/components/FXButton';
@@ -12,6 +11,7 @@ import { FXSpacer } from '@/components/FXSpacer';
 import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXSizes, FXStyles } from '@/components/FXTheme';
 import { LOYALTY_CARD_EVENTS, LOYALTY_CARD_STATE } from '@/components/LoyaltyCard';
+import { NavigationService } from '@/navigation/NavigationService';
 import { AppForeground } from '@/platform/AppForeground';
 import { Camera } from '@/platform/Camera';
 import type { CameraDevice, CameraPermissionStatus } from '@/platform/Camera.types';

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { InitialNavigation, RouteMaps } from '@/app/DeepLinks';
 import { CommsLayer } from '@/backend/CommsLayer';
 import { LOYALTY_CARD_EVENTS } from '@/components/LoyaltyCard';
+import { InitialNavigation, RouteMaps } from '@/navigation/DeepLinks';
 import { EventBus } from '@/platform/EventBus';
 
 import { screenNavigation } from '@/screens/testing/screenNavigation';
+
 import { VarloScreen } from './VarloScreen';
 
 jest.mock('@/backend/CommsLayer', () => {

@@ -1,7 +1,7 @@
-import type { DeepLinkTargetTable } from '@/app/DeepLinks';
 import { isRecord } from '@/backend/contentXml';
 import { checkedContentAddress } from '@/components/contentLinks';
 import { FXStrings } from '@/components/FXStrings';
+import type { DeepLinkTargetTable } from '@/navigation/DeepLinks';
 
 import { browserTitle, text } from './contentText';
 import { isSet } from './levelModel';

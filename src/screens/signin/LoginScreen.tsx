@@ -1,7 +1,6 @@
 import React from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
-import { NavigationService } from '@/app/NavigationService';
 import { FXApiErrors } from '@/backend/FXApiErrors';
 import { FennoxLogo } from '@/components/FennoxLogo';
 import { FXButton, FXButtonType } from '@/components/FXButton';
@@ -10,6 +9,7 @@ import { FXSpacer } from '@/components/FXSpacer';
 import { FXStrings } from '@/components/FXStrings';
 import { FXColors, FXPadding } from '@/components/FXTheme';
 import { LOYALTY_CARD_EVENTS, LOYALTY_CARD_STATE } from '@/components/LoyaltyCard';
+import { NavigationService } from '@/navigation/NavigationService';
 import { Alerts } from '@/platform/Alerts';
 import { logFailure } from '@/platform/DevLog';
 import { EventBus } from '@/platform/EventBus';

@@ -1,7 +1,6 @@
 import React from 'react';
 import { StyleSheet, Switch, View, type TextInput } from 'react-native';
 
-import { NavigationService } from '@/app/NavigationService';
 import { FXApiErrors } from '@/backend/FXApiErrors';
 import { FennoxLogo } from '@/components/FennoxLogo';
 import { FXButton, FXButtonType } from '@/components/FXButton';
@@ -17,6 +16,7 @@ import { SWITCH_COLOURS } from '@/components/switchColours';
 import { countryList } from '@/data/countryList';
 import { genderList } from '@/data/genderList';
 import { mobilePrefixList } from '@/data/mobilePrefixList';
+import { NavigationService } from '@/navigation/NavigationService';
 import { Alerts } from '@/platform/Alerts';
 import { logFailure } from '@/platform/DevLog';
 import { EventBus } from '@/platform/EventBus';
