@@ -23,7 +23,6 @@ import {
 } from './ApiError';
 import { ContentDocuments, type ContentDocumentsRecord } from './ContentDocuments';
 import { Identity } from './Identity';
-import { emptyMemberInfo, type MemberInfo } from './MemberInfo';
 import { TokenResponse } from './TokenResponse';
 import { AccessIdentifierApi } from './api/AccessIdentifierApi';
 import { BaseAPI } from './api/BaseAPI';
@@ -35,6 +34,7 @@ import { Configuration } from './api/Configuration';
 import { CustomFieldsApi } from './api/CustomFieldsApi';
 import { DonationsApi } from './api/DonationsApi';
 import { GiftsApi } from './api/GiftsApi';
+import { emptyMemberInfo, type MemberInfo } from './api/MemberInfo';
 import { MembersApi } from './api/MembersApi';
 import { OffersApi } from './api/OffersApi';
 import { OrdersApi } from './api/OrdersApi';

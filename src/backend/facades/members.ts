@@ -1,6 +1,6 @@
+import type { MemberIdentifier, MemberInfo } from '@/backend/api/MemberInfo';
 import type { CommsLayerClass } from '@/backend/CommsLayer';
 import { FXCache, FXCacheItem } from '@/backend/FXCache';
-import type { MemberIdentifier, MemberInfo } from '@/backend/MemberInfo';
 import { isMemberSummary, type MemberSummary } from '@/backend/MemberSummary';
 
 /** The summary is kept for a year so that the card shows its number without a connection. */

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { emptyMemberInfo } from '@/backend/api/MemberInfo';
 import { CommsLayer } from '@/backend/CommsLayer';
-import { emptyMemberInfo } from '@/backend/MemberInfo';
 import { InitialNavigation, RouteMaps } from '@/navigation/DeepLinks';
 import { Alerts } from '@/platform/Alerts';
 import { screenNavigation, settle } from '@/screens/testing/screenNavigation';
