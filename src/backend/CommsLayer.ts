@@ -7,7 +7,6 @@ import {
 } from 'axios';
 
 import { NavigationService } from '@/navigation/NavigationService';
-import { BuildSettings, pageOrigin } from '@/platform/BuildSettings';
 import { EventBus } from '@/platform/EventBus';
 import { SecureCredentials } from '@/platform/SecureCredentials';
 
@@ -44,6 +43,7 @@ import { RewardsApi } from './api/RewardsApi';
 import { SocialProfilesApi } from './api/SocialProfilesApi';
 import { SocietiesApi } from './api/SocietiesApi';
 import { SurveysApi } from './api/SurveysApi';
+import { CONTENT_DOCUMENTS_PATH, CONTENT_HOST } from './contentAddress';
 import { accessIdentifierFacade } from './facades/accessIdentifier';
 import { clubsFacade, type ClubsFacade } from './facades/clubs';
 import { communicationsFacade } from './facades/communications';
@@ -66,29 +66,6 @@ export const SETTINGS_WAIT_MS = 3_000;
 
 /** How long a REST call may wait for its answer, as content documents do. */
 export const REST_TIMEOUT_MS = 30_000;
-
-const DEFAULT_CONTENT_HOST = 'https://content.varlo.example';
-
-/**
- * The content server (scheme and host): the build setting, else the page's own origin in a browser,
- * else the backend address of the build. A setting without scheme is taken as https.
- */
-export function contentHost(): string {
-  const host = BuildSettings.contentHost || pageOrigin() || BuildSettings.endpoint || DEFAULT_CONTENT_HOST;
-  const withScheme = /^[a-z][a-z0-9+.-]*:\/\//i.test(host) ? host : `https://${host}`;
-  return withScheme.replace(/\/+$/, '');
-}
-
-/** The content server of this build, fixed when the module loads. */
-export const CONTENT_HOST = contentHost();
-
-/**
- * True for a content document named by its full address rather than by file: one that holds
- * "https://", or that begins with this build's content host (a plain-http host in a local run).
- */
-export function isFullContentAddress(name: string): boolean {
-  return name.includes('https://') || name.startsWith(`${CONTENT_HOST}/`);
-}
 
 /** One configuration, shared by every API object; it sets neither `basePath` nor `baseOptions`. */
 const configuration = new Configuration();
@@ -202,7 +179,7 @@ export class CommsLayerClass {
   token = new TokenResponse();
   appToken = new TokenResponse();
   /** Base of every content document named by file. */
-  xmlEnpoint = `${CONTENT_HOST}/appdata/xml-varlo/new`;
+  xmlEnpoint = `${CONTENT_HOST}${CONTENT_DOCUMENTS_PATH}`;
   /** The points game's documents: vouchers, upgrade offers, winners. */
   rollcrestOffers = `${CONTENT_HOST}/appdata/loyalty/loyalty.xml`;
   rollcrestWexaOffers = `${CONTENT_HOST}/appdata/xml/wexaoffers-upgrade-new.xml`;
