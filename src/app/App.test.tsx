@@ -18,11 +18,11 @@ jest.mock('./OfflineDetector', () => {
   const { View: V } = jest.requireActual('react-native');
   return { OfflineDetector: () => <V testID="offline-detector" /> };
 });
-jest.mock('@/components/LoyaltyCard', () => {
+jest.mock('@/components/card/LoyaltyCard', () => {
   const { View: V } = jest.requireActual('react-native');
   return { LoyaltyCard: (p: object) => <V testID="loyalty-card" {...p} /> };
 });
-jest.mock('@/components/FXNotifications', () => {
+jest.mock('@/components/notifications/FXNotifications', () => {
   const { View: V } = jest.requireActual('react-native');
   return { FXNotifications: (p: object) => <V testID="notifications" {...p} /> };
 });

@@ -4,10 +4,10 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ALERT_LOOK } from '@/components/alertLook';
-import { FXNotifications } from '@/components/FXNotifications';
+import { LoyaltyCard } from '@/components/card/LoyaltyCard';
 import { FXColors } from '@/components/FXTheme';
-import { LoyaltyCard } from '@/components/LoyaltyCard';
 import { useLumoraFonts } from '@/components/LumoraFonts';
+import { FXNotifications } from '@/components/notifications/FXNotifications';
 import { FXDimensions } from '@/navigation/FXDimensions';
 import { Alerts } from '@/platform/Alerts';
 import { EventBus } from '@/platform/EventBus';

@@ -4,11 +4,11 @@ import React, { useState, type ComponentType } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { CommsLayer } from '@/backend/CommsLayer';
+import { LOYALTY_CARD_EVENTS } from '@/components/card/LoyaltyCard';
 import { FXIcon, FXIconType } from '@/components/FXIcon';
 import { FXLoggedInHeaderOptions } from '@/components/FXLoggedInHeaderOptions';
 import { FXText } from '@/components/FXText';
 import { FXColors, FXStyles } from '@/components/FXTheme';
-import { LOYALTY_CARD_EVENTS } from '@/components/LoyaltyCard';
 import { RouteMaps } from '@/navigation/DeepLinks';
 import { websiteAddress } from '@/platform/BuildSettings';
 import { EventBus } from '@/platform/EventBus';

@@ -4,11 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { FXCache, FXCacheItem } from '@/backend/FXCache';
+import { LoyaltyCard } from '@/components/card/LoyaltyCard';
 import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXStrings } from '@/components/FXStrings';
 import { FXText } from '@/components/FXText';
 import { FXColors, FXSizes, FXStyles } from '@/components/FXTheme';
-import { LoyaltyCard } from '@/components/LoyaltyCard';
 import { EventBus } from '@/platform/EventBus';
 import { NetworkState, UNKNOWN_NETWORK_STATUS, type NetworkStatus } from '@/platform/NetworkState';
 

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import { CommsLayer } from '@/backend/CommsLayer';
 import { FXCache } from '@/backend/FXCache';
-import { LOYALTY_CARD_EVENTS, LOYALTY_CARD_STATE } from '@/components/LoyaltyCard';
+import { LOYALTY_CARD_EVENTS, LOYALTY_CARD_STATE } from '@/components/card/LoyaltyCard';
 import { InitialNavigation } from '@/navigation/DeepLinks';
 import { FXDimensions } from '@/navigation/FXDimensions';
 import { NavigationService } from '@/navigation/NavigationService';

@@ -4,10 +4,10 @@ import { Image, Platform, RefreshControl, ScrollView, StyleSheet, View, type Scr
 
 import { CommsLayer, REFRESH_TOKEN_ERROR_EVENT } from '@/backend/CommsLayer';
 import { MemberSession } from '@/backend/MemberSession';
+import { LOYALTY_CARD_EVENTS, LOYALTY_CARD_STATE } from '@/components/card/LoyaltyCard';
 import { FXLoggedInHeaderOptionsEvents } from '@/components/FXLoggedInHeaderOptions';
 import { FXStrings } from '@/components/FXStrings';
 import { FXColors } from '@/components/FXTheme';
-import { LOYALTY_CARD_EVENTS, LOYALTY_CARD_STATE } from '@/components/LoyaltyCard';
 import { UILoading, UILoadingMode } from '@/components/UILoading';
 import { deepLinkTarget, InitialNavigation, type DeepLinkTargetTable } from '@/navigation/DeepLinks';
 import { DIMENSION_CHANGE_EVENT, FXDimensions } from '@/navigation/FXDimensions';

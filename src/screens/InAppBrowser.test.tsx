@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { CommsLayer } from '@/backend/CommsLayer';
-import { LOYALTY_CARD_EVENTS, LOYALTY_CARD_STATE } from '@/components/LoyaltyCard';
+import { LOYALTY_CARD_EVENTS, LOYALTY_CARD_STATE } from '@/components/card/LoyaltyCard';
 import { Alerts } from '@/platform/Alerts';
 import { Analytics } from '@/platform/Analytics';
 import { EventBus } from '@/platform/EventBus';

@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { CommsLayer } from '@/backend/CommsLayer';
 import { FXApiErrors } from '@/backend/FXApiErrors';
+import { LOYALTY_CARD_EVENTS, LOYALTY_CARD_STATE } from '@/components/card/LoyaltyCard';
 import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXSpacer } from '@/components/FXSpacer';
 import { FXStrings } from '@/components/FXStrings';
 import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXSizes, FXStyles } from '@/components/FXTheme';
-import { LOYALTY_CARD_EVENTS, LOYALTY_CARD_STATE } from '@/components/LoyaltyCard';
 import { UILoading, UILoadingMode, UILoadingType } from '@/components/UILoading';
 import { RouteMaps } from '@/navigation/DeepLinks';
 import { Alerts } from '@/platform/Alerts';

@@ -4,8 +4,8 @@
  */
 import { FXApiErrors } from '@/backend/FXApiErrors';
 import { MemberSession } from '@/backend/MemberSession';
+import { LOYALTY_CARD_EVENTS, LOYALTY_CARD_STATE } from '@/components/card/LoyaltyCard';
 import { FXColors } from '@/components/FXTheme';
-import { LOYALTY_CARD_EVENTS, LOYALTY_CARD_STATE } from '@/components/LoyaltyCard';
 import { NavigationService, type NavigationHandle } from '@/navigation/NavigationService';
 import { EventBus } from '@/platform/EventBus';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';

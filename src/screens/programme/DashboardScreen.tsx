@@ -6,6 +6,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { ClubStatus } from '@/backend/ClubStatus';
 import { CommsLayer } from '@/backend/CommsLayer';
+import { checkedContentAddress } from '@/backend/contentLinks';
 import { FXCache, FXCacheItem } from '@/backend/FXCache';
 import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXIcon, FXIconType } from '@/components/FXIcon';
@@ -18,7 +19,6 @@ import { UILoading, UILoadingMode, UILoadingType } from '@/components/UILoading'
 import { NavigationService } from '@/navigation/NavigationService';
 import { Links } from '@/platform/Links';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
-import { checkedContentAddress } from '@/components/contentLinks';
 import {
   IntroductionBlock,
   MainLinkTiles,

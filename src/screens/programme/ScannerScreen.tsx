@@ -3,14 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { CommsLayer } from '@/backend/CommsLayer';
-import { checkedContentAddress } from '@/components/contentLinks';
+import { checkedContentAddress } from '@/backend/contentLinks';
+import { LOYALTY_CARD_EVENTS, LOYALTY_CARD_STATE } from '@/components/card/LoyaltyCard';
 import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXCameraScanner } from '@/components/FXCameraScanner';
 import { FXModal } from '@/components/FXModal';
 import { FXSpacer } from '@/components/FXSpacer';
 import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXSizes, FXStyles } from '@/components/FXTheme';
-import { LOYALTY_CARD_EVENTS, LOYALTY_CARD_STATE } from '@/components/LoyaltyCard';
 import { NavigationService } from '@/navigation/NavigationService';
 import { AppForeground } from '@/platform/AppForeground';
 import { Camera } from '@/platform/Camera';

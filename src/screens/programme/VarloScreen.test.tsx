@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { CommsLayer } from '@/backend/CommsLayer';
-import { LOYALTY_CARD_EVENTS } from '@/components/LoyaltyCard';
+import { LOYALTY_CARD_EVENTS } from '@/components/card/LoyaltyCard';
 import { InitialNavigation, RouteMaps } from '@/navigation/DeepLinks';
 import { EventBus } from '@/platform/EventBus';
 

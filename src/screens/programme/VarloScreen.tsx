@@ -4,6 +4,7 @@ import QRCode from 'react-native-qrcode-svg';
 
 import type { ClubStatus } from '@/backend/ClubStatus';
 import { CommsLayer } from '@/backend/CommsLayer';
+import { LOYALTY_CARD_EVENTS } from '@/components/card/LoyaltyCard';
 import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXIcon, FXIconType } from '@/components/FXIcon';
 import { FXModal } from '@/components/FXModal';
@@ -12,7 +13,6 @@ import { FXSpacer } from '@/components/FXSpacer';
 import { FXStrings } from '@/components/FXStrings';
 import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXSizes, FXStyles } from '@/components/FXTheme';
-import { LOYALTY_CARD_EVENTS } from '@/components/LoyaltyCard';
 import { UILoading, UILoadingMode, UILoadingType } from '@/components/UILoading';
 import { DeepLinkTargets, RouteMaps } from '@/navigation/DeepLinks';
 import { NavigationService } from '@/navigation/NavigationService';

@@ -1,5 +1,5 @@
+import { checkedContentAddress } from '@/backend/contentLinks';
 import { isRecord } from '@/backend/contentXml';
-import { checkedContentAddress } from '@/components/contentLinks';
 import { FXStrings } from '@/components/FXStrings';
 import type { DeepLinkTargetTable } from '@/navigation/DeepLinks';
 

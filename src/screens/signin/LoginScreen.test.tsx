@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { LOYALTY_CARD_EVENTS } from '@/components/LoyaltyCard';
+import { LOYALTY_CARD_EVENTS } from '@/components/card/LoyaltyCard';
 import { Alerts } from '@/platform/Alerts';
 import { EventBus } from '@/platform/EventBus';
 import { screenNavigation } from '@/screens/testing/screenNavigation';

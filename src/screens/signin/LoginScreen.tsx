@@ -2,13 +2,13 @@ import React from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { FXApiErrors } from '@/backend/FXApiErrors';
+import { LOYALTY_CARD_EVENTS, LOYALTY_CARD_STATE } from '@/components/card/LoyaltyCard';
 import { FennoxLogo } from '@/components/FennoxLogo';
 import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXInputField, type FXInputChangeEvent } from '@/components/FXInputField';
 import { FXSpacer } from '@/components/FXSpacer';
 import { FXStrings } from '@/components/FXStrings';
 import { FXColors, FXPadding } from '@/components/FXTheme';
-import { LOYALTY_CARD_EVENTS, LOYALTY_CARD_STATE } from '@/components/LoyaltyCard';
 import { NavigationService } from '@/navigation/NavigationService';
 import { Alerts } from '@/platform/Alerts';
 import { logFailure } from '@/platform/DevLog';

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { MemberSession, type StartupSequence } from '@/backend/MemberSession';
+import { LOYALTY_CARD_EVENTS } from '@/components/card/LoyaltyCard';
 import { FennoxLogo } from '@/components/FennoxLogo';
 import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXSlider } from '@/components/FXSlider';
@@ -9,7 +10,6 @@ import { FXSpacer } from '@/components/FXSpacer';
 import { FXStrings } from '@/components/FXStrings';
 import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXStyles } from '@/components/FXTheme';
-import { LOYALTY_CARD_EVENTS } from '@/components/LoyaltyCard';
 import { OnboardingSlide, type OnboardingSliderItem } from '@/components/OnboardingSlide';
 import { NavigationService } from '@/navigation/NavigationService';
 import { EventBus } from '@/platform/EventBus';

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Switch, View, type TextInput } from 'react-native';
 
 import { FXApiErrors } from '@/backend/FXApiErrors';
+import { LOYALTY_CARD_EVENTS, LOYALTY_CARD_STATE } from '@/components/card/LoyaltyCard';
 import { FennoxLogo } from '@/components/FennoxLogo';
 import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXInputField, type FXInputChangeEvent } from '@/components/FXInputField';
@@ -11,7 +12,6 @@ import { FXSpacer } from '@/components/FXSpacer';
 import { FXStrings } from '@/components/FXStrings';
 import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXStyles } from '@/components/FXTheme';
-import { LOYALTY_CARD_EVENTS, LOYALTY_CARD_STATE } from '@/components/LoyaltyCard';
 import { SWITCH_COLOURS } from '@/components/switchColours';
 import { countryList } from '@/data/countryList';
 import { genderList } from '@/data/genderList';

@@ -4,6 +4,7 @@ import React from 'react';
 import { Platform } from 'react-native';
 
 import { FXCache } from '@/backend/FXCache';
+import { loyaltyCardBackend } from '@/backend/loyaltyCardBackend';
 import { Alerts } from '@/platform/Alerts';
 import { Analytics } from '@/platform/Analytics';
 import { AppForeground } from '@/platform/AppForeground';
@@ -12,10 +13,9 @@ import { Links } from '@/platform/Links';
 import { Wallet } from '@/platform/Wallet';
 
 import { DEFAULT_INFORMATION_TEXT, LOYALTY_CARD_EVENTS, LOYALTY_CARD_STATE, LoyaltyCard, scrollAreaOffsets } from './LoyaltyCard';
-import { loyaltyCardBackend } from './loyaltyCardBackend';
 import { WALLET_PASS_ERROR } from './loyaltyCardWallet';
 
-jest.mock('./loyaltyCardBackend', () => {
+jest.mock('@/backend/loyaltyCardBackend', () => {
   const backend = {
     getMemberSummary: jest.fn(),
     readInformationText: jest.fn(),

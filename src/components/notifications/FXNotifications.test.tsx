@@ -4,15 +4,15 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { REFRESH_TOKEN_ERROR_EVENT } from '@/backend/CommsLayer';
 import { MEMBER_LOGGED_OUT_EVENT } from '@/backend/memberLogout';
+import { notificationsBackend } from '@/backend/notificationsBackend';
 import { NavigationService } from '@/navigation/NavigationService';
 import { EventBus } from '@/platform/EventBus';
 import { Links } from '@/platform/Links';
 
 import { FX_NOTIFICATION_STATE, FXNotifications } from './FXNotifications';
-import type { NotificationEntry } from './NotificationQueue';
-import { notificationsBackend } from './notificationsBackend';
+import type { NotificationEntry } from './NotificationEntry';
 
-jest.mock('./notificationsBackend', () => ({
+jest.mock('@/backend/notificationsBackend', () => ({
   notificationsBackend: {
     installHook: jest.fn(),
     read: jest.fn(),
