@@ -9,7 +9,7 @@ import { FXColors } from '@/components/FXTheme';
 import { NavigationService, type NavigationHandle } from '@/navigation/NavigationService';
 import { EventBus } from '@/platform/EventBus';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
-import { failureMessage } from '@/screens/signin/failures';
+import { failureMessage } from '@/screens/failures';
 
 
 export function generalErrorText(): string {

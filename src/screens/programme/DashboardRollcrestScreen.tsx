@@ -12,9 +12,9 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { logFailure } from '@/platform/DevLog';
 import { Links } from '@/platform/Links';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
-import { IntroductionBlock, LinkLine, MainLinkTiles } from '@/screens/DashboardPieces';
 
 import { text } from './contentText';
+import { IntroductionBlock, LinkLine, MainLinkTiles } from './DashboardPieces';
 import { homeBackend } from './homeBackend';
 import {
   bannerOf,

@@ -19,14 +19,14 @@ import { UILoading, UILoadingMode, UILoadingType } from '@/components/UILoading'
 import { NavigationService } from '@/navigation/NavigationService';
 import { Links } from '@/platform/Links';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
+
+import { browserTitle, text, withoutTabs } from './contentText';
 import {
   IntroductionBlock,
   MainLinkTiles,
   type DashboardIntroduction,
   type DashboardMainLink,
-} from '@/screens/DashboardPieces';
-
-import { browserTitle, text, withoutTabs } from './contentText';
+} from './DashboardPieces';
 import { isSet } from './levelModel';
 
 type DashboardDocument = {

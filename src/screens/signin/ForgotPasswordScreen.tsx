@@ -17,8 +17,8 @@ import { Alerts } from '@/platform/Alerts';
 import { logFailure } from '@/platform/DevLog';
 import { EventBus } from '@/platform/EventBus';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
+import { hasErrorCode } from '@/screens/failures';
 
-import { hasErrorCode } from './failures';
 import { signinBackend } from './signinBackend';
 import { SigninSwitch } from './SigninSwitch';
 

@@ -5,11 +5,11 @@ import { LOYALTY_CARD_EVENTS } from '@/components/card/LoyaltyCard';
 import { FXColors } from '@/components/FXTheme';
 import { Alerts } from '@/platform/Alerts';
 import { EventBus } from '@/platform/EventBus';
+import { SIGNUP_MESSAGES as M } from '@/screens/signupRules';
 import { screenNavigation } from '@/screens/testing/screenNavigation';
 
 import { signinBackend } from './signinBackend';
 import { SignupScreen } from './SignupScreen';
-import { SIGNUP_MESSAGES as M } from './signupRules';
 
 jest.mock('./signinBackend', () => ({
   signinBackend: { register: jest.fn(), login: jest.fn(), getMemberInfo: jest.fn(), getMemberSummary: jest.fn() },

@@ -21,11 +21,7 @@ import { Alerts } from '@/platform/Alerts';
 import { logFailure } from '@/platform/DevLog';
 import { EventBus } from '@/platform/EventBus';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
-
-import { failureMessage, hasErrorCode } from './failures';
-import { isNonEmptySummary } from './memberSummary';
-import { signinBackend } from './signinBackend';
-import { SigninSwitch } from './SigninSwitch';
+import { failureMessage, hasErrorCode } from '@/screens/failures';
 import {
   EMPTY_SIGNUP_ERRORS,
   SIGNUP_MESSAGES,
@@ -34,7 +30,11 @@ import {
   type SignupErrors,
   type SignupField,
   type SignupForm,
-} from './signupRules';
+} from '@/screens/signupRules';
+
+import { isNonEmptySummary } from './memberSummary';
+import { signinBackend } from './signinBackend';
+import { SigninSwitch } from './SigninSwitch';
 
 type OptIns = { InAppOptIn: boolean; SMSOptIn: boolean; EmailOptIn: boolean; PostOptIn: boolean };
 
