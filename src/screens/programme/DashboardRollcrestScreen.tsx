@@ -13,7 +13,7 @@ import { logFailure } from '@/platform/DevLog';
 import { Links } from '@/platform/Links';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 
-import { text } from './contentText';
+import { isSet, text } from './contentText';
 import { IntroductionBlock, LinkLine, MainLinkTiles } from './DashboardPieces';
 import { homeBackend } from './homeBackend';
 import {
@@ -25,7 +25,6 @@ import {
   type HomeLink,
   type HomeLinkKind,
 } from './homeLinks';
-import { isSet } from './levelModel';
 
 /** The home tab keys that the settings document may name. */
 const TAB_SCREENS = ['Dashboard', 'Varlo', 'Stores', 'Menu'];

@@ -20,14 +20,13 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { Links } from '@/platform/Links';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 
-import { browserTitle, text, withoutTabs } from './contentText';
+import { browserTitle, isSet, text, withoutTabs } from './contentText';
 import {
   IntroductionBlock,
   MainLinkTiles,
   type DashboardIntroduction,
   type DashboardMainLink,
 } from './DashboardPieces';
-import { isSet } from './levelModel';
 
 type DashboardDocument = {
   introduction?: DashboardIntroduction;

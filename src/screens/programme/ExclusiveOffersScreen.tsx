@@ -10,7 +10,7 @@ import { EventBus } from '@/platform/EventBus';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 
 import { text } from './contentText';
-import type { OfferLike } from './levelModel';
+import type { OfferLike } from './offerTiles';
 import { cleanImageLocation } from './offerDetailsModel';
 
 /** The header title when the exclusive group carries no text of its own. */

@@ -14,7 +14,7 @@ import { EventBus } from '@/platform/EventBus';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 
 import { text } from './contentText';
-import { hasFreeItems, type OfferLike } from './levelModel';
+import { hasFreeItems, type OfferLike } from './offerTiles';
 import {
   cleanImageLocation,
   expiryRows,

@@ -19,27 +19,27 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { EventBus } from '@/platform/EventBus';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 
-import { howItWorksDescription, text, withoutTabs } from './contentText';
+import { howItWorksDescription, isSet, text, withoutTabs } from './contentText';
 import {
-  balanceCents,
   barFill,
   daysRemaining,
-  deepLinkedOffer,
-  emptyOfferGroups,
-  formatCents,
-  isSet,
   levelMessage,
   levelModel,
   maxBoundCents,
   nextMonthName,
-  offerTiles,
   readTiers,
-  type OfferGroupsLike,
-  type OfferLike,
-  type OfferTile,
   type TierLike,
 } from './levelModel';
 import { LevelBar, LevelMessageView } from './LevelPieces';
+import { balanceCents, formatCents } from './numbers';
+import {
+  deepLinkedOffer,
+  emptyOfferGroups,
+  offerTiles,
+  type OfferGroupsLike,
+  type OfferLike,
+  type OfferTile,
+} from './offerTiles';
 
 /** A level or special group of the levels document. */
 type LevelGroup = TierLike & { group_id?: unknown; level?: unknown; range?: unknown };

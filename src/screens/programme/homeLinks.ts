@@ -3,8 +3,7 @@ import { isRecord } from '@/backend/contentXml';
 import { FXStrings } from '@/components/FXStrings';
 import type { DeepLinkTargetTable } from '@/navigation/DeepLinks';
 
-import { browserTitle, text } from './contentText';
-import { isSet } from './levelModel';
+import { browserTitle, isSet, text } from './contentText';
 
 /** A link of the home document: the banner, the introduction or a main link. */
 export type HomeLink = {
