@@ -4,8 +4,8 @@ import { Dimensions, Platform } from 'react-native';
 
 import { FXColors } from '@/components/FXTheme';
 import { FXDimensions } from '@/navigation/FXDimensions';
+import { TOP_BAR_EVENT } from '@/platform/AppEvents';
 import { EventBus } from '@/platform/EventBus';
-import { TOP_BAR_EVENT } from '@/screens/BaseScreen';
 
 import App, { statusBarStyle } from './App';
 

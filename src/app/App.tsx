@@ -10,10 +10,10 @@ import { useLumoraFonts } from '@/components/LumoraFonts';
 import { FXNotifications } from '@/components/notifications/FXNotifications';
 import { FXDimensions } from '@/navigation/FXDimensions';
 import { Alerts } from '@/platform/Alerts';
+import { TOP_BAR_EVENT } from '@/platform/AppEvents';
 import { EventBus } from '@/platform/EventBus';
 import { FocusRing } from '@/platform/FocusRing';
 import { StatusBar } from '@/platform/StatusBar';
-import { TOP_BAR_EVENT } from '@/screens/BaseScreen';
 
 import { OfflineDetector } from './OfflineDetector';
 import { Router } from './Router';

@@ -4,12 +4,12 @@ import React, { useState, type ComponentType } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { CommsLayer } from '@/backend/CommsLayer';
-import { LOYALTY_CARD_EVENTS } from '@/components/card/LoyaltyCard';
 import { FXIcon, FXIconType } from '@/components/FXIcon';
 import { FXLoggedInHeaderOptions } from '@/components/FXLoggedInHeaderOptions';
 import { FXText } from '@/components/FXText';
 import { FXColors, FXStyles } from '@/components/FXTheme';
 import { RouteMaps } from '@/navigation/DeepLinks';
+import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
 import { websiteAddress } from '@/platform/BuildSettings';
 import { EventBus } from '@/platform/EventBus';
 import type { InAppBrowserParams } from '@/screens/InAppBrowser';

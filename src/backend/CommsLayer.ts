@@ -7,6 +7,7 @@ import {
 } from 'axios';
 
 import { NavigationService } from '@/navigation/NavigationService';
+import { REFRESH_TOKEN_ERROR_EVENT } from '@/platform/AppEvents';
 import { EventBus } from '@/platform/EventBus';
 import { SecureCredentials } from '@/platform/SecureCredentials';
 
@@ -55,8 +56,8 @@ import { ordersFacade } from './facades/orders';
 import { partnersFacade } from './facades/partners';
 import { walletFacade } from './facades/wallet';
 
-/** Announced when the member's log-in can no longer be renewed; the shell answers with a forced logout. */
-export const REFRESH_TOKEN_ERROR_EVENT = 'REFRESH_TOKEN_ERROR_EVENT';
+/** Announced when the member's log-in can no longer be renewed (defined with the bus's events). */
+export { REFRESH_TOKEN_ERROR_EVENT };
 
 /** The secure-store service of the app token's entry (the member's entry uses the default service). */
 export const APP_TOKEN_SERVICE = 'app';

@@ -7,8 +7,9 @@ import { FXCache } from '@/backend/FXCache';
 import { loyaltyCardBackend } from '@/backend/loyaltyCardBackend';
 import { Alerts } from '@/platform/Alerts';
 import { Analytics } from '@/platform/Analytics';
+import type { AppEventName, AppEvents } from '@/platform/AppEvents';
 import { AppForeground } from '@/platform/AppForeground';
-import { EventBus } from '@/platform/EventBus';
+import { EventBus, type PayloadArgument } from '@/platform/EventBus';
 import { Links } from '@/platform/Links';
 import { Wallet } from '@/platform/Wallet';
 
@@ -42,7 +43,8 @@ const backend = loyaltyCardBackend as jest.Mocked<typeof loyaltyCardBackend>;
 const wallet = Wallet as jest.Mocked<typeof Wallet>;
 let walletFinished: (() => void) | null = null;
 
-const emit = (name: string, payload?: unknown) => act(async () => EventBus.emit(name, payload));
+const emit = <N extends AppEventName>(name: N, ...payload: PayloadArgument<AppEvents[N]>) =>
+  act(async () => EventBus.emit(name, ...payload));
 const settle = async (ms = 0) => {
   await act(async () => {
     jest.advanceTimersByTime(ms);

@@ -15,6 +15,7 @@ import { LumoraFamily } from '@/components/LumoraFamily';
 import { UILoading, UILoadingMode, UILoadingType } from '@/components/UILoading';
 import { Alerts } from '@/platform/Alerts';
 import { Analytics } from '@/platform/Analytics';
+import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
 import { AppForeground, type AppForegroundState } from '@/platform/AppForeground';
 import { logFailure } from '@/platform/DevLog';
 import { EventBus } from '@/platform/EventBus';
@@ -23,12 +24,8 @@ import { Wallet } from '@/platform/Wallet';
 
 import { WALLET_PASS_ERROR, getWalletFromCacheOrGenerate, googleWalletAddress } from './loyaltyCardWallet';
 
-/** The card overlay's event names on the app-wide bus. */
-export const LOYALTY_CARD_EVENTS = {
-  open: 'LOYALTY_CARD_EVENTS.open',
-  close: 'LOYALTY_CARD_EVENTS.close',
-  setCard: 'LOYALTY_CARD_EVENTS.setCard',
-} as const;
+/** The card overlay's event names on the app-wide bus (defined with the bus's events). */
+export { LOYALTY_CARD_EVENTS };
 
 /**
  * Whether the card overlay is fully shown: true from the end of its fade-in to the end of its

@@ -4,9 +4,10 @@
  */
 import { FXApiErrors } from '@/backend/FXApiErrors';
 import { MemberSession } from '@/backend/MemberSession';
-import { LOYALTY_CARD_EVENTS, LOYALTY_CARD_STATE } from '@/components/card/LoyaltyCard';
+import { LOYALTY_CARD_STATE } from '@/components/card/LoyaltyCard';
 import { FXColors } from '@/components/FXTheme';
 import { NavigationService, type NavigationHandle } from '@/navigation/NavigationService';
+import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
 import { EventBus } from '@/platform/EventBus';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 import { failureMessage } from '@/screens/failures';

@@ -2,7 +2,6 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { MemberSession, type StartupSequence } from '@/backend/MemberSession';
-import { LOYALTY_CARD_EVENTS } from '@/components/card/LoyaltyCard';
 import { FennoxLogo } from '@/components/FennoxLogo';
 import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXSlider } from '@/components/FXSlider';
@@ -12,6 +11,7 @@ import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXStyles } from '@/components/FXTheme';
 import { OnboardingSlide, type OnboardingSliderItem } from '@/components/OnboardingSlide';
 import { NavigationService } from '@/navigation/NavigationService';
+import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
 import { EventBus } from '@/platform/EventBus';
 import { SplashScreen } from '@/platform/SplashScreen';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';

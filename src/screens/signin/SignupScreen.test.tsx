@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { LOYALTY_CARD_EVENTS } from '@/components/card/LoyaltyCard';
 import { FXColors } from '@/components/FXTheme';
 import { Alerts } from '@/platform/Alerts';
+import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
 import { EventBus } from '@/platform/EventBus';
 import { SIGNUP_MESSAGES as M } from '@/screens/signupRules';
 import { screenNavigation } from '@/screens/testing/screenNavigation';
