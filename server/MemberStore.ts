@@ -2,8 +2,6 @@ import { randomBytes, randomUUID, scrypt, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { emptyMemberInfo } from '../src/backend/MemberInfo';
-
 import { ErrorCodes } from './ErrorCodes';
 import { ApiFailure } from './HttpExchange';
 
@@ -43,9 +41,11 @@ export const MEMBER_INFO_FIELDS = [
   'WorkNum',
 ] as const;
 
+type MemberInfoField = (typeof MEMBER_INFO_FIELDS)[number];
+
 type FieldKind = 'text' | 'id' | 'number' | 'flag';
 
-const FIELD_KINDS: Record<(typeof MEMBER_INFO_FIELDS)[number], FieldKind> = {
+const FIELD_KINDS: Record<MemberInfoField, FieldKind> = {
   AddressLine1: 'text',
   AddressLine2: 'text',
   Country: 'id',
@@ -79,6 +79,27 @@ const FIELD_KINDS: Record<(typeof MEMBER_INFO_FIELDS)[number], FieldKind> = {
   Town: 'text',
   WorkNum: 'text',
 };
+
+/** A field's value when the record gives none: no text, no identifier, nothing counted, no flag set. */
+const EMPTY_BY_KIND: Record<FieldKind, null | 0 | false> = { text: null, id: null, number: 0, flag: false };
+
+/** Where a registered member's record differs from the empty values of its fields. */
+const REGISTERED_DEFAULTS: Partial<Record<MemberInfoField, unknown>> = {
+  StoreId: 0,
+  InAppOptIn: true,
+  IsMemberLoginCreated: true,
+  IsRegistered: true,
+  TandCAgreed: true,
+};
+
+/** Every field of the member record, in the answer's order, with a registered member's values. */
+function registeredMemberDefaults(): Record<MemberInfoField, unknown> {
+  const defaults = {} as Record<MemberInfoField, unknown>;
+  for (const field of MEMBER_INFO_FIELDS) {
+    defaults[field] = field in REGISTERED_DEFAULTS ? REGISTERED_DEFAULTS[field] : EMPTY_BY_KIND[FIELD_KINDS[field]];
+  }
+  return defaults;
+}
 
 /** Fields a member cannot change through an update: identity, balances and account state. */
 const READ_ONLY_FIELDS = new Set([
@@ -236,7 +257,7 @@ function invalid(field: string, why: string): ApiFailure {
  * Checks one member field and gives the value to store. Blank texts and 0 identifiers clear the
  * field; a value of the wrong type is refused.
  */
-function cleanField(field: (typeof MEMBER_INFO_FIELDS)[number], value: unknown): unknown {
+function cleanField(field: MemberInfoField, value: unknown): unknown {
   if (value === null || value === undefined) return null;
   switch (FIELD_KINDS[field]) {
     case 'text': {
@@ -311,10 +332,9 @@ export class MemberStore {
     }
   }
 
-  /** Every field of the app's member record, with a registered member's values where `info` has none. */
+  /** Every field of the member record, with a registered member's values where `info` has none. */
   private withAllFields(info: Partial<MemberInfo>): MemberInfo {
-    const registered = { ...emptyMemberInfo(), IsMemberLoginCreated: true, IsRegistered: true, TandCAgreed: true };
-    return { MemberUID: '', CardNum: '', ...registered, ...info } as MemberInfo;
+    return { MemberUID: '', CardNum: '', ...registeredMemberDefaults(), ...info } as MemberInfo;
   }
 
   storeName(storeId: number): string {

@@ -173,6 +173,29 @@ describe('members', () => {
     expect(messages).toEqual([expect.objectContaining({ Subject: 'Welcome to Varlo', Read: false })]);
   });
 
+  test('a new member record holds every field; those registration does not send are empty or registered', async () => {
+    await backend.api('POST', '/v1/members', app, signUp({ Email: 'ciara.byrne@varlo.test' }));
+    const ciara = await backend.memberLogin('ciara.byrne@varlo.test', 'Welcome2027');
+    const info = (await backend.api('GET', `/v1/members/${ciara.uid}`, ciara.token)).json;
+    for (const field of MEMBER_INFO_FIELDS) expect(info).toHaveProperty(field);
+    expect(info).toMatchObject({
+      AddressLine1: null,
+      County: null,
+      Title: null,
+      StoreId: 0,
+      LoyaltyBalance: 0,
+      LinkedPointsBalance: 0,
+      SpendBalance: 0,
+      HomeHeatOil: false,
+      IsEmployee: false,
+      PartnersOptIn: false,
+      ResearchOptIn: false,
+      IsMemberLoginCreated: true,
+      IsRegistered: true,
+      TandCAgreed: true,
+    });
+  });
+
   const sixteenYearsAgoTomorrow = () => {
     const d = new Date();
     d.setFullYear(d.getFullYear() - 16);

@@ -3,11 +3,11 @@ import React from 'react';
 import { Dimensions, Platform } from 'react-native';
 
 import { FXColors } from '@/components/FXTheme';
+import { FXDimensions } from '@/navigation/FXDimensions';
+import { TOP_BAR_EVENT } from '@/platform/AppEvents';
 import { EventBus } from '@/platform/EventBus';
-import { TOP_BAR_EVENT } from '@/screens/BaseScreen';
 
 import App, { statusBarStyle } from './App';
-import { FXDimensions } from './FXDimensions';
 
 // The root's own work is under test; what it holds is drawn as plain markers.
 jest.mock('./Router', () => {
@@ -18,11 +18,11 @@ jest.mock('./OfflineDetector', () => {
   const { View: V } = jest.requireActual('react-native');
   return { OfflineDetector: () => <V testID="offline-detector" /> };
 });
-jest.mock('@/components/LoyaltyCard', () => {
+jest.mock('@/components/card/LoyaltyCard', () => {
   const { View: V } = jest.requireActual('react-native');
   return { LoyaltyCard: (p: object) => <V testID="loyalty-card" {...p} /> };
 });
-jest.mock('@/components/FXNotifications', () => {
+jest.mock('@/components/notifications/FXNotifications', () => {
   const { View: V } = jest.requireActual('react-native');
   return { FXNotifications: (p: object) => <V testID="notifications" {...p} /> };
 });

@@ -4,17 +4,17 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ALERT_LOOK } from '@/components/alertLook';
-import { FXNotifications } from '@/components/FXNotifications';
+import { LoyaltyCard } from '@/components/card/LoyaltyCard';
 import { FXColors } from '@/components/FXTheme';
-import { LoyaltyCard } from '@/components/LoyaltyCard';
 import { useLumoraFonts } from '@/components/LumoraFonts';
+import { FXNotifications } from '@/components/notifications/FXNotifications';
+import { FXDimensions } from '@/navigation/FXDimensions';
 import { Alerts } from '@/platform/Alerts';
+import { TOP_BAR_EVENT } from '@/platform/AppEvents';
 import { EventBus } from '@/platform/EventBus';
 import { FocusRing } from '@/platform/FocusRing';
 import { StatusBar } from '@/platform/StatusBar';
-import { TOP_BAR_EVENT } from '@/screens/BaseScreen';
 
-import { FXDimensions } from './FXDimensions';
 import { OfflineDetector } from './OfflineDetector';
 import { Router } from './Router';
 

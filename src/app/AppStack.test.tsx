@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { LOYALTY_CARD_EVENTS } from '@/components/LoyaltyCard';
+import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
 import { EventBus } from '@/platform/EventBus';
 
 import { availableTabStacks, LoyaltyCardTabButton, storesInitialParams, TAB_STACKS } from './AppStack';

@@ -8,12 +8,12 @@ import { FXIcon, FXIconType } from '@/components/FXIcon';
 import { FXLoggedInHeaderOptions } from '@/components/FXLoggedInHeaderOptions';
 import { FXText } from '@/components/FXText';
 import { FXColors, FXStyles } from '@/components/FXTheme';
-import { LOYALTY_CARD_EVENTS } from '@/components/LoyaltyCard';
+import { RouteMaps } from '@/navigation/DeepLinks';
+import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
 import { websiteAddress } from '@/platform/BuildSettings';
 import { EventBus } from '@/platform/EventBus';
 import type { InAppBrowserParams } from '@/screens/InAppBrowser';
 
-import { RouteMaps } from './DeepLinks';
 import { initialTabRoute } from './initialTabRoute';
 import { registeredScreens, ScreenRegistry, type RegisteredScreenKey } from './ScreenRegistry';
 

@@ -22,7 +22,7 @@ jest.mock('@/platform/NetworkState', () => {
     },
   };
 });
-jest.mock('@/components/LoyaltyCard', () => {
+jest.mock('@/components/card/LoyaltyCard', () => {
   const { Text } = jest.requireActual('react-native');
   return { LoyaltyCard: ({ isOffline }: { isOffline?: boolean }) => <Text>{isOffline ? 'offline card' : 'card'}</Text> };
 });

@@ -4,16 +4,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { FXCache, FXCacheItem } from '@/backend/FXCache';
+import { LoyaltyCard } from '@/components/card/LoyaltyCard';
 import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXStrings } from '@/components/FXStrings';
 import { FXText } from '@/components/FXText';
 import { FXColors, FXSizes, FXStyles } from '@/components/FXTheme';
-import { LoyaltyCard } from '@/components/LoyaltyCard';
+import { EVENT_NETWORK_BACK_ONLINE } from '@/platform/AppEvents';
 import { EventBus } from '@/platform/EventBus';
 import { NetworkState, UNKNOWN_NETWORK_STATUS, type NetworkStatus } from '@/platform/NetworkState';
 
-/** Announced each time the phone can reach the internet again. No payload. */
-export const EVENT_NETWORK_BACK_ONLINE = 'EVENT_NETWORK_BACK_ONLINE';
+/** Announced each time the phone can reach the internet again (defined with the bus's events). */
+export { EVENT_NETWORK_BACK_ONLINE };
 
 /** Nothing covers the app during this time after start, whatever the network does. */
 const GRACE_MS = 5000;

@@ -5,11 +5,11 @@ import React, { useEffect } from 'react';
 
 import { FXHeaderBackButton } from '@/components/FXHeaderBackButton';
 import { FXColors, FXStyles } from '@/components/FXTheme';
+import { handleOpenURL } from '@/navigation/DeepLinks';
+import { NavigationService } from '@/navigation/NavigationService';
 import { Links } from '@/platform/Links';
 
 import { AppStack } from './AppStack';
-import { handleOpenURL } from './DeepLinks';
-import { NavigationService } from './NavigationService';
 import { registeredScreens, type RegisteredScreenKey } from './ScreenRegistry';
 
 type BackKind = 'pop' | 'onboarding';

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { ScreenKey } from '@/navigation/NavigationService';
 import { InAppBrowser } from '@/screens/InAppBrowser';
 import { StoreDetailsScreen } from '@/screens/StoreDetailsScreen';
 import { ChangePasswordScreen } from '@/screens/account/ChangePasswordScreen';
@@ -28,8 +29,6 @@ import { ForgotPasswordScreen } from '@/screens/signin/ForgotPasswordScreen';
 import { LoginScreen } from '@/screens/signin/LoginScreen';
 import { OnboardingScreen } from '@/screens/signin/OnboardingScreen';
 import { SignupScreen } from '@/screens/signin/SignupScreen';
-
-import type { ScreenKey } from './NavigationService';
 
 
 

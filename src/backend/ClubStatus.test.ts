@@ -1,5 +1,5 @@
-import { buildClubStatus, type LevelGroup } from './ClubStatus';
-import { CONTENT_NOT_FOUND, type LevelsDocument } from './ContentDocuments';
+import { buildClubStatus } from './ClubStatus';
+import { CONTENT_NOT_FOUND, type LevelGroup, type LevelsDocument } from './ContentDocuments';
 
 const A: LevelGroup = { group_id: 11, text: 'Level 1', is_default: 1, level: 1 };
 const B: LevelGroup = { group_id: '12', text: 'Level 2', is_default: 'yes', level: 2 };

@@ -1,18 +1,5 @@
-import type { LevelsDocument } from './ContentDocuments';
-import { asList, isRecord, sameValue, type XmlRecord, type XmlText } from './contentXml';
-
-/** A tier (`tiered`) or special group (`special`) of the levels document. */
-export interface LevelGroup extends XmlRecord {
-  /** The backend's club identifier of this level or group. */
-  group_id?: XmlText;
-  /** The level's name as shown. */
-  text?: XmlText;
-  /** Non-empty on the tier that a member without any level joins. */
-  is_default?: XmlText;
-  max?: XmlText;
-  range?: XmlText;
-  level?: XmlText;
-}
+import type { LevelGroup, LevelsDocument } from './ContentDocuments';
+import { asList, isRecord, sameValue, type XmlText } from './contentXml';
 
 /** One entry of the backend's member-clubs answer. */
 export interface MemberClub {

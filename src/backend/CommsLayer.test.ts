@@ -8,8 +8,6 @@ import { SurveysApi } from './api/SurveysApi';
 import {
   CommsLayer,
   CommsLayerClass,
-  CONTENT_HOST,
-  isFullContentAddress,
   REFRESH_TOKEN_ERROR_EVENT,
   SETTINGS_WAIT_MS,
 } from './CommsLayer';
@@ -52,15 +50,6 @@ describe('CommsLayer core', () => {
     expect(new Set(hosts).size).toBe(1);
     expect(layer.xmlEnpoint.endsWith('/appdata/xml-varlo/new')).toBe(true);
     expect(layer.rollcrestPreviousWinners.endsWith('/appdata/xml/homescreen/news_new_app.xml')).toBe(true);
-  });
-
-  it.each([
-    ['https://cdn.example/appdata/loyalty/loyalty.xml', true],
-    [`${CONTENT_HOST}/appdata/xml/x.xml`, true],
-    ['/levels.xml', false],
-    ['http://elsewhere.example/x.xml', false],
-  ])('isFullContentAddress(%p) is %p', (name, expected) => {
-    expect(isFullContentAddress(name)).toBe(expected);
   });
 
   it('initialise stores the configuration, makes the token client and re-makes every API on one client', () => {

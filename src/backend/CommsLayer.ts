@@ -6,8 +6,8 @@ import {
   type RawAxiosRequestHeaders,
 } from 'axios';
 
-import { NavigationService } from '@/app/NavigationService';
-import { BuildSettings, pageOrigin } from '@/platform/BuildSettings';
+import { NavigationService } from '@/navigation/NavigationService';
+import { REFRESH_TOKEN_ERROR_EVENT } from '@/platform/AppEvents';
 import { EventBus } from '@/platform/EventBus';
 import { SecureCredentials } from '@/platform/SecureCredentials';
 
@@ -23,7 +23,6 @@ import {
 } from './ApiError';
 import { ContentDocuments, type ContentDocumentsRecord } from './ContentDocuments';
 import { Identity } from './Identity';
-import { emptyMemberInfo, type MemberInfo } from './MemberInfo';
 import { TokenResponse } from './TokenResponse';
 import { AccessIdentifierApi } from './api/AccessIdentifierApi';
 import { BaseAPI } from './api/BaseAPI';
@@ -35,6 +34,7 @@ import { Configuration } from './api/Configuration';
 import { CustomFieldsApi } from './api/CustomFieldsApi';
 import { DonationsApi } from './api/DonationsApi';
 import { GiftsApi } from './api/GiftsApi';
+import { emptyMemberInfo, type MemberInfo } from './api/MemberInfo';
 import { MembersApi } from './api/MembersApi';
 import { OffersApi } from './api/OffersApi';
 import { OrdersApi } from './api/OrdersApi';
@@ -44,6 +44,7 @@ import { RewardsApi } from './api/RewardsApi';
 import { SocialProfilesApi } from './api/SocialProfilesApi';
 import { SocietiesApi } from './api/SocietiesApi';
 import { SurveysApi } from './api/SurveysApi';
+import { CONTENT_DOCUMENTS_PATH, CONTENT_HOST } from './contentAddress';
 import { accessIdentifierFacade } from './facades/accessIdentifier';
 import { clubsFacade, type ClubsFacade } from './facades/clubs';
 import { communicationsFacade } from './facades/communications';
@@ -55,8 +56,8 @@ import { ordersFacade } from './facades/orders';
 import { partnersFacade } from './facades/partners';
 import { walletFacade } from './facades/wallet';
 
-/** Announced when the member's log-in can no longer be renewed; the shell answers with a forced logout. */
-export const REFRESH_TOKEN_ERROR_EVENT = 'REFRESH_TOKEN_ERROR_EVENT';
+/** Announced when the member's log-in can no longer be renewed (defined with the bus's events). */
+export { REFRESH_TOKEN_ERROR_EVENT };
 
 /** The secure-store service of the app token's entry (the member's entry uses the default service). */
 export const APP_TOKEN_SERVICE = 'app';
@@ -66,29 +67,6 @@ export const SETTINGS_WAIT_MS = 3_000;
 
 /** How long a REST call may wait for its answer, as content documents do. */
 export const REST_TIMEOUT_MS = 30_000;
-
-const DEFAULT_CONTENT_HOST = 'https://content.varlo.example';
-
-/**
- * The content server (scheme and host): the build setting, else the page's own origin in a browser,
- * else the backend address of the build. A setting without scheme is taken as https.
- */
-export function contentHost(): string {
-  const host = BuildSettings.contentHost || pageOrigin() || BuildSettings.endpoint || DEFAULT_CONTENT_HOST;
-  const withScheme = /^[a-z][a-z0-9+.-]*:\/\//i.test(host) ? host : `https://${host}`;
-  return withScheme.replace(/\/+$/, '');
-}
-
-/** The content server of this build, fixed when the module loads. */
-export const CONTENT_HOST = contentHost();
-
-/**
- * True for a content document named by its full address rather than by file: one that holds
- * "https://", or that begins with this build's content host (a plain-http host in a local run).
- */
-export function isFullContentAddress(name: string): boolean {
-  return name.includes('https://') || name.startsWith(`${CONTENT_HOST}/`);
-}
 
 /** One configuration, shared by every API object; it sets neither `basePath` nor `baseOptions`. */
 const configuration = new Configuration();
@@ -202,7 +180,7 @@ export class CommsLayerClass {
   token = new TokenResponse();
   appToken = new TokenResponse();
   /** Base of every content document named by file. */
-  xmlEnpoint = `${CONTENT_HOST}/appdata/xml-varlo/new`;
+  xmlEnpoint = `${CONTENT_HOST}${CONTENT_DOCUMENTS_PATH}`;
   /** The points game's documents: vouchers, upgrade offers, winners. */
   rollcrestOffers = `${CONTENT_HOST}/appdata/loyalty/loyalty.xml`;
   rollcrestWexaOffers = `${CONTENT_HOST}/appdata/xml/wexaoffers-upgrade-new.xml`;

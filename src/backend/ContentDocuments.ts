@@ -1,6 +1,5 @@
 import axios from 'axios';
 
-import type { LevelGroup } from './ClubStatus';
 import { contentAddress } from './contentAddress';
 import {
   asList,
@@ -70,6 +69,19 @@ export type ContentRecord = XmlRecord;
 export interface SettingsDocument extends XmlRecord {
   home: XmlText;
 }
+/** A tier (`tiered`) or special group (`special`) of the levels document. */
+export interface LevelGroup extends XmlRecord {
+  /** The backend's club identifier of this level or group. */
+  group_id?: XmlText;
+  /** The level's name as shown. */
+  text?: XmlText;
+  /** Non-empty on the tier that a member without any level joins. */
+  is_default?: XmlText;
+  max?: XmlText;
+  range?: XmlText;
+  level?: XmlText;
+}
+
 export interface LevelsDocument extends XmlRecord {
   /** The tiers, from the first level upwards: a list whenever the document has a `tier`. */
   tiered: LevelGroup[] | XmlText | XmlRecord;

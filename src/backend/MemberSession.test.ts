@@ -1,3 +1,4 @@
+import { MEMBER_LOGGED_OUT_EVENT } from '@/platform/AppEvents';
 import { EventBus } from '@/platform/EventBus';
 import { KeyValueStore } from '@/platform/KeyValueStore';
 import type { PreviousAppStore } from '@/platform/PreviousAppPreferences.types';
@@ -6,7 +7,6 @@ import { SecureCredentials } from '@/platform/SecureCredentials';
 import { renewalFailure } from './ApiError';
 import { CommsLayer } from './CommsLayer';
 import { FXCache } from './FXCache';
-import { MEMBER_LOGGED_OUT_EVENT } from './memberLogout';
 import { MemberSession, RETRY_DELAYS_MS, StartupSequence, type StartupDeps, type StartupView } from './MemberSession';
 
 const CONFIG = { endpoint: 'https://api.test', client_id: 'cid', client_key: 'key', wallet_endpoint: 'https://wallet.test' };

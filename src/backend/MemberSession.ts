@@ -1,4 +1,5 @@
 import { AppForeground } from '@/platform/AppForeground';
+import { EVENT_NETWORK_BACK_ONLINE } from '@/platform/AppEvents';
 import { logFailure } from '@/platform/DevLog';
 import { EventBus } from '@/platform/EventBus';
 import { NativeIdentity } from '@/platform/NativeIdentity';
@@ -12,7 +13,7 @@ import { isNetworkFailure, isRefreshTokenRefused, isTransientFailure, tokenRefus
 import { APP_TOKEN_SERVICE, CommsLayer } from './CommsLayer';
 import { FXCache } from './FXCache';
 import { announceMemberLogout } from './memberLogout';
-import { isMemberSummary } from './MemberSummary';
+import { isMemberSummary, type MemberSummary } from './MemberSummary';
 import { TokenResponse } from './TokenResponse';
 
 /**
@@ -22,9 +23,6 @@ import { TokenResponse } from './TokenResponse';
  */
 
 export type Subscription = { remove(): void };
-
-/** Announced by the offline detector each time the phone can reach the internet again. */
-export const EVENT_NETWORK_BACK_ONLINE = 'EVENT_NETWORK_BACK_ONLINE';
 
 /** What start-up needs of the backend layer. */
 export type StartupBackend = {
@@ -63,7 +61,7 @@ export type StartupView = {
   finaliseSetup(hideLoadingView?: boolean): void;
   replaceWithDashboard(): void;
   /** Hands the member summary to the card overlay. */
-  setCard(summary: unknown): void;
+  setCard(summary: MemberSummary): void;
 };
 
 /** Waits between retries while the backend cannot be reached, in milliseconds; the last one repeats. */

@@ -1,4 +1,4 @@
-import { contentAddress, contentHostOf } from './contentAddress';
+import { CONTENT_HOST, contentAddress, contentHostOf, isFullAddress } from './contentAddress';
 
 const HOST = 'https://content.varlo.example';
 const XML = `${HOST}/appdata/xml-varlo/new`;
@@ -39,5 +39,16 @@ describe('contentAddress', () => {
   it('with no known content host, only https addresses are full', () => {
     expect(contentAddress('/levels.xml', { xmlEnpoint: '', sandbox: false })).toBe('/levels.xml');
     expect(contentAddress('/levels.xml', { xmlEnpoint: '', sandbox: false, contentHost: '' })).toBe('/levels.xml');
+  });
+});
+
+describe('isFullAddress', () => {
+  it.each([
+    ['https://cdn.example/appdata/loyalty/loyalty.xml', true],
+    [`${CONTENT_HOST}/appdata/xml/x.xml`, true],
+    ['/levels.xml', false],
+    ['http://elsewhere.example/x.xml', false],
+  ])('%p on the build\'s content host is %p', (name, expected) => {
+    expect(isFullAddress(name, CONTENT_HOST)).toBe(expected);
   });
 });

@@ -1,3 +1,20 @@
+import { BuildSettings, pageOrigin } from '@/platform/BuildSettings';
+
+const DEFAULT_CONTENT_HOST = 'https://content.varlo.example';
+
+/**
+ * The content server (scheme and host): the build setting, else the page's own origin in a browser,
+ * else the backend address of the build. A setting without scheme is taken as https.
+ */
+export function contentHost(): string {
+  const host = BuildSettings.contentHost || pageOrigin() || BuildSettings.endpoint || DEFAULT_CONTENT_HOST;
+  const withScheme = /^[a-z][a-z0-9+.-]*:\/\//i.test(host) ? host : `https://${host}`;
+  return withScheme.replace(/\/+$/, '');
+}
+
+/** The content server of this build, fixed when the module loads. */
+export const CONTENT_HOST = contentHost();
+
 /** Path of the documents named by file, below the content host. */
 export const CONTENT_DOCUMENTS_PATH = '/appdata/xml-varlo/new';
 

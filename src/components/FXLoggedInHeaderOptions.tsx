@@ -2,8 +2,9 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { NavigationService, type NavigationHandle } from '@/app/NavigationService';
 import { CommsLayer } from '@/backend/CommsLayer';
+import { NavigationService, type NavigationHandle } from '@/navigation/NavigationService';
+import { FXLoggedInHeaderOptionsEvents } from '@/platform/AppEvents';
 import { EventBus } from '@/platform/EventBus';
 
 import { FennoxLogo } from './FennoxLogo';
@@ -13,11 +14,8 @@ import { FXIcon, FXIconType } from './FXIcon';
 import { FXText } from './FXText';
 import { FXColors, FXSizes, FXStyles } from './FXTheme';
 
-/** The header's events: the member's message list for the badge, and the back button's press. */
-export const FXLoggedInHeaderOptionsEvents = {
-  GET_COMMUNICATIONS: 'GET_COMMUNICATIONS',
-  BACK: 'BACK',
-} as const;
+/** The header's events: the message list for the badge, and the back button (defined with the bus's events). */
+export { FXLoggedInHeaderOptionsEvents };
 
 /** The number of messages not read yet: entries whose `Read` is false or absent. */
 export function unreadCount(list: unknown): number {

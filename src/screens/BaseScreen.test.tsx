@@ -4,14 +4,15 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { InitialNavigation } from '@/app/DeepLinks';
-import { FXDimensions } from '@/app/FXDimensions';
-import { NavigationService } from '@/app/NavigationService';
 import { CommsLayer } from '@/backend/CommsLayer';
 import { FXCache } from '@/backend/FXCache';
-import { LOYALTY_CARD_EVENTS, LOYALTY_CARD_STATE } from '@/components/LoyaltyCard';
+import { LOYALTY_CARD_STATE } from '@/components/card/LoyaltyCard';
+import { InitialNavigation } from '@/navigation/DeepLinks';
+import { FXDimensions } from '@/navigation/FXDimensions';
+import { NavigationService } from '@/navigation/NavigationService';
 import { Alerts } from '@/platform/Alerts';
 import { Analytics } from '@/platform/Analytics';
+import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
 import { EventBus } from '@/platform/EventBus';
 import { HardwareBack } from '@/platform/HardwareBack';
 import { Keyboard } from '@/platform/Keyboard';
@@ -22,7 +23,6 @@ import { screenNavigation } from '@/screens/testing/screenNavigation';
 import { BaseScreen, type BaseScreenProps } from './BaseScreen';
 
 jest.mock('@/backend/CommsLayer', () => ({
-  REFRESH_TOKEN_ERROR_EVENT: 'REFRESH_TOKEN_ERROR_EVENT',
   CommsLayer: {
     memberData: { Email: null },
     HOME_SCREEN: '',

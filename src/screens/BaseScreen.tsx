@@ -2,25 +2,28 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Image, Platform, RefreshControl, ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
 
-import { deepLinkTarget, InitialNavigation, type DeepLinkTargetTable } from '@/app/DeepLinks';
-import { DIMENSION_CHANGE_EVENT, FXDimensions } from '@/app/FXDimensions';
-import { NavigationService, type NavigationHandle } from '@/app/NavigationService';
-import { CommsLayer, REFRESH_TOKEN_ERROR_EVENT } from '@/backend/CommsLayer';
+import { CommsLayer } from '@/backend/CommsLayer';
 import { MemberSession } from '@/backend/MemberSession';
-import { FXLoggedInHeaderOptionsEvents } from '@/components/FXLoggedInHeaderOptions';
+import { LOYALTY_CARD_STATE } from '@/components/card/LoyaltyCard';
 import { FXStrings } from '@/components/FXStrings';
 import { FXColors } from '@/components/FXTheme';
-import { LOYALTY_CARD_EVENTS, LOYALTY_CARD_STATE } from '@/components/LoyaltyCard';
 import { UILoading, UILoadingMode } from '@/components/UILoading';
+import { deepLinkTarget, InitialNavigation, type DeepLinkTargetTable } from '@/navigation/DeepLinks';
+import { FXDimensions } from '@/navigation/FXDimensions';
+import { NavigationService, type NavigationHandle } from '@/navigation/NavigationService';
 import { Alerts } from '@/platform/Alerts';
 import { Analytics } from '@/platform/Analytics';
+import {
+  DIMENSION_CHANGE_EVENT,
+  FXLoggedInHeaderOptionsEvents,
+  LOYALTY_CARD_EVENTS,
+  REFRESH_TOKEN_ERROR_EVENT,
+  TOP_BAR_EVENT,
+} from '@/platform/AppEvents';
 import { AppForeground } from '@/platform/AppForeground';
 import { EventBus } from '@/platform/EventBus';
 import { HardwareBack, type Subscription } from '@/platform/HardwareBack';
 import { Keyboard } from '@/platform/Keyboard';
-
-/** Emitted at each screen's mount with its `hasTopBar`; the root component sets the status bar from it. */
-export const TOP_BAR_EVENT = 'TOP_BAR_EVENT';
 
 const TILE_WIDTH = 367;
 const TILE_HEIGHT = 81.5;

@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { CommsLayer } from '@/backend/CommsLayer';
-import { LOYALTY_CARD_EVENTS, LOYALTY_CARD_STATE } from '@/components/LoyaltyCard';
+import { LOYALTY_CARD_STATE } from '@/components/card/LoyaltyCard';
 import { Alerts } from '@/platform/Alerts';
 import { Analytics } from '@/platform/Analytics';
+import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
 import { EventBus } from '@/platform/EventBus';
 
 import { InAppBrowser, type InAppBrowserParams } from './InAppBrowser';
@@ -12,7 +13,6 @@ import { InAppBrowser, type InAppBrowserParams } from './InAppBrowser';
 jest.mock('@/backend/CommsLayer', () => {
   const create = jest.fn();
   return {
-    REFRESH_TOKEN_ERROR_EVENT: 'REFRESH_TOKEN_ERROR_EVENT',
     CommsLayer: {
       memberData: {},
       HOME_SCREEN: '',

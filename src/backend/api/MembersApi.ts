@@ -1,6 +1,5 @@
-import type { MemberIdentifier, MemberInfo } from '@/backend/MemberInfo';
-
 import { defineApiGroup, type JsonBody, type QueryParam } from './defineApiGroup';
+import type { MemberIdentifier, MemberInfo } from './MemberInfo';
 
 /** Body of `membersV1ForgotPassword`. */
 export interface ForgotPasswordRequest {

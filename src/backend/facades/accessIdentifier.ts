@@ -1,4 +1,6 @@
-import type { CommsLayerClass } from '@/backend/CommsLayer';
+import type { AccessIdentifierApi } from '@/backend/api/AccessIdentifierApi';
+
+import type { FacadeLayer } from './memberFacadeLayer';
 
 /** Answer of `accessIdentifierV1CreateAccessIdentifier`: a short-lived token for a page or service. */
 export interface AccessIdentifierAnswer {
@@ -7,7 +9,9 @@ export interface AccessIdentifierAnswer {
 }
 
 /** Access identifiers: a short-lived token that lets a web page or the wallet service act for the member. */
-export function accessIdentifierFacade(layer: CommsLayerClass) {
+export function accessIdentifierFacade(
+  layer: FacadeLayer & { accessIdentifierApi: Pick<AccessIdentifierApi, 'accessIdentifierV1CreateAccessIdentifier'> },
+) {
   return {
     async accessIdentifierV1CreateAccessIdentifier(url: string): Promise<AccessIdentifierAnswer> {
       const answer = await layer.callApiAutoRefreshToken(() =>

@@ -1,5 +1,4 @@
-import type { LevelGroup } from '@/backend/ClubStatus';
-import type { LevelsDocument } from '@/backend/ContentDocuments';
+import type { LevelGroup, LevelsDocument } from '@/backend/ContentDocuments';
 
 import { clubsFacade } from './clubs';
 

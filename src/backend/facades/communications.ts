@@ -1,5 +1,7 @@
-import type { CommsLayerClass } from '@/backend/CommsLayer';
+import type { CommunicationsApi } from '@/backend/api/CommunicationsApi';
 import { FXCache, FXCacheItem } from '@/backend/FXCache';
+
+import type { FacadeLayer } from './memberFacadeLayer';
 
 /** One of the member's inbox messages. */
 export interface MemberMessage {
@@ -12,7 +14,11 @@ export interface MemberMessage {
 }
 
 /** Communications: the member's inbox messages (kept 60 s) and their read marks. */
-export function communicationsFacade(layer: CommsLayerClass) {
+export function communicationsFacade(
+  layer: FacadeLayer & {
+    communicationsApi: Pick<CommunicationsApi, 'communicationsV1GetMemberMessages' | 'communicationsV1MarkAsRead'>;
+  },
+) {
   const fetchMessages = async (): Promise<MemberMessage[]> => {
     const answer = await layer.callApiAutoRefreshToken(() =>
       layer.communicationsApi.communicationsV1GetMemberMessages(

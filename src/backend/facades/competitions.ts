@@ -1,8 +1,17 @@
-import type { CommsLayerClass } from '@/backend/CommsLayer';
+import type { CompetitionsApi } from '@/backend/api/CompetitionsApi';
 import type { PathValue } from '@/backend/api/defineApiGroup';
 
+import type { FacadeLayer } from './memberFacadeLayer';
+
 /** Competitions of the points game. */
-export function competitionsFacade(layer: CommsLayerClass) {
+export function competitionsFacade(
+  layer: FacadeLayer & {
+    competitionsApi: Pick<
+      CompetitionsApi,
+      'competitionsV1GetCompetitions' | 'competitionsV1GetCompetition' | 'competitionsV1SaveCompetitionEntry'
+    >;
+  },
+) {
   const api = () => layer.competitionsApi;
   return {
     async competitionsV1GetCompetitions(): Promise<any> {

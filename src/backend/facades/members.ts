@@ -1,7 +1,9 @@
-import type { CommsLayerClass } from '@/backend/CommsLayer';
+import type { MemberIdentifier, MemberInfo } from '@/backend/api/MemberInfo';
+import type { MembersApi } from '@/backend/api/MembersApi';
 import { FXCache, FXCacheItem } from '@/backend/FXCache';
-import type { MemberIdentifier, MemberInfo } from '@/backend/MemberInfo';
 import { isMemberSummary, type MemberSummary } from '@/backend/MemberSummary';
+
+import type { FacadeLayer } from './memberFacadeLayer';
 
 /** The summary is kept for a year so that the card shows its number without a connection. */
 export const MEMBER_SUMMARY_LIFETIME_SECONDS = 31_536_000;
@@ -9,8 +11,27 @@ export const MEMBER_SUMMARY_LIFETIME_SECONDS = 31_536_000;
 /** Registration always takes this type and agrees to the terms. */
 const REGISTRATION_TYPE = 3;
 
+/** What the members facade needs of the communication layer besides the member wrapper. */
+export type MembersLayer = FacadeLayer & {
+  membersApi: Pick<
+    MembersApi,
+    | 'membersV1GetMemberInfo'
+    | 'membersV1GetMemberSummary'
+    | 'membersV1MemberAccountDeletion'
+    | 'membersV1UpdateMemberPatch'
+    | 'membersV1UpdatePassword'
+    | 'membersV1ForgotPassword'
+    | 'membersV1RegisterMember'
+  >;
+  /** The app-token wrapper, for the calls made before any member is logged in. */
+  callAppApiAutoRefreshToken(call: () => Promise<any>, key?: string): Promise<any>;
+  getAppBearerToken(): string;
+  memberData: MemberInfo;
+  lastSavedProfile?: unknown;
+};
+
 /** Members: the member record, summary, profile update, passwords, registration and deletion. */
-export function membersFacade(layer: CommsLayerClass) {
+export function membersFacade(layer: MembersLayer) {
   const api = () => layer.membersApi;
 
   const facade = {

@@ -1,4 +1,6 @@
-import type { CommsLayerClass } from '@/backend/CommsLayer';
+import type { OrdersApi } from '@/backend/api/OrdersApi';
+
+import type { FacadeLayer } from './memberFacadeLayer';
 
 /** One of the member's transactions. */
 export interface OrderSummaryItem {
@@ -13,7 +15,7 @@ export interface OrderSummaryItem {
 }
 
 /** Orders: the member's transactions, and crediting a receipt. */
-export function ordersFacade(layer: CommsLayerClass) {
+export function ordersFacade(layer: FacadeLayer & { ordersApi: Pick<OrdersApi, 'ordersV1GetOrderSummary' | 'ordersV1AddLoyalty'> }) {
   return {
     async ordersV1GetOrderSummary(): Promise<OrderSummaryItem[]> {
       const answer = await layer.callApiAutoRefreshToken(() =>

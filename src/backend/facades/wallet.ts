@@ -1,8 +1,12 @@
 import axios from 'axios';
 
 import { notInitialised } from '@/backend/ApiError';
-import type { CommsLayerClass } from '@/backend/CommsLayer';
 import { bytesToBase64 } from '@/backend/base64';
+
+import type { FacadeLayer } from './memberFacadeLayer';
+
+/** What the wallet passes need of the communication layer: the backend's and the service's addresses. */
+export type WalletLayer = Pick<FacadeLayer, 'getMemberUID'> & { _baseUrl?: string; wallet_endpoint: string };
 
 /** The Google Wallet answer: the address that adds the card. */
 export interface AndroidWalletAnswer {
@@ -15,7 +19,7 @@ export interface AndroidWalletAnswer {
  * identifier just obtained for `wallet_endpoint`. No wrapper: failures come back as the HTTP client
  * gives them.
  */
-export function walletFacade(layer: CommsLayerClass) {
+export function walletFacade(layer: WalletLayer) {
   const passAddress = () => {
     if (layer._baseUrl === undefined) throw notInitialised();
     return `${layer.wallet_endpoint}/api/v1/pass/get/${encodeURIComponent(layer.getMemberUID())}`;

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { emptyMemberInfo } from '@/backend/api/MemberInfo';
 import { ApiError } from '@/backend/ApiError';
 import { CommsLayer } from '@/backend/CommsLayer';
 import { FXCache } from '@/backend/FXCache';
-import { emptyMemberInfo } from '@/backend/MemberInfo';
-import { MEMBER_LOGGED_OUT_EVENT } from '@/backend/memberLogout';
 import { Alerts } from '@/platform/Alerts';
+import { MEMBER_LOGGED_OUT_EVENT } from '@/platform/AppEvents';
 import { EventBus } from '@/platform/EventBus';
 import { SecureCredentials } from '@/platform/SecureCredentials';
 import { screenNavigation, settle } from '@/screens/testing/screenNavigation';

@@ -1,7 +1,6 @@
 import React from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
-import { NavigationService } from '@/app/NavigationService';
 import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXInputField, type FXInputChangeEvent } from '@/components/FXInputField';
 import { FXMenuItem } from '@/components/FXMenuItem';
@@ -13,6 +12,7 @@ import { countryList, type Country } from '@/data/countryList';
 import { countyList, type County } from '@/data/countyList';
 import { genderList, type Gender } from '@/data/genderList';
 import { mobilePrefixList, type MobilePrefix } from '@/data/mobilePrefixList';
+import { NavigationService } from '@/navigation/NavigationService';
 import { Alerts } from '@/platform/Alerts';
 import { Keyboard } from '@/platform/Keyboard';
 import type { BaseScreenProps, BaseScreenState } from '@/screens/BaseScreen';

@@ -1,4 +1,4 @@
-import { NavigationService } from '@/app/NavigationService';
+import { NavigationService } from '@/navigation/NavigationService';
 import { websiteAddress } from '@/platform/BuildSettings';
 import type { BaseScreenProps } from '@/screens/BaseScreen';
 

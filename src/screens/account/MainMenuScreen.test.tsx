@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { InitialNavigation, RouteMaps } from '@/app/DeepLinks';
+import { emptyMemberInfo } from '@/backend/api/MemberInfo';
 import { CommsLayer } from '@/backend/CommsLayer';
-import { emptyMemberInfo } from '@/backend/MemberInfo';
+import { InitialNavigation, RouteMaps } from '@/navigation/DeepLinks';
 import { Alerts } from '@/platform/Alerts';
 import { screenNavigation, settle } from '@/screens/testing/screenNavigation';
 

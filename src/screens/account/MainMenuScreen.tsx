@@ -1,14 +1,14 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DeepLinkTargets, RouteMaps } from '@/app/DeepLinks';
-import { NavigationService } from '@/app/NavigationService';
 import { FXIcon, FXIconType } from '@/components/FXIcon';
 import { FXMenuItem } from '@/components/FXMenuItem';
 import { FXMenuPanel } from '@/components/FXMenuPanel';
 import { FXSpacer } from '@/components/FXSpacer';
 import { FXStrings } from '@/components/FXStrings';
 import { FXColors, FXPadding } from '@/components/FXTheme';
+import { DeepLinkTargets, RouteMaps } from '@/navigation/DeepLinks';
+import { NavigationService } from '@/navigation/NavigationService';
 import { Alerts } from '@/platform/Alerts';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 import { logFailure } from '@/platform/DevLog';

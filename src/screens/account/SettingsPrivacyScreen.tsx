@@ -1,4 +1,4 @@
-import { NavigationService } from '@/app/NavigationService';
+import { NavigationService } from '@/navigation/NavigationService';
 import type { BaseScreenProps } from '@/screens/BaseScreen';
 
 import { AccountMenuScreen, type AccountMenuRow } from './AccountMenu';

@@ -1,5 +1,5 @@
+import type { MemberInfo } from '@/backend/api/MemberInfo';
 import { CommsLayer } from '@/backend/CommsLayer';
-import type { MemberInfo } from '@/backend/MemberInfo';
 
 /** A member record as the backend gives it; the screens read only the fields they name. */
 export type MemberRecord = Record<string, unknown>;

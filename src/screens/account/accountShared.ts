@@ -2,14 +2,15 @@
  * What the account screens share: their base screen (white, back with the card open), the text
  * shown for a failed call, and the end of the member's session at logout and after account deletion.
  */
-import { NavigationService, type NavigationHandle } from '@/app/NavigationService';
 import { FXApiErrors } from '@/backend/FXApiErrors';
 import { MemberSession } from '@/backend/MemberSession';
+import { LOYALTY_CARD_STATE } from '@/components/card/LoyaltyCard';
 import { FXColors } from '@/components/FXTheme';
-import { LOYALTY_CARD_EVENTS, LOYALTY_CARD_STATE } from '@/components/LoyaltyCard';
+import { NavigationService, type NavigationHandle } from '@/navigation/NavigationService';
+import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
 import { EventBus } from '@/platform/EventBus';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
-import { failureMessage } from '@/screens/signin/failures';
+import { failureMessage } from '@/screens/failures';
 
 
 export function generalErrorText(): string {

@@ -2,7 +2,7 @@
  * The password change form's rules: the current password, then the new password and its
  * confirmation under the same rules and messages as sign-up.
  */
-import { confirmationMessage, passwordMessage, SIGNUP_MESSAGES } from '@/screens/signin/signupRules';
+import { confirmationMessage, passwordMessage, SIGNUP_MESSAGES } from '@/screens/signupRules';
 
 export const CURRENT_PASSWORD_REQUIRED = 'Please enter your current password.';
 export const NEW_PASSWORD_HINT = SIGNUP_MESSAGES.passwordRule;

@@ -9,7 +9,7 @@ import { countryList, type Country } from '@/data/countryList';
 import { countyList, type County } from '@/data/countyList';
 import { genderList, type Gender } from '@/data/genderList';
 import { mobilePrefixList, type MobilePrefix } from '@/data/mobilePrefixList';
-import { isOldEnough, parseDateOfBirth, SIGNUP_MESSAGES } from '@/screens/signin/signupRules';
+import { isOldEnough, parseDateOfBirth, SIGNUP_MESSAGES } from '@/screens/signupRules';
 
 /** No row chosen: held as a false value (0 or ""), both meaning the same. */
 export type NoRow = 0 | '' | null;

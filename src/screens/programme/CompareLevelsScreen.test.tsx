@@ -15,7 +15,6 @@ jest.mock('@/backend/CommsLayer', () => ({
     getMemberUID: () => '',
     xmls: jest.fn(),
   },
-  REFRESH_TOKEN_ERROR_EVENT: 'REFRESH_TOKEN_ERROR_EVENT',
 }));
 
 const layer = CommsLayer as unknown as { xmls: jest.Mock; memberData: { Country: number } };

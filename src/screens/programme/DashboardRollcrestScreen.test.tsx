@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { InitialNavigation, RouteMaps } from '@/app/DeepLinks';
-import { FXDimensions } from '@/app/FXDimensions';
 import type { ClubStatus } from '@/backend/ClubStatus';
-import { CommsLayer, REFRESH_TOKEN_ERROR_EVENT } from '@/backend/CommsLayer';
+import { CommsLayer } from '@/backend/CommsLayer';
+import { InitialNavigation, RouteMaps } from '@/navigation/DeepLinks';
+import { FXDimensions } from '@/navigation/FXDimensions';
 import { Analytics } from '@/platform/Analytics';
+import { REFRESH_TOKEN_ERROR_EVENT } from '@/platform/AppEvents';
 import { EventBus } from '@/platform/EventBus';
 import { Links } from '@/platform/Links';
 import { screenNavigation, type ScreenNavigation } from '@/screens/testing/screenNavigation';

@@ -2,19 +2,19 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { RouteMaps } from '@/app/DeepLinks';
-import { NavigationService } from '@/app/NavigationService';
 import { FXIconType } from '@/components/FXIcon';
 import { FXSpacer } from '@/components/FXSpacer';
 import { FXStrings } from '@/components/FXStrings';
 import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXStyles } from '@/components/FXTheme';
+import { RouteMaps } from '@/navigation/DeepLinks';
+import { NavigationService } from '@/navigation/NavigationService';
 import { logFailure } from '@/platform/DevLog';
 import { Links } from '@/platform/Links';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
-import { IntroductionBlock, LinkLine, MainLinkTiles } from '@/screens/DashboardPieces';
 
-import { text } from './contentText';
+import { isSet, text } from './contentText';
+import { IntroductionBlock, LinkLine, MainLinkTiles } from './DashboardPieces';
 import { homeBackend } from './homeBackend';
 import {
   bannerOf,
@@ -25,7 +25,6 @@ import {
   type HomeLink,
   type HomeLinkKind,
 } from './homeLinks';
-import { isSet } from './levelModel';
 
 /** The home tab keys that the settings document may name. */
 const TAB_SCREENS = ['Dashboard', 'Varlo', 'Stores', 'Menu'];

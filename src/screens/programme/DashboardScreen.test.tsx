@@ -18,7 +18,6 @@ jest.mock('@/backend/CommsLayer', () => ({
     xmls: jest.fn(),
     clubs: jest.fn(),
   },
-  REFRESH_TOKEN_ERROR_EVENT: 'REFRESH_TOKEN_ERROR_EVENT',
 }));
 
 const layer = CommsLayer as unknown as { xmls: jest.Mock; clubs: jest.Mock };

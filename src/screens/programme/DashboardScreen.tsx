@@ -4,9 +4,9 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { NavigationService } from '@/app/NavigationService';
 import type { ClubStatus } from '@/backend/ClubStatus';
 import { CommsLayer } from '@/backend/CommsLayer';
+import { checkedContentAddress } from '@/backend/contentLinks';
 import { FXCache, FXCacheItem } from '@/backend/FXCache';
 import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXIcon, FXIconType } from '@/components/FXIcon';
@@ -16,18 +16,17 @@ import { FXStrings } from '@/components/FXStrings';
 import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXSizes, FXStyles } from '@/components/FXTheme';
 import { UILoading, UILoadingMode, UILoadingType } from '@/components/UILoading';
+import { NavigationService } from '@/navigation/NavigationService';
 import { Links } from '@/platform/Links';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
-import { checkedContentAddress } from '@/components/contentLinks';
+
+import { browserTitle, isSet, text, withoutTabs } from './contentText';
 import {
   IntroductionBlock,
   MainLinkTiles,
   type DashboardIntroduction,
   type DashboardMainLink,
-} from '@/screens/DashboardPieces';
-
-import { browserTitle, text, withoutTabs } from './contentText';
-import { isSet } from './levelModel';
+} from './DashboardPieces';
 
 type DashboardDocument = {
   introduction?: DashboardIntroduction;

@@ -1,16 +1,17 @@
 import React from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { NavigationService } from '@/app/NavigationService';
+import { LOYALTY_CARD_STATE } from '@/components/card/LoyaltyCard';
 import { FXSpacer } from '@/components/FXSpacer';
 import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXSizes, FXStyles } from '@/components/FXTheme';
-import { LOYALTY_CARD_EVENTS, LOYALTY_CARD_STATE } from '@/components/LoyaltyCard';
+import { NavigationService } from '@/navigation/NavigationService';
+import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
 import { EventBus } from '@/platform/EventBus';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 
 import { text } from './contentText';
-import type { OfferLike } from './levelModel';
+import type { OfferLike } from './offerTiles';
 import { cleanImageLocation } from './offerDetailsModel';
 
 /** The header title when the exclusive group carries no text of its own. */

@@ -8,7 +8,6 @@ import { FAQsScreen } from './FAQsScreen';
 
 jest.mock('@/backend/CommsLayer', () => ({
   CommsLayer: { memberData: { Country: 105, Email: '' }, notificationsReady: () => {}, getMemberUID: () => '', xmls: jest.fn() },
-  REFRESH_TOKEN_ERROR_EVENT: 'REFRESH_TOKEN_ERROR_EVENT',
 }));
 
 const layer = CommsLayer as unknown as { xmls: jest.Mock };

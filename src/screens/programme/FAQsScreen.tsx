@@ -3,12 +3,13 @@ import { Dimensions, Image, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { CommsLayer } from '@/backend/CommsLayer';
+import { LOYALTY_CARD_STATE } from '@/components/card/LoyaltyCard';
 import { FXMenuItem } from '@/components/FXMenuItem';
 import { FXMenuPanel } from '@/components/FXMenuPanel';
 import { FXSpacer } from '@/components/FXSpacer';
 import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXStyles } from '@/components/FXTheme';
-import { LOYALTY_CARD_EVENTS, LOYALTY_CARD_STATE } from '@/components/LoyaltyCard';
+import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
 import { EventBus } from '@/platform/EventBus';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 

@@ -9,7 +9,6 @@ import { HowItWorksScreen } from './HowItWorksScreen';
 
 jest.mock('@/backend/CommsLayer', () => ({
   CommsLayer: { memberData: { Country: 105, Email: '' }, notificationsReady: () => {}, getMemberUID: () => '', xmls: jest.fn() },
-  REFRESH_TOKEN_ERROR_EVENT: 'REFRESH_TOKEN_ERROR_EVENT',
 }));
 
 // Every player the screen makes, with its listeners, so a test can end the video.

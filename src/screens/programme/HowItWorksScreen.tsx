@@ -6,12 +6,13 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { CommsLayer } from '@/backend/CommsLayer';
 import { FXApiErrors } from '@/backend/FXApiErrors';
+import { LOYALTY_CARD_STATE } from '@/components/card/LoyaltyCard';
 import { FXSpacer } from '@/components/FXSpacer';
 import { FXStrings } from '@/components/FXStrings';
 import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXStyles } from '@/components/FXTheme';
-import { LOYALTY_CARD_EVENTS, LOYALTY_CARD_STATE } from '@/components/LoyaltyCard';
 import { Alerts } from '@/platform/Alerts';
+import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
 import { EventBus } from '@/platform/EventBus';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 

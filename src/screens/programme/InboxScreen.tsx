@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { NavigationService } from '@/app/NavigationService';
 import { ApiError } from '@/backend/ApiError';
 import type { MemberMessage } from '@/backend/facades/communications';
 import { FXApiErrors } from '@/backend/FXApiErrors';
+import { LOYALTY_CARD_STATE } from '@/components/card/LoyaltyCard';
 import { FXIconType } from '@/components/FXIcon';
 import { FXMenuItem } from '@/components/FXMenuItem';
 import { FXMenuPanel } from '@/components/FXMenuPanel';
@@ -12,8 +12,9 @@ import { FXSpacer } from '@/components/FXSpacer';
 import { FXStrings } from '@/components/FXStrings';
 import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXSizes, FXStyles } from '@/components/FXTheme';
-import { LOYALTY_CARD_EVENTS, LOYALTY_CARD_STATE } from '@/components/LoyaltyCard';
+import { NavigationService } from '@/navigation/NavigationService';
 import { Alerts } from '@/platform/Alerts';
+import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
 import { EventBus } from '@/platform/EventBus';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 

@@ -3,10 +3,11 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { CommsLayer } from '@/backend/CommsLayer';
 import type { MemberMessage } from '@/backend/facades/communications';
+import { LOYALTY_CARD_STATE } from '@/components/card/LoyaltyCard';
 import { FXSpacer } from '@/components/FXSpacer';
 import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXSizes, FXStyles } from '@/components/FXTheme';
-import { LOYALTY_CARD_EVENTS, LOYALTY_CARD_STATE } from '@/components/LoyaltyCard';
+import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
 import { EventBus } from '@/platform/EventBus';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { LOYALTY_CARD_EVENTS } from '@/components/LoyaltyCard';
 import { Analytics } from '@/platform/Analytics';
+import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
 import { EventBus } from '@/platform/EventBus';
 
 import { screenNavigation } from '@/screens/testing/screenNavigation';
+
 import { OfferDetailsScreen } from './OfferDetailsScreen';
 
 const coffee = (details: object, extra: object = {}) => ({

@@ -2,19 +2,20 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
 
-import { NavigationService } from '@/app/NavigationService';
+import { LOYALTY_CARD_STATE } from '@/components/card/LoyaltyCard';
 import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXOffer } from '@/components/FXOffer';
 import { FXSpacer } from '@/components/FXSpacer';
 import { FXStrings } from '@/components/FXStrings';
 import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXStyles } from '@/components/FXTheme';
-import { LOYALTY_CARD_EVENTS, LOYALTY_CARD_STATE } from '@/components/LoyaltyCard';
+import { NavigationService } from '@/navigation/NavigationService';
+import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
 import { EventBus } from '@/platform/EventBus';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 
 import { text } from './contentText';
-import { hasFreeItems, type OfferLike } from './levelModel';
+import { hasFreeItems, type OfferLike } from './offerTiles';
 import {
   cleanImageLocation,
   expiryRows,

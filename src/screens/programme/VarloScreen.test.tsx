@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { InitialNavigation, RouteMaps } from '@/app/DeepLinks';
 import { CommsLayer } from '@/backend/CommsLayer';
-import { LOYALTY_CARD_EVENTS } from '@/components/LoyaltyCard';
+import { InitialNavigation, RouteMaps } from '@/navigation/DeepLinks';
+import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
 import { EventBus } from '@/platform/EventBus';
 
 import { screenNavigation } from '@/screens/testing/screenNavigation';
+
 import { VarloScreen } from './VarloScreen';
 
 jest.mock('@/backend/CommsLayer', () => {
@@ -22,7 +23,7 @@ jest.mock('@/backend/CommsLayer', () => {
     clubs: jest.fn(),
     offers: jest.fn(),
   };
-  return { CommsLayer: layer, REFRESH_TOKEN_ERROR_EVENT: 'REFRESH_TOKEN_ERROR_EVENT' };
+  return { CommsLayer: layer };
 });
 
 const layer = CommsLayer as unknown as Record<string, jest.Mock> & { memberData: { Country: number } };

@@ -2,8 +2,6 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { DeepLinkTargets, RouteMaps } from '@/app/DeepLinks';
-import { NavigationService } from '@/app/NavigationService';
 import type { ClubStatus } from '@/backend/ClubStatus';
 import { CommsLayer } from '@/backend/CommsLayer';
 import { FXButton, FXButtonType } from '@/components/FXButton';
@@ -14,32 +12,34 @@ import { FXSpacer } from '@/components/FXSpacer';
 import { FXStrings } from '@/components/FXStrings';
 import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXSizes, FXStyles } from '@/components/FXTheme';
-import { LOYALTY_CARD_EVENTS } from '@/components/LoyaltyCard';
 import { UILoading, UILoadingMode, UILoadingType } from '@/components/UILoading';
+import { DeepLinkTargets, RouteMaps } from '@/navigation/DeepLinks';
+import { NavigationService } from '@/navigation/NavigationService';
+import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
 import { EventBus } from '@/platform/EventBus';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 
-import { howItWorksDescription, text, withoutTabs } from './contentText';
+import { howItWorksDescription, isSet, text, withoutTabs } from './contentText';
 import {
-  balanceCents,
   barFill,
   daysRemaining,
-  deepLinkedOffer,
-  emptyOfferGroups,
-  formatCents,
-  isSet,
   levelMessage,
   levelModel,
   maxBoundCents,
   nextMonthName,
-  offerTiles,
   readTiers,
-  type OfferGroupsLike,
-  type OfferLike,
-  type OfferTile,
   type TierLike,
 } from './levelModel';
 import { LevelBar, LevelMessageView } from './LevelPieces';
+import { balanceCents, formatCents } from './numbers';
+import {
+  deepLinkedOffer,
+  emptyOfferGroups,
+  offerTiles,
+  type OfferGroupsLike,
+  type OfferLike,
+  type OfferTile,
+} from './offerTiles';
 
 /** A level or special group of the levels document. */
 type LevelGroup = TierLike & { group_id?: unknown; level?: unknown; range?: unknown };

@@ -1,5 +1,5 @@
-import { text } from './contentText';
-import { isSet, type TierLike } from './levelModel';
+import { isSet, text } from './contentText';
+import type { TierLike } from './levelModel';
 
 /** One benefit of the levels document's comparison section. */
 export type CompareEntry = {

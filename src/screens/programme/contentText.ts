@@ -1,4 +1,7 @@
-/** Small text rules for the content screens (how it works, FAQs, the dashboard variant). */
+/**
+ * Small rules for content values: reading them as texts and flags, and the text rules of the content
+ * screens (how it works, FAQs, the dashboard variant).
+ */
 
 /** A content value as text: a number as written, anything else but a string as empty. */
 export function text(value: unknown): string {
@@ -43,4 +46,15 @@ export function inPairs<T>(items: readonly T[]): T[][] {
   const rows: T[][] = [];
   for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
   return rows;
+}
+
+/**
+ * True when a value counts as set: true, a number other than 0, or a non-empty text.
+ * Content flags such as the fixed-message switch are read this way.
+ */
+export function isSet(value: unknown): boolean {
+  if (value === true) return true;
+  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
+  if (typeof value === 'string') return value !== '';
+  return false;
 }

@@ -1,4 +1,4 @@
-import { deepLinkTarget } from '@/app/DeepLinks';
+import { deepLinkTarget } from '@/navigation/DeepLinks';
 
 import { homeLinkTarget, homeLinkTargets, mainLinksOf, type HomeDocument, type HomeLink } from './homeLinks';
 

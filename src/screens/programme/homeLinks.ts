@@ -1,10 +1,9 @@
-import type { DeepLinkTargetTable } from '@/app/DeepLinks';
+import { checkedContentAddress } from '@/backend/contentLinks';
 import { isRecord } from '@/backend/contentXml';
-import { checkedContentAddress } from '@/components/contentLinks';
 import { FXStrings } from '@/components/FXStrings';
+import type { DeepLinkTargetTable } from '@/navigation/DeepLinks';
 
-import { browserTitle, text } from './contentText';
-import { isSet } from './levelModel';
+import { browserTitle, isSet, text } from './contentText';
 
 /** A link of the home document: the banner, the introduction or a main link. */
 export type HomeLink = {

@@ -1,4 +1,4 @@
-import type { OfferLike } from './levelModel';
+import type { OfferLike } from './offerTiles';
 import {
   expiryDate,
   expiryRows,

@@ -1,7 +1,8 @@
 import { BackendDate } from '@/backend/BackendDate';
 
 import { text } from './contentText';
-import { hasFreeItems, multipleOf, ordinal, type OfferDetailsType, type OfferLike } from './levelModel';
+import { ordinal } from './numbers';
+import { hasFreeItems, multipleOf, type OfferDetailsType, type OfferLike } from './offerTiles';
 
 /** What the offer details screen shows, worked out from its route parameters. */
 

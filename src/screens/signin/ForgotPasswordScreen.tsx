@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { NavigationService } from '@/app/NavigationService';
 import { FXApiErrors } from '@/backend/FXApiErrors';
+import { LOYALTY_CARD_STATE } from '@/components/card/LoyaltyCard';
 import { FennoxLogo } from '@/components/FennoxLogo';
 import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXInputField, type FXInputChangeEvent } from '@/components/FXInputField';
@@ -11,14 +11,15 @@ import { FXSpacer } from '@/components/FXSpacer';
 import { FXStrings } from '@/components/FXStrings';
 import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXStyles } from '@/components/FXTheme';
-import { LOYALTY_CARD_EVENTS, LOYALTY_CARD_STATE } from '@/components/LoyaltyCard';
 import { UILoading, UILoadingMode, UILoadingType } from '@/components/UILoading';
+import { NavigationService } from '@/navigation/NavigationService';
 import { Alerts } from '@/platform/Alerts';
+import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
 import { logFailure } from '@/platform/DevLog';
 import { EventBus } from '@/platform/EventBus';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
+import { hasErrorCode } from '@/screens/failures';
 
-import { hasErrorCode } from './failures';
 import { signinBackend } from './signinBackend';
 import { SigninSwitch } from './SigninSwitch';
 

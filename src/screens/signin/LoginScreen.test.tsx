@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { LOYALTY_CARD_EVENTS } from '@/components/LoyaltyCard';
 import { Alerts } from '@/platform/Alerts';
+import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
 import { EventBus } from '@/platform/EventBus';
 import { screenNavigation } from '@/screens/testing/screenNavigation';
 

@@ -1,16 +1,17 @@
 import React from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
-import { NavigationService } from '@/app/NavigationService';
 import { FXApiErrors } from '@/backend/FXApiErrors';
+import { LOYALTY_CARD_STATE } from '@/components/card/LoyaltyCard';
 import { FennoxLogo } from '@/components/FennoxLogo';
 import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXInputField, type FXInputChangeEvent } from '@/components/FXInputField';
 import { FXSpacer } from '@/components/FXSpacer';
 import { FXStrings } from '@/components/FXStrings';
 import { FXColors, FXPadding } from '@/components/FXTheme';
-import { LOYALTY_CARD_EVENTS, LOYALTY_CARD_STATE } from '@/components/LoyaltyCard';
+import { NavigationService } from '@/navigation/NavigationService';
 import { Alerts } from '@/platform/Alerts';
+import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
 import { logFailure } from '@/platform/DevLog';
 import { EventBus } from '@/platform/EventBus';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';

@@ -4,7 +4,7 @@ import React from 'react';
 import { renewalFailure } from '@/backend/ApiError';
 import { FXCache } from '@/backend/FXCache';
 import { migrationGate, startupBackend, type StartupBackend } from '@/backend/MemberSession';
-import { LOYALTY_CARD_EVENTS } from '@/components/LoyaltyCard';
+import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
 import { EventBus } from '@/platform/EventBus';
 import { NativeIdentity } from '@/platform/NativeIdentity';
 import { SecureCredentials } from '@/platform/SecureCredentials';

@@ -1,7 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { NavigationService } from '@/app/NavigationService';
 import { MemberSession, type StartupSequence } from '@/backend/MemberSession';
 import { FennoxLogo } from '@/components/FennoxLogo';
 import { FXButton, FXButtonType } from '@/components/FXButton';
@@ -10,8 +9,9 @@ import { FXSpacer } from '@/components/FXSpacer';
 import { FXStrings } from '@/components/FXStrings';
 import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXStyles } from '@/components/FXTheme';
-import { LOYALTY_CARD_EVENTS } from '@/components/LoyaltyCard';
 import { OnboardingSlide, type OnboardingSliderItem } from '@/components/OnboardingSlide';
+import { NavigationService } from '@/navigation/NavigationService';
+import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
 import { EventBus } from '@/platform/EventBus';
 import { SplashScreen } from '@/platform/SplashScreen';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';

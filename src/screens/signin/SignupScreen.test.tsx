@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { FXColors } from '@/components/FXTheme';
-import { LOYALTY_CARD_EVENTS } from '@/components/LoyaltyCard';
 import { Alerts } from '@/platform/Alerts';
+import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
 import { EventBus } from '@/platform/EventBus';
+import { SIGNUP_MESSAGES as M } from '@/screens/signupRules';
 import { screenNavigation } from '@/screens/testing/screenNavigation';
 
 import { signinBackend } from './signinBackend';
 import { SignupScreen } from './SignupScreen';
-import { SIGNUP_MESSAGES as M } from './signupRules';
 
 jest.mock('./signinBackend', () => ({
   signinBackend: { register: jest.fn(), login: jest.fn(), getMemberInfo: jest.fn(), getMemberSummary: jest.fn() },

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Switch, View, type TextInput } from 'react-native';
 
-import { NavigationService } from '@/app/NavigationService';
 import { FXApiErrors } from '@/backend/FXApiErrors';
+import { LOYALTY_CARD_STATE } from '@/components/card/LoyaltyCard';
 import { FennoxLogo } from '@/components/FennoxLogo';
 import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXInputField, type FXInputChangeEvent } from '@/components/FXInputField';
@@ -12,20 +12,17 @@ import { FXSpacer } from '@/components/FXSpacer';
 import { FXStrings } from '@/components/FXStrings';
 import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXStyles } from '@/components/FXTheme';
-import { LOYALTY_CARD_EVENTS, LOYALTY_CARD_STATE } from '@/components/LoyaltyCard';
 import { SWITCH_COLOURS } from '@/components/switchColours';
 import { countryList } from '@/data/countryList';
 import { genderList } from '@/data/genderList';
 import { mobilePrefixList } from '@/data/mobilePrefixList';
+import { NavigationService } from '@/navigation/NavigationService';
 import { Alerts } from '@/platform/Alerts';
+import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
 import { logFailure } from '@/platform/DevLog';
 import { EventBus } from '@/platform/EventBus';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
-
-import { failureMessage, hasErrorCode } from './failures';
-import { isNonEmptySummary } from './memberSummary';
-import { signinBackend } from './signinBackend';
-import { SigninSwitch } from './SigninSwitch';
+import { failureMessage, hasErrorCode } from '@/screens/failures';
 import {
   EMPTY_SIGNUP_ERRORS,
   SIGNUP_MESSAGES,
@@ -34,7 +31,11 @@ import {
   type SignupErrors,
   type SignupField,
   type SignupForm,
-} from './signupRules';
+} from '@/screens/signupRules';
+
+import { isNonEmptySummary } from './memberSummary';
+import { signinBackend } from './signinBackend';
+import { SigninSwitch } from './SigninSwitch';
 
 type OptIns = { InAppOptIn: boolean; SMSOptIn: boolean; EmailOptIn: boolean; PostOptIn: boolean };
 

@@ -1,5 +1,6 @@
-import { checkedContentAddress } from './contentLinks';
-import type { NotificationEntry } from './NotificationQueue';
+import { checkedContentAddress } from '@/backend/contentLinks';
+
+import type { NotificationEntry } from './NotificationEntry';
 
 export const DEFAULT_ACTION_LABEL = 'More Info';
 

@@ -1,19 +1,7 @@
-import { hasAction } from './notificationAction';
+import type { MemberState } from '@/backend/notificationsBackend';
 
-/** A notification as the content server's notifications document gives it. */
-export type NotificationEntry = {
-  /** Identity of the notification and of its read flag. */
-  key?: unknown;
-  img?: unknown;
-  title?: unknown;
-  description?: unknown;
-  offer_id?: unknown;
-  external_url?: unknown;
-  /** 0 (as text or number): the address opens in the system browser. */
-  in_app_browser?: unknown;
-  button_title?: unknown;
-  [field: string]: unknown;
-};
+import { hasAction } from './notificationAction';
+import type { NotificationEntry } from './NotificationEntry';
 
 /** Where the queue gets its entries and marks them read. */
 export type NotificationSource = {
@@ -132,9 +120,6 @@ export class NotificationQueue {
     for (const listener of [...this.listeners]) listener(entries);
   }
 }
-
-/** What decides whether a member is logged in: the member's identifier, e-mail address and token. */
-export type MemberState = { uid: unknown; email: unknown; token: unknown };
 
 /**
  * Whether a member is logged in now. The communication layer keeps the last member's identifier,

@@ -1,7 +1,8 @@
-import { CommsLayer } from '@/backend/CommsLayer';
-import type { XmlText } from '@/backend/contentXml';
+import { CommsLayer } from './CommsLayer';
+import type { XmlText } from './contentXml';
 
-import type { MemberState, NotificationEntry } from './NotificationQueue';
+/** What decides whether a member is logged in: the member's identifier, e-mail address and token. */
+export type MemberState = { uid: unknown; email: unknown; token: unknown };
 
 /** What the notification pop-up asks of the communication layer, in one place. */
 export const notificationsBackend = {
@@ -9,7 +10,8 @@ export const notificationsBackend = {
   installHook(hook: () => void): void {
     CommsLayer.notificationsReady = hook;
   },
-  read(): Promise<NotificationEntry[]> {
+  /** The notifications to show: unread, inside their days, each a record of the document's fields. */
+  read(): Promise<Record<string, unknown>[]> {
     return CommsLayer.xmls().notifications();
   },
   markRead(key: unknown): void {

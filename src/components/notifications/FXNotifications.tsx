@@ -2,24 +2,25 @@ import React from 'react';
 import { Animated, Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { NavigationService } from '@/app/NavigationService';
-import { REFRESH_TOKEN_ERROR_EVENT } from '@/backend/CommsLayer';
-import { MEMBER_LOGGED_OUT_EVENT } from '@/backend/memberLogout';
+import { notificationsBackend } from '@/backend/notificationsBackend';
+import { FXButton, FXButtonType } from '@/components/FXButton';
+import { FXOverlayBackdrop, FXOverlayCloseIcon, fadeOverlay } from '@/components/FXOverlay';
+import { FXText } from '@/components/FXText';
+import { FXColors, FXStyles } from '@/components/FXTheme';
+import { NavigationService } from '@/navigation/NavigationService';
+import { FX_NOTIFICATION_EVENTS, MEMBER_LOGGED_OUT_EVENT, REFRESH_TOKEN_ERROR_EVENT } from '@/platform/AppEvents';
 import { EventBus } from '@/platform/EventBus';
 import { Links } from '@/platform/Links';
 
-import { FXButton, FXButtonType } from './FXButton';
-import { FXOverlayBackdrop, FXOverlayCloseIcon, fadeOverlay } from './FXOverlay';
-import { FXText } from './FXText';
-import { FXColors, FXStyles } from './FXTheme';
 import { actionLabel, hasAction, runNotificationAction } from './notificationAction';
-import { loginGate, NotificationQueue, type NotificationEntry } from './NotificationQueue';
-import { notificationsBackend } from './notificationsBackend';
+import type { NotificationEntry } from './NotificationEntry';
+import { loginGate, NotificationQueue } from './NotificationQueue';
 
 /** Whether a notification is fully shown: true from the end of its fade-in to the end of its fade-out. */
 export const FX_NOTIFICATION_STATE: { isOpened: boolean } = { isOpened: false };
 
-export const FX_NOTIFICATION_EVENTS = { navigate: 'notification.navigate' } as const;
+/** The pop-up's event names (defined with the bus's events). */
+export { FX_NOTIFICATION_EVENTS };
 
 /** On Android the action waits until the fade-out has ended. */
 const ANDROID_ACTION_DELAY_MS = 500;

@@ -1,4 +1,5 @@
-import { loginGate, NotificationQueue, type NotificationEntry } from './NotificationQueue';
+import type { NotificationEntry } from './NotificationEntry';
+import { loginGate, NotificationQueue } from './NotificationQueue';
 
 function setup(initial: NotificationEntry[] = []) {
   let document: NotificationEntry[] = initial;

@@ -5,7 +5,7 @@ import {
   runNotificationAction,
   type NotificationActionDeps,
 } from './notificationAction';
-import type { NotificationEntry } from './NotificationQueue';
+import type { NotificationEntry } from './NotificationEntry';
 
 const OFFER = { OfferId: 301, Name: 'Sixth coffee free' };
 

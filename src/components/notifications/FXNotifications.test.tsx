@@ -2,17 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import { NavigationService } from '@/app/NavigationService';
-import { REFRESH_TOKEN_ERROR_EVENT } from '@/backend/CommsLayer';
-import { MEMBER_LOGGED_OUT_EVENT } from '@/backend/memberLogout';
+import { notificationsBackend } from '@/backend/notificationsBackend';
+import { NavigationService } from '@/navigation/NavigationService';
+import { MEMBER_LOGGED_OUT_EVENT, REFRESH_TOKEN_ERROR_EVENT, type AppEventName } from '@/platform/AppEvents';
 import { EventBus } from '@/platform/EventBus';
 import { Links } from '@/platform/Links';
 
 import { FX_NOTIFICATION_STATE, FXNotifications } from './FXNotifications';
-import type { NotificationEntry } from './NotificationQueue';
-import { notificationsBackend } from './notificationsBackend';
+import type { NotificationEntry } from './NotificationEntry';
 
-jest.mock('./notificationsBackend', () => ({
+jest.mock('@/backend/notificationsBackend', () => ({
   notificationsBackend: {
     installHook: jest.fn(),
     read: jest.fn(),
@@ -232,7 +231,7 @@ describe('the notification pop-up', () => {
   });
 
   describe('the end of the log-in', () => {
-    test.each([
+    test.each<[string, AppEventName]>([
       ['logout or account deletion', MEMBER_LOGGED_OUT_EVENT],
       ['forced logout', REFRESH_TOKEN_ERROR_EVENT],
     ])('%s takes the shown notification away, and the kept member values queue nothing', async (_label, event) => {

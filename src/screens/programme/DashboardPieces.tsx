@@ -7,7 +7,7 @@ import { FXStrings } from '@/components/FXStrings';
 import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXSizes, FXStyles } from '@/components/FXTheme';
 
-import { inPairs, text, withoutTabs } from './programme/contentText';
+import { inPairs, text, withoutTabs } from './contentText';
 
 /**
  * Pieces of the pages driven by the dashboard document (the home screen and its card variant):

@@ -4,18 +4,19 @@ import React from 'react';
 import { Platform } from 'react-native';
 
 import { FXCache } from '@/backend/FXCache';
+import { loyaltyCardBackend } from '@/backend/loyaltyCardBackend';
 import { Alerts } from '@/platform/Alerts';
 import { Analytics } from '@/platform/Analytics';
+import type { AppEventName, AppEvents } from '@/platform/AppEvents';
 import { AppForeground } from '@/platform/AppForeground';
-import { EventBus } from '@/platform/EventBus';
+import { EventBus, type PayloadArgument } from '@/platform/EventBus';
 import { Links } from '@/platform/Links';
 import { Wallet } from '@/platform/Wallet';
 
 import { DEFAULT_INFORMATION_TEXT, LOYALTY_CARD_EVENTS, LOYALTY_CARD_STATE, LoyaltyCard, scrollAreaOffsets } from './LoyaltyCard';
-import { loyaltyCardBackend } from './loyaltyCardBackend';
 import { WALLET_PASS_ERROR } from './loyaltyCardWallet';
 
-jest.mock('./loyaltyCardBackend', () => {
+jest.mock('@/backend/loyaltyCardBackend', () => {
   const backend = {
     getMemberSummary: jest.fn(),
     readInformationText: jest.fn(),
@@ -42,7 +43,8 @@ const backend = loyaltyCardBackend as jest.Mocked<typeof loyaltyCardBackend>;
 const wallet = Wallet as jest.Mocked<typeof Wallet>;
 let walletFinished: (() => void) | null = null;
 
-const emit = (name: string, payload?: unknown) => act(async () => EventBus.emit(name, payload));
+const emit = <N extends AppEventName>(name: N, ...payload: PayloadArgument<AppEvents[N]>) =>
+  act(async () => EventBus.emit(name, ...payload));
 const settle = async (ms = 0) => {
   await act(async () => {
     jest.advanceTimersByTime(ms);

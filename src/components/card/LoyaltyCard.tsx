@@ -5,30 +5,27 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Text as SvgText } from 'react-native-svg';
 
 import { FXCache, FXCacheItem } from '@/backend/FXCache';
+import { loyaltyCardBackend, type MemberSummary } from '@/backend/loyaltyCardBackend';
+import { FXButton, FXButtonType } from '@/components/FXButton';
+import { FXIcon, FXIconType } from '@/components/FXIcon';
+import { FXOverlayBackdrop, FXOverlayCloseIcon, fadeOverlay } from '@/components/FXOverlay';
+import { FXText } from '@/components/FXText';
+import { FXColors, FXPadding, FXStyles } from '@/components/FXTheme';
+import { LumoraFamily } from '@/components/LumoraFamily';
+import { UILoading, UILoadingMode, UILoadingType } from '@/components/UILoading';
 import { Alerts } from '@/platform/Alerts';
 import { Analytics } from '@/platform/Analytics';
+import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
 import { AppForeground, type AppForegroundState } from '@/platform/AppForeground';
 import { logFailure } from '@/platform/DevLog';
 import { EventBus } from '@/platform/EventBus';
 import { Links } from '@/platform/Links';
 import { Wallet } from '@/platform/Wallet';
 
-import { FXButton, FXButtonType } from './FXButton';
-import { FXIcon, FXIconType } from './FXIcon';
-import { FXOverlayBackdrop, FXOverlayCloseIcon, fadeOverlay } from './FXOverlay';
-import { FXText } from './FXText';
-import { FXColors, FXPadding, FXStyles } from './FXTheme';
-import { loyaltyCardBackend, type MemberSummary } from './loyaltyCardBackend';
-import { LumoraFamily } from './LumoraFamily';
 import { WALLET_PASS_ERROR, getWalletFromCacheOrGenerate, googleWalletAddress } from './loyaltyCardWallet';
-import { UILoading, UILoadingMode, UILoadingType } from './UILoading';
 
-/** The card overlay's event names on the app-wide bus. */
-export const LOYALTY_CARD_EVENTS = {
-  open: 'LOYALTY_CARD_EVENTS.open',
-  close: 'LOYALTY_CARD_EVENTS.close',
-  setCard: 'LOYALTY_CARD_EVENTS.setCard',
-} as const;
+/** The card overlay's event names on the app-wide bus (defined with the bus's events). */
+export { LOYALTY_CARD_EVENTS };
 
 /**
  * Whether the card overlay is fully shown: true from the end of its fade-in to the end of its

@@ -1,4 +1,4 @@
-import { CommsLayer } from '@/backend/CommsLayer';
+import { CommsLayer } from './CommsLayer';
 
 /**
  * What the card overlay asks of the backend layer, in one place: the member summary, the card's

@@ -1,7 +1,6 @@
 import { FXCache, FXCacheItem } from '@/backend/FXCache';
+import type { LoyaltyCardBackend } from '@/backend/loyaltyCardBackend';
 import { logFailure } from '@/platform/DevLog';
-
-import type { LoyaltyCardBackend } from './loyaltyCardBackend';
 
 /** How long a fetched Apple Wallet pass is kept: one day. */
 export const WALLET_PASS_LIFETIME_SECONDS = 86400;

@@ -1,6 +1,8 @@
+import { DIMENSION_CHANGE_EVENT } from '@/platform/AppEvents';
 import { EventBus } from '@/platform/EventBus';
 
-export const DIMENSION_CHANGE_EVENT = 'DIMENSION_CHANGE_EVENT';
+/** Announced at each `set` (defined with the bus's events). */
+export { DIMENSION_CHANGE_EVENT };
 
 /** The phone's current window size, kept current by the root component. */
 class FXDimensionsStore {
