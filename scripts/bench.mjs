@@ -373,45 +373,50 @@ function sizeSection(webRoot, startFiles) {
   return lines;
 }
 
+/** Each request line of a run with how often it came and when (ms after the tap), in first-seen order. */
+function counted(requests) {
+  const m = new Map();
+  for (const q of requests) {
+    const e = m.get(q.line) ?? { count: 0, after: [] };
+    e.count++;
+    e.after.push(q.after);
+    m.set(q.line, e);
+  }
+  return m;
+}
+
+const isPicture = (line) => line.startsWith('GET /appdata/images/');
+
+/**
+ * The requests of the runs on one network. Runs that sent the same requests the same number of
+ * times (in whatever order) are shown together, with the median time at which each reached the backend.
+ */
 function requestSection(label, runs) {
   const lines = [];
   const variants = new Map();
   runs.forEach((r, i) => {
-    const key = r.loginRequests.map((q) => q.line).join('\n');
-    if (!variants.has(key)) variants.set(key, { runs: [], first: r });
-    variants.get(key).runs.push(i + 1);
+    const key = [...counted(r.loginRequests)].map(([line, e]) => `${line} ×${e.count}`).sort().join('\n');
+    if (!variants.has(key)) variants.set(key, []);
+    variants.get(key).push(i);
   });
-  for (const { runs: which, first } of variants.values()) {
-    const lines0 = first.loginRequests;
-    const isPicture = (line) => line.startsWith('GET /appdata/images/');
-    const data = lines0.filter((q) => !isPicture(q.line));
-    const pictures = lines0.filter((q) => isPicture(q.line));
-    const counted = (list) => {
-      const m = new Map();
-      for (const q of list) {
-        const e = m.get(q.line) ?? { count: 0, after: [] };
-        e.count++;
-        e.after.push(q.after);
-        m.set(q.line, e);
-      }
-      return m;
-    };
-    const dataCounts = counted(data);
-    const repeated = [...dataCounts.values()].filter((e) => e.count > 1).length;
-    const runsText = which.length === runs.length ? `all ${runs.length} runs` : `run${which.length > 1 ? 's' : ''} ${which.join(', ')}`;
+  for (const which of variants.values()) {
+    const perRun = which.map((i) => counted(runs[i].loginRequests));
+    const first = perRun[0];
+    const data = [...first].filter(([line]) => !isPicture(line));
+    const pictures = [...first].filter(([line]) => isPicture(line));
+    const total = (list) => list.reduce((sum, [, e]) => sum + e.count, 0);
+    const runsText = which.length === runs.length ? `all ${runs.length} runs` : `run${which.length > 1 ? 's' : ''} ${which.map((i) => i + 1).join(', ')}`;
     lines.push(
-      `  ${label} (${runsText}): ${data.length} API and content requests, ${dataCounts.size} different, ${repeated} sent more than once; ` +
-        `${pictures.length} pictures, ${counted(pictures).size} different`,
+      `  ${label} (${runsText}): ${total(data)} API and content requests, ${data.length} different, ` +
+        `${data.filter(([, e]) => e.count > 1).length} sent more than once; ${total(pictures)} pictures, ${pictures.length} different`,
     );
-    const rows = [['#', 'request', 'times', 'reached the backend (ms after the tap)']];
-    let n = 0;
-    for (const [line, e] of dataCounts) {
-      rows.push([String(++n), line, e.count > 1 ? `×${e.count}` : '×1', e.after.map((a) => String(Math.round(a))).join(', ')]);
-    }
+    const rows = [['#', 'request', 'times', 'reached the backend, ms after the tap (median)']];
+    data.forEach(([line, e], n) => {
+      const after = e.after.map((_, k) => String(Math.round(median(perRun.map((m) => m.get(line).after[k])))));
+      rows.push([String(n + 1), line, `×${e.count}`, after.join(', ')]);
+    });
     lines.push(...table(rows, ['r', 'l', 'l', 'l']).map((l) => '  ' + l));
-    for (const [line, e] of counted(pictures)) {
-      if (e.count > 1) lines.push(`      picture sent more than once: ${line} ×${e.count}`);
-    }
+    for (const [line, e] of pictures) if (e.count > 1) lines.push(`      picture sent more than once: ${line} ×${e.count}`);
   }
   return lines;
 }
