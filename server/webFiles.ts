@@ -52,7 +52,6 @@ function compress(body: Buffer, coding: Coding): Promise<Buffer> {
     params: {
       [zlib.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY,
       [zlib.BROTLI_PARAM_SIZE_HINT]: body.length,
-      [zlib.BROTLI_PARAM_MODE]: zlib.BROTLI_MODE_TEXT,
     },
   });
 }
