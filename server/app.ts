@@ -12,7 +12,7 @@ import { type Fault, type FaultMode, type LoggedRequest, TestControl } from './T
 import { tokenEndpoint } from './tokenEndpoint';
 import { TokenStore } from './TokenStore';
 import { WALLET_PREFIX, WalletService } from './walletService';
-import { serveSitePage, serveWebBuild } from './webFiles';
+import { serveSitePage, serveWebBuild, WebBuild } from './webFiles';
 
 export interface StartOptions {
   /** 0 (the default) takes a free port. */
@@ -57,7 +57,7 @@ const GARBAGE = '<<garbage>> {"not": json, <unclosed';
 /** Starts the local backend: token endpoint, REST operations, content, wallet passes and the web build on one port. */
 export function startServer(opts: StartOptions = {}): Promise<RunningServer> {
   const testMode = opts.testMode === true;
-  const webRoot = opts.webRoot ? resolve(opts.webRoot) : undefined;
+  const webBuild = opts.webRoot ? new WebBuild(resolve(opts.webRoot)) : undefined;
   const settings: ServerSettings = { ...defaultServerSettings, ...opts.settings };
   const initialSettings = { ...settings };
   const members = new MemberStore(FIXTURES);
@@ -80,7 +80,7 @@ export function startServer(opts: StartOptions = {}): Promise<RunningServer> {
     else if (content.handle(ex)) return;
     else if (ex.path.startsWith(`${WALLET_PREFIX}/`)) wallet.handle(ex);
     else if (ex.path.startsWith('/site/')) serveSitePage(ex);
-    else serveWebBuild(ex, webRoot);
+    else await serveWebBuild(ex, webBuild);
   }
 
   async function answer(ex: HttpExchange, entry?: LoggedRequest): Promise<void> {
