@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type Backend } from './fixtures';
+import { expect, test, untilBackendQuiet, type Backend } from './fixtures';
 import { openTabsAsDemo, shown } from './member';
 import { writeReceiptClip } from './receiptClip';
 
@@ -24,6 +24,9 @@ async function openScanner(app: Page) {
   await expect(app.getByTestId('scanner-info-sheet')).toHaveCount(0);
 }
 
+/** The live picture of the scanner's camera, there only while the camera runs. */
+const cameraVideo = (app: Page) => app.getByTestId('scanner-camera-video');
+
 const addLoyaltyRequests = async (backend: Backend) =>
   (await backend.requests()).filter((r) => r.method === 'PUT' && r.path.endsWith('/AddLoyalty'));
 
@@ -43,7 +46,8 @@ test('credits a scanned receipt once, and a second scan of it is refused', async
   expect(member.orders[0].TransactionRef).toBe(RECEIPT);
 
   // the result view stays; the camera is off, so nothing more is sent meanwhile
-  await app.waitForTimeout(2500);
+  await expect(cameraVideo(app)).toHaveCount(0);
+  await untilBackendQuiet(backend);
   expect(await addLoyaltyRequests(backend)).toHaveLength(1);
 
   await app.getByText('Scan another receipt').click();
@@ -64,7 +68,8 @@ test('credits nothing while the in-app browser covers the scanner', async ({ app
   await app.getByTestId('scanner-info-link-sheet-1').click();
   await expect(app.getByTestId('scanner-info-sheet')).toHaveCount(0);
   await expect(shown(app, 'header-back')).toBeVisible();
-  await app.waitForTimeout(3000);
+  await expect(cameraVideo(app)).toHaveCount(0);
+  await untilBackendQuiet(backend);
   expect(await addLoyaltyRequests(backend)).toHaveLength(0);
 
   // back on the scanner the camera runs again and the receipt is credited once

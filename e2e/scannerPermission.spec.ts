@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, test, untilBackendQuiet } from './fixtures';
 import { openTabsAsDemo, shown } from './member';
 import { writeReceiptClip } from './receiptClip';
 
@@ -18,6 +18,8 @@ test('shows how to turn camera access on when the camera is refused', async ({ a
   await expect(app.getByText('This feature requires camera access.')).toBeVisible();
   await expect(app.getByText('settings, tap Fennox and turn Camera access.', { exact: false })).toBeVisible();
   await expect(app.getByText('Open Settings')).toBeVisible();
-  await app.waitForTimeout(1500);
+  // no camera runs, and nothing the screen sent is still on its way
+  await expect(app.getByTestId('scanner-camera-video')).toHaveCount(0);
+  await untilBackendQuiet(backend);
   expect((await backend.requests()).filter((r) => r.path.endsWith('/AddLoyalty'))).toHaveLength(0);
 });
