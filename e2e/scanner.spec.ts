@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectCameraOff, watchCameraStreams } from './cameraStreams';
 import { expect, test, untilBackendQuiet, type Backend } from './fixtures';
 import { openTabsAsDemo, shown } from './member';
 import { writeReceiptClip } from './receiptClip';
@@ -24,13 +25,14 @@ async function openScanner(app: Page) {
   await expect(app.getByTestId('scanner-info-sheet')).toHaveCount(0);
 }
 
-/** The live picture of the scanner's camera, there only while the camera runs. */
-const cameraVideo = (app: Page) => app.getByTestId('scanner-camera-video');
-
 const addLoyaltyRequests = async (backend: Backend) =>
   (await backend.requests()).filter((r) => r.method === 'PUT' && r.path.endsWith('/AddLoyalty'));
 
 test.use({ browserArgs: [...fakeCamera, '--use-fake-ui-for-media-stream'] });
+
+test.beforeEach(async ({ app }) => {
+  await watchCameraStreams(app);
+});
 
 test('credits a scanned receipt once, and a second scan of it is refused', async ({ app, backend }) => {
   await openTabsAsDemo(app, backend.url);
@@ -46,7 +48,7 @@ test('credits a scanned receipt once, and a second scan of it is refused', async
   expect(member.orders[0].TransactionRef).toBe(RECEIPT);
 
   // the result view stays; the camera is off, so nothing more is sent meanwhile
-  await expect(cameraVideo(app)).toHaveCount(0);
+  await expectCameraOff(app);
   await untilBackendQuiet(backend);
   expect(await addLoyaltyRequests(backend)).toHaveLength(1);
 
@@ -68,7 +70,7 @@ test('credits nothing while the in-app browser covers the scanner', async ({ app
   await app.getByTestId('scanner-info-link-sheet-1').click();
   await expect(app.getByTestId('scanner-info-sheet')).toHaveCount(0);
   await expect(shown(app, 'header-back')).toBeVisible();
-  await expect(cameraVideo(app)).toHaveCount(0);
+  await expectCameraOff(app);
   await untilBackendQuiet(backend);
   expect(await addLoyaltyRequests(backend)).toHaveLength(0);
 
