@@ -9,6 +9,9 @@ export const OFFLINE_GRACE_MS = 5000;
 /** Links that arrive within this time of the last one that got through are dropped. */
 export const LINK_GATE_MS = 1000;
 
+/** How long a start-up that could not reach the backend waits before it tries again, the first time. */
+export const FIRST_RETRY_MS = 2000;
+
 /** The first welcome slide's text. */
 export const WELCOME = "Welcome to Fennox, Ireland's leading forecourt & convenience retailer.";
 

@@ -1,13 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, untilBackendQuiet, type Backend } from './fixtures';
-import { DEMO, logInWith, openTabsAsDemo, shown, WELCOME } from './member';
+import { DEMO, FIRST_RETRY_MS, logInWith, openTabsAsDemo, shown, WELCOME } from './member';
 import { APP_ENTRY, expectOnlyContent, expectSessionGone, MEMBER_ENTRY, stored } from './storedEntries';
 
 /** How long the REST client waits for an answer. */
 const REST_TIMEOUT_MS = 30_000;
-/** How long a start-up that could not reach the backend waits before it tries again, the first time. */
-const FIRST_RETRY_MS = 2000;
 
 const GENERAL_ERROR = 'Oh no, we seem to have run into a problem. Please try again later.';
 

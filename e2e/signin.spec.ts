@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, untilBackendQuiet } from './fixtures';
-import { DEMO, fillSignup, logInWith, OFFLINE_GRACE_MS, WELCOME, type SignupDetails } from './member';
+import { DEMO, fillSignup, FIRST_RETRY_MS, logInWith, OFFLINE_GRACE_MS, WELCOME, type SignupDetails } from './member';
 
 const WRONG_LOGIN = "Sorry, we don't recognise the email address you just entered or your password was incorrect.";
 
@@ -139,6 +139,7 @@ test('the previous app’s stored log-in signs the member in once and leaves onl
 });
 
 test('a start-up that cannot reach the backend keeps "Loading..." and retries on its own', async ({ app, backend }) => {
+  await app.clock.install();
   await app.goto(backend.url);
   await logInWith(app, DEMO.email, DEMO.password);
   await expect(tabbedPart(app)).toBeVisible();
@@ -151,6 +152,8 @@ test('a start-up that cannot reach the backend keeps "Loading..." and retries on
   });
   await app.reload();
   await expect(app.getByText('Loading...')).toBeVisible();
+  await expect.poll(() => refused).toBeGreaterThan(0);
+  await app.clock.runFor(FIRST_RETRY_MS);
   await expect(tabbedPart(app)).toBeVisible({ timeout: 15_000 });
   expect(refused).toBeGreaterThanOrEqual(2);
 });
