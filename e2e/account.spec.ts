@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { DEMO, fillSignup, logInWith, openTabsAsDemo, shown, WELCOME } from './member';
+import { DEMO, fillSignup, logInWith, OFFLINE_GRACE_MS, openTabsAsDemo, shown, WELCOME } from './member';
 
 const WRONG_LOGIN = "Sorry, we don't recognise the email address you just entered or your password was incorrect.";
 
@@ -183,6 +183,7 @@ async function openDeletion(app: Page) {
 test('a new member deletes the account, lands on Onboarding and can no longer log in', async ({ app, backend }) => {
   const email = 'ciara.doyle@example.ie';
   const password = 'Goodbye2Varlo';
+  await app.clock.install();
   await signUp(app, backend.url, email, password);
   await openDeletion(app);
   await shown(app, 'delete-account-password').fill(password);
@@ -192,6 +193,7 @@ test('a new member deletes the account, lands on Onboarding and can no longer lo
   await expect(app.getByText(WELCOME)).toBeVisible({ timeout: 20_000 });
   // The deleted member's offline card is gone with the session: offline, the app has no card to show.
   expect(await app.evaluate(() => localStorage.getItem('membersV1GetMemberSummary'))).toBeNull();
+  await app.clock.runFor(OFFLINE_GRACE_MS); // past the offline detector's start-up grace period
   await app.context().setOffline(true);
   await expect(app.getByText('No internet')).toBeVisible({ timeout: 15_000 });
   await expect(app.getByTestId('loyalty-card-number')).toHaveCount(0);

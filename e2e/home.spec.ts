@@ -4,8 +4,8 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, NOTIFICATIONS_DOCUMENT, test } from './fixtures';
-import { DEMO, logInWith } from './member';
+import { expect, NOTIFICATIONS_DOCUMENT, test, untilBackendQuiet, type Backend } from './fixtures';
+import { DEMO, LINK_GATE_MS, logInWith, OFFLINE_GRACE_MS } from './member';
 
 const TIMED_OUT = 'Your session has timed out. Please login again!';
 /** The titles of the dashboard document's main links, as the tiles show them. */
@@ -26,6 +26,17 @@ async function logIn(app: Page, url: string) {
 async function expectHome(app: Page) {
   await expect(app.getByTestId('home-greeting')).toHaveText(`Hello ${DEMO.firstName}`, { timeout: 20_000 });
   await expect(app.getByTestId('dashboard-main-links')).toBeVisible();
+}
+
+/**
+ * After a reload the pop-up decides from the cached notifications document once the restored log-in
+ * has the member's record: waits until that read is answered and the backend has gone quiet.
+ */
+async function untilLogInRestored(backend: Backend) {
+  await expect
+    .poll(async () => (await backend.requests()).some((r) => /^\/v1\/members\/[^/]+$/.test(r.path) && r.status !== undefined))
+    .toBe(true);
+  await untilBackendQuiet(backend);
 }
 
 /** The page as the phone's app-state would see it: the app goes to the background and comes back. */
@@ -118,10 +129,10 @@ test.describe('notifications', () => {
     await expect(app.getByText('Find your nearest station')).toBeVisible(); // the in-app browser's title
 
     // The log-in is restored on reload; the notification, closed by its action, does not come back.
+    await backend.control('requests/clear');
     await app.reload();
     await expectHome(app);
-    await app.waitForLoadState('networkidle');
-    await app.waitForTimeout(1000);
+    await untilLogInRestored(backend);
     await expect(app.getByTestId('notification-popup')).toHaveCount(0);
   });
 
@@ -142,21 +153,23 @@ test.describe('notifications', () => {
     await popup.getByTestId('notification-close').click();
     await expect(popup).toHaveCount(0);
 
+    await backend.control('requests/clear');
     await app.reload();
     await expectHome(app);
-    await app.waitForLoadState('networkidle');
-    await app.waitForTimeout(1000);
+    await untilLogInRestored(backend);
     await expect(app.getByTestId('notification-popup')).toHaveCount(0);
   });
 });
 
 test('a deep link to a main link, delivered while the app runs, opens when the app returns to the foreground', async ({ app, backend }) => {
+  await app.clock.install();
   await logIn(app, backend.url);
   await expectHome(app);
-  await app.waitForTimeout(1100); // past the one-second gate of the start-up link read
+  await app.clock.runFor(LINK_GATE_MS); // past the gate of any link taken at start
 
   await deliverLink(app, 'fennox://app/dashboard/fuel-prices');
-  await app.waitForTimeout(500);
+  // the link waits for the foreground, however long the app runs meanwhile
+  await app.clock.runFor(LINK_GATE_MS);
   await expect(app.locator('iframe[title="in-app-browser-page"]')).toHaveCount(0);
 
   await backToForeground(app);
@@ -164,11 +177,12 @@ test('a deep link to a main link, delivered while the app runs, opens when the a
 });
 
 test('a deep link delivered while another tab is in front opens when Home next takes focus', async ({ app, backend }) => {
+  await app.clock.install();
   await logIn(app, backend.url);
   await expectHome(app);
   await app.getByTestId('tab-Stores').click();
   await expect(inAppPage(app, '/site/station-search').getByRole('heading', { name: 'Station Search' })).toBeVisible();
-  await app.waitForTimeout(1100);
+  await app.clock.runFor(LINK_GATE_MS);
 
   await deliverLink(app, 'fennox://app/dashboard/deli');
   await app.getByTestId('tab-Home').click();
@@ -192,9 +206,10 @@ test('with the access token expired and the refresh refused, the next member cal
 });
 
 test('with the network cut past the grace period the offline cover shows, and it goes when the network returns', async ({ app, backend }) => {
+  await app.clock.install();
   await logIn(app, backend.url);
   await expectHome(app);
-  await app.waitForTimeout(5500); // the detector's grace period after start
+  await app.clock.runFor(OFFLINE_GRACE_MS); // the detector's grace period after start
 
   await app.context().setOffline(true);
   await app.evaluate(() => window.dispatchEvent(new Event('offline')));

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type Backend } from './fixtures';
+import { expect, test, untilBackendQuiet, type Backend } from './fixtures';
 import { openTabsAsDemo, shown } from './member';
 
 const messageReads = async (backend: Backend) =>
@@ -42,7 +42,7 @@ test('lists the messages, opens one, marks it read, and the badge follows', asyn
   expect(await messageReads(backend)).toHaveLength(3);
   await app.getByTestId('inbox-message-3').click();
   await expect(app.getByText('Double fuel savings this weekend')).toBeVisible();
-  await app.waitForTimeout(500);
+  await untilBackendQuiet(backend);
   expect((await backend.requests()).filter((r) => r.method === 'PUT' && r.path.endsWith('/Read'))).toHaveLength(1);
 });
 

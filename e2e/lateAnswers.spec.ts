@@ -5,7 +5,7 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, test, type Backend } from './fixtures';
+import { expect, test, untilBackendQuiet, type Backend } from './fixtures';
 import { DEMO, fillSignup, openTabsAsDemo, shown, WELCOME } from './member';
 
 /** Holds every request whose path begins with `prefix` and waits until the app has sent one. */
@@ -17,11 +17,11 @@ async function holdRequests(backend: Backend, prefix: string, method?: string) {
   };
 }
 
-/** Releases the held requests with a server failure and waits until the app has had time to act on it. */
-async function failHeld(app: Page, backend: Backend) {
+/** Releases the held requests with a server failure and waits until the app has had the answers and sends nothing more. */
+async function failHeld(backend: Backend) {
   await backend.control('faults/clear');
   expect((await backend.control('release', { mode: 'fail' })).released).toBeGreaterThan(0);
-  await app.waitForTimeout(1000);
+  await untilBackendQuiet(backend);
 }
 
 async function expectNoAlert(app: Page) {
@@ -44,7 +44,7 @@ test('the access identifier fails after the member has left the page for the inb
   await shown(app, 'header-inbox').click();
   await expect(app.getByTestId('inbox-message-0')).toBeVisible();
 
-  await failHeld(app, backend);
+  await failHeld(backend);
   await expectNoAlert(app);
   await expect(app.getByTestId('inbox-message-0')).toBeVisible();
 });
@@ -61,7 +61,7 @@ test('the access identifier fails while another tab is in front: no alert there;
   await app.getByTestId('tab-More').click();
   await expect(shown(app, 'menu-my-account')).toBeVisible();
 
-  await failHeld(app, backend);
+  await failHeld(backend);
   await expectNoAlert(app);
   await expect(shown(app, 'menu-my-account')).toBeVisible();
 
@@ -88,7 +88,7 @@ test.describe('signing in', () => {
     await app.getByTestId('login-signup').click();
     await expect(app.getByTestId('signup-submit')).toBeVisible();
 
-    await failHeld(app, backend);
+    await failHeld(backend);
     await expectNoAlert(app);
     await expect(app.getByTestId('signup-submit')).toBeVisible();
   });
@@ -109,7 +109,7 @@ test.describe('signing in', () => {
     await app.getByTestId('signup-login').click();
     await expect(app.getByTestId('login-submit')).toBeVisible();
 
-    await failHeld(app, backend);
+    await failHeld(backend);
     await expectNoAlert(app);
     await expect(app.getByTestId('login-submit')).toBeVisible();
   });
@@ -124,7 +124,7 @@ test.describe('signing in', () => {
     await app.getByTestId('forgot-password-cancel').click();
     await expect(app.getByTestId('login-submit')).toBeVisible();
 
-    await failHeld(app, backend);
+    await failHeld(backend);
     await expectNoAlert(app);
     await expect(app.getByTestId('login-submit')).toBeVisible();
   });
@@ -143,7 +143,7 @@ test('the how-it-works text fails while another tab is in front: no alert there;
   await app.getByTestId('tab-Home').click();
   await expect(shown(app, 'home-greeting')).toBeVisible();
 
-  await failHeld(app, backend);
+  await failHeld(backend);
   await expectNoAlert(app);
   await expect(shown(app, 'home-greeting')).toBeVisible();
 
@@ -237,7 +237,7 @@ test.describe('account screens: the answer comes while the Home tab is in front'
       await app.getByTestId('tab-Home').click();
       await expect(shown(app, 'home-greeting')).toBeVisible();
 
-      await failHeld(app, backend);
+      await failHeld(backend);
       await expectNoAlert(app);
 
       await app.getByTestId('tab-More').click();
@@ -258,7 +258,7 @@ test.describe('account screens: the answer comes while the Home tab is in front'
 
     await backend.control('faults/clear');
     await backend.control('release');
-    await app.waitForTimeout(1000);
+    await untilBackendQuiet(backend);
     await expectNoAlert(app);
     await expect(shown(app, 'home-greeting')).toBeVisible();
 
@@ -285,7 +285,7 @@ test('the scanner’s information arrives while another tab is in front: its she
 
   await backend.control('faults/clear');
   await backend.control('release');
-  await app.waitForTimeout(1000);
+  await untilBackendQuiet(backend);
   await expect(app.getByTestId('scanner-info-sheet').filter({ visible: true })).toHaveCount(0);
 
   await app.getByTestId('tab-Home').click();

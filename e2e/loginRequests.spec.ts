@@ -2,7 +2,7 @@
  * Every request from the tap on "Log In" until Home has settled, against the local backend. The
  * list is pinned: a request that is added, or sent twice, fails this test.
  */
-import { expect, test } from './fixtures';
+import { expect, test, untilBackendQuiet } from './fixtures';
 import { DEMO } from './member';
 
 // The fixtures' notifications pop up after log-in, as they do for a member.
@@ -20,8 +20,7 @@ test('logging in and showing Home sends exactly the requests that log-in and Hom
   await expect(app.getByTestId('home-greeting')).toHaveText('Hello Aoife', { timeout: 20_000 });
   await expect(app.getByTestId('dashboard-main-links')).toBeVisible();
   await expect(app.getByTestId('notification-popup')).toBeVisible();
-  await app.waitForLoadState('networkidle');
-  await app.waitForTimeout(1500);
+  await untilBackendQuiet(backend);
 
   const log = await backend.requests();
   // The member's identifier, as the member-info request carries it.

@@ -3,6 +3,15 @@ import { expect, type Locator, type Page } from '@playwright/test';
 /** The demo member of the local backend's fixtures. */
 export const DEMO = { email: 'demo@varlo.test', password: 'Varlo2027!', firstName: 'Aoife', cardNumber: '7083410000124578' };
 
+/** How long after start the app covers nothing, whatever the network does. */
+export const OFFLINE_GRACE_MS = 5000;
+
+/** Links that arrive within this time of the last one that got through are dropped. */
+export const LINK_GATE_MS = 1000;
+
+/** How long a start-up that could not reach the backend waits before it tries again, the first time. */
+export const FIRST_RETRY_MS = 2000;
+
 /** The first welcome slide's text. */
 export const WELCOME = "Welcome to Fennox, Ireland's leading forecourt & convenience retailer.";
 

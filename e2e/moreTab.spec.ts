@@ -2,33 +2,41 @@
  * The More tab's first screen: links handed to the running app (only the tab's own link targets open
  * anything) and the member shown in its first panel.
  */
-import { expect, test } from './fixtures';
-import { backToForeground, deliverLink, openTabsAsDemo, shown } from './member';
+import { expect, test, untilBackendQuiet, type Backend } from './fixtures';
+import { backToForeground, deliverLink, LINK_GATE_MS, openTabsAsDemo, shown } from './member';
 
-/** Links that arrive within a second of the last one are dropped. */
-const GATE_MS = 1100;
+/** How often the app has read the member's record. */
+async function memberInfoReads(backend: Backend): Promise<number> {
+  return (await backend.requests()).filter((r) => r.method === 'GET' && /^\/v1\/members\/[^/]+$/.test(r.path)).length;
+}
 
 test('links to "constructor", "__proto__" and "toString" of the More tab open nothing; "my-account" then opens My Account', async ({
   app,
   backend,
   consoleErrors,
 }) => {
+  await app.clock.install();
   await openTabsAsDemo(app, backend.url);
   await app.getByTestId('tab-More').click();
   await expect(shown(app, 'menu-my-account')).toBeVisible();
 
   for (const segment of ['constructor', '__proto__', 'toString']) {
-    await app.waitForTimeout(GATE_MS);
+    // past the gate of the link before
+    await app.clock.runFor(LINK_GATE_MS);
     await deliverLink(app, `fennox://app/more/${segment}`);
-    // the More tab's first screen takes the link up when the app comes back to the foreground
+    // the More tab's first screen takes the link up when the app comes back to the foreground, and
+    // reads the member's record again; once that and whatever the link led to are answered, the menu
+    // is still in front
+    const reads = await memberInfoReads(backend);
     await backToForeground(app);
-    await app.waitForTimeout(300);
+    await expect.poll(() => memberInfoReads(backend)).toBeGreaterThan(reads);
+    await untilBackendQuiet(backend);
     await expect(shown(app, 'menu-my-account')).toBeVisible();
     await expect(app.getByTestId('my-account-profile')).toHaveCount(0);
   }
   expect(consoleErrors).toEqual([]);
 
-  await app.waitForTimeout(GATE_MS);
+  await app.clock.runFor(LINK_GATE_MS);
   await deliverLink(app, 'fennox://app/more/my-account');
   await backToForeground(app);
   await expect(shown(app, 'my-account-profile')).toBeVisible();
@@ -46,8 +54,9 @@ test('a fresh member record whose e-mail is not a text leaves the held record on
   await app.getByTestId('tab-More').click();
   const panel = shown(app, 'menu-member');
   await expect(panel).toContainText('demo@varlo.test');
-  await expect.poll(async () => (await backend.requests()).filter((r) => r.method === 'GET' && /^\/v1\/members\/[^/]+$/.test(r.path)).length).toBeGreaterThan(1);
-  await app.waitForTimeout(500);
+  await expect.poll(() => memberInfoReads(backend)).toBeGreaterThan(1);
+  // the panel has had the fresh record's answer
+  await untilBackendQuiet(backend);
   await expect(app.getByTestId('alert')).toHaveCount(0);
   await expect(panel).toContainText('Aoife');
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, quietNotifications, test, type Backend } from './fixtures';
+import { expect, quietNotifications, test, untilBackendQuiet, type Backend } from './fixtures';
 import { openTabsAsDemo } from './member';
 
 /** Opens the programme tab and waits until the member's level has been read. */
@@ -171,7 +171,7 @@ test.describe('the programme tab', () => {
     await app.getByTestId('tab-Stores').click();
     await app.getByTestId('tab-Varlo').click();
     await expect.poll(async () => (await backend.requests()).filter((r) => r.path.startsWith('/v1/')).length).toBeGreaterThan(0);
-    await app.waitForTimeout(500);
+    await untilBackendQuiet(backend);
     await expect(app.getByTestId('varlo-greeting')).toHaveText('Hello Aoife');
     await expect(app.getByTestId('member-status')).toHaveText('LEVEL 2');
     await expect(app.getByTestId('offer-counting-301')).toBeVisible();

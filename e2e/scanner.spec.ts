@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type Backend } from './fixtures';
+import { expectCameraOff, watchCameraStreams } from './cameraStreams';
+import { expect, test, untilBackendQuiet, type Backend } from './fixtures';
 import { openTabsAsDemo, shown } from './member';
 import { writeReceiptClip } from './receiptClip';
 
@@ -29,6 +30,10 @@ const addLoyaltyRequests = async (backend: Backend) =>
 
 test.use({ browserArgs: [...fakeCamera, '--use-fake-ui-for-media-stream'] });
 
+test.beforeEach(async ({ app }) => {
+  await watchCameraStreams(app);
+});
+
 test('credits a scanned receipt once, and a second scan of it is refused', async ({ app, backend }) => {
   await openTabsAsDemo(app, backend.url);
   await openScanner(app);
@@ -43,7 +48,8 @@ test('credits a scanned receipt once, and a second scan of it is refused', async
   expect(member.orders[0].TransactionRef).toBe(RECEIPT);
 
   // the result view stays; the camera is off, so nothing more is sent meanwhile
-  await app.waitForTimeout(2500);
+  await expectCameraOff(app);
+  await untilBackendQuiet(backend);
   expect(await addLoyaltyRequests(backend)).toHaveLength(1);
 
   await app.getByText('Scan another receipt').click();
@@ -64,7 +70,8 @@ test('credits nothing while the in-app browser covers the scanner', async ({ app
   await app.getByTestId('scanner-info-link-sheet-1').click();
   await expect(app.getByTestId('scanner-info-sheet')).toHaveCount(0);
   await expect(shown(app, 'header-back')).toBeVisible();
-  await app.waitForTimeout(3000);
+  await expectCameraOff(app);
+  await untilBackendQuiet(backend);
   expect(await addLoyaltyRequests(backend)).toHaveLength(0);
 
   // back on the scanner the camera runs again and the receipt is credited once

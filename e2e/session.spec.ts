@@ -1,8 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, untilBackendQuiet, type Backend } from './fixtures';
-import { DEMO, logInWith, openTabsAsDemo, shown, WELCOME } from './member';
+import { DEMO, FIRST_RETRY_MS, logInWith, openTabsAsDemo, shown, WELCOME } from './member';
 import { APP_ENTRY, expectOnlyContent, expectSessionGone, MEMBER_ENTRY, stored } from './storedEntries';
+
+/** How long the REST client waits for an answer. */
+const REST_TIMEOUT_MS = 30_000;
 
 const GENERAL_ERROR = 'Oh no, we seem to have run into a problem. Please try again later.';
 
@@ -108,6 +111,7 @@ test('member info answering 500 once at start-up: the tabs open after the retry 
   app,
   backend,
 }) => {
+  await app.clock.install();
   await openTabsAsDemo(app, backend.url);
   await untilBackendQuiet(backend);
   await backend.control('requests/clear');
@@ -119,13 +123,15 @@ test('member info answering 500 once at start-up: the tabs open after the retry 
   expect(JSON.parse((await stored(app)).membersV1GetMemberSummary).data).toMatchObject({ CardNum: DEMO.cardNumber });
   await expect(app.getByText(WELCOME)).toHaveCount(0);
 
+  // the app tries again on its own once the first retry delay has passed
+  await app.clock.runFor(FIRST_RETRY_MS);
   await expect(tabbedPart(app)).toBeVisible({ timeout: 20_000 });
   expect((await memberInfoRequests(backend)).map((r) => r.status)).toEqual([500, 200]);
   expect(JSON.parse((await stored(app)).membersV1GetMemberSummary).data).toMatchObject({ CardNum: DEMO.cardNumber });
 });
 
 test('the inbox leaves "Loading..." for its failure path when its list request never answers', async ({ app, backend }) => {
-  test.setTimeout(120_000);
+  await app.clock.install();
   await openTabsAsDemo(app, backend.url);
   await untilBackendQuiet(backend);
   await backend.control('fault', { path: '/v1/communications/Members/*', method: 'GET', mode: 'hang' });
@@ -133,7 +139,9 @@ test('the inbox leaves "Loading..." for its failure path when its list request n
   await expect(app.getByText('Loading...')).toBeVisible();
 
   // the REST client gives up after 30 s
-  await expect(app.getByTestId('alert-title')).toHaveText('Error', { timeout: 40_000 });
+  await expect.poll(async () => (await backend.requests()).some((r) => r.path.startsWith('/v1/communications/Members/'))).toBe(true);
+  await app.clock.runFor(REST_TIMEOUT_MS);
+  await expect(app.getByTestId('alert-title')).toHaveText('Error');
   await expect(app.getByTestId('alert-message')).toHaveText(GENERAL_ERROR);
   await app.getByTestId('alert-button-0').click();
   await expect(app.getByText('Loading...')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { openTabsAsDemo } from './member';
+import { OFFLINE_GRACE_MS, openTabsAsDemo } from './member';
 
 const TABS = [
   { label: 'Home', icon: 'home' },
@@ -42,9 +42,10 @@ test.describe('the app shell', () => {
   });
 
   test('covers the app with the "No internet" page after the grace period, until the network returns', async ({ app, backend }) => {
+    await app.clock.install();
     await openTabsAsDemo(app, backend.url);
     // let the start-up grace period pass while online
-    await app.waitForTimeout(5500);
+    await app.clock.runFor(OFFLINE_GRACE_MS);
     await expect(app.getByTestId('offline-page')).toHaveCount(0);
     // With a cached card the offline card covers the app instead (the sign-in tests cover that);
     // the "No internet" page is for a phone without one.

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, untilBackendQuiet } from './fixtures';
-import { DEMO, fillSignup, logInWith, WELCOME, type SignupDetails } from './member';
+import { DEMO, fillSignup, FIRST_RETRY_MS, logInWith, OFFLINE_GRACE_MS, WELCOME, type SignupDetails } from './member';
 
 const WRONG_LOGIN = "Sorry, we don't recognise the email address you just entered or your password was incorrect.";
 
@@ -94,11 +94,12 @@ test('reloading the page restores the log-in without the welcome slides', async 
 });
 
 test('with the network cut the card still shows the number', async ({ app, backend }) => {
+  await app.clock.install();
   await app.goto(backend.url);
   await logInWith(app, DEMO.email, DEMO.password);
   await expect(tabbedPart(app)).toBeVisible();
   // past the offline detector's start-up grace period
-  await app.waitForTimeout(5500);
+  await app.clock.runFor(OFFLINE_GRACE_MS);
 
   await app.context().setOffline(true);
   const offlineCard = app.getByTestId('loyalty-card-offline');
@@ -138,6 +139,7 @@ test('the previous app’s stored log-in signs the member in once and leaves onl
 });
 
 test('a start-up that cannot reach the backend keeps "Loading..." and retries on its own', async ({ app, backend }) => {
+  await app.clock.install();
   await app.goto(backend.url);
   await logInWith(app, DEMO.email, DEMO.password);
   await expect(tabbedPart(app)).toBeVisible();
@@ -150,6 +152,8 @@ test('a start-up that cannot reach the backend keeps "Loading..." and retries on
   });
   await app.reload();
   await expect(app.getByText('Loading...')).toBeVisible();
+  await expect.poll(() => refused).toBeGreaterThan(0);
+  await app.clock.runFor(FIRST_RETRY_MS);
   await expect(tabbedPart(app)).toBeVisible({ timeout: 15_000 });
   expect(refused).toBeGreaterThanOrEqual(2);
 });

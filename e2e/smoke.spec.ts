@@ -1,4 +1,5 @@
-import { expect, test } from './fixtures';
+import { expect, test, untilBackendQuiet } from './fixtures';
+import { WELCOME } from './member';
 
 test('the web build loads without console errors and the token endpoint answers from its origin', async ({
   app,
@@ -7,9 +8,9 @@ test('the web build loads without console errors and the token endpoint answers 
 }) => {
   await app.goto(backend.url);
   await expect(app.locator('#root')).not.toBeEmpty();
-  // The app keeps polling for the network state, so the page never goes network-idle; give start-up a moment instead.
-  await app.waitForLoadState('load');
-  await app.waitForTimeout(1000);
+  // Start-up has ended on the welcome slides once its reads are answered.
+  await expect(app.getByText(WELCOME)).toBeVisible({ timeout: 20_000 });
+  await untilBackendQuiet(backend);
 
   const answers = await app.evaluate(async () => {
     const key = 'dmFybG8tbWVtYmVyLWFwcDpsb2NhbC1kZXYtc2VjcmV0';

@@ -42,6 +42,31 @@ function readJson(file) {
 
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 
+/**
+ * The tests of a Playwright JSON report that passed only on a retry: a run of them failed before the
+ * final one passed. Each is named by file, line and titles.
+ */
+function passedOnRetry(report) {
+  const names = new Set();
+  const testDir = report.config?.rootDir || root;
+  const walk = (suite, titles) => {
+    for (const spec of suite.specs || []) {
+      for (const t of spec.tests || []) {
+        const results = t.results || [];
+        const last = results[results.length - 1];
+        const failedBefore = results.slice(0, -1).some((r) => r.status !== 'passed' && r.status !== 'skipped');
+        if (t.status === 'flaky' || (last && last.status === 'passed' && failedBefore)) {
+          names.add(`${path.relative(root, path.join(testDir, spec.file))}:${spec.line} › ${[...titles, spec.title].join(' › ')}`);
+        }
+      }
+    }
+    for (const child of suite.suites || []) walk(child, [...titles, child.title]);
+  };
+  // The top suites are the files, already named by each spec's file.
+  for (const file of report.suites || []) walk(file, []);
+  return [...names];
+}
+
 step('typecheck', bin('tsc'), ['-p', '.']);
 step('lint', bin('eslint'), ['.', '--max-warnings', '0']);
 
@@ -83,9 +108,12 @@ if (webBuilt) {
     if (j && j.stats) {
       const ok = (j.stats.expected || 0) + (j.stats.flaky || 0);
       const bad = j.stats.unexpected || 0;
+      const retried = passedOnRetry(j);
       passed += ok;
       failed += bad;
-      summary.push(`browser tests: ${ok} passed, ${bad} failed (${r.seconds}s)`);
+      const onRetry = retried.length > 0 ? ` (${retried.length} only on retry)` : '';
+      summary.push(`browser tests: ${ok} passed${onRetry}, ${bad} failed (${r.seconds}s)`);
+      for (const name of retried) summary.push(`  passed only on retry: ${name}`);
       if (!r.ok && bad === 0) {
         failed++;
         summary.push('browser tests: exited with an error');
