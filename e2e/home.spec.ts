@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, NOTIFICATIONS_DOCUMENT, test, untilBackendQuiet, type Backend } from './fixtures';
-import { DEMO, LINK_GATE_MS, logInWith, OFFLINE_GRACE_MS } from './member';
+import { backToForeground, DEMO, deliverLink, LINK_GATE_MS, logInWith, OFFLINE_GRACE_MS } from './member';
 
 const TIMED_OUT = 'Your session has timed out. Please login again!';
 /** The titles of the dashboard document's main links, as the tiles show them. */
@@ -37,25 +37,6 @@ async function untilLogInRestored(backend: Backend) {
     .poll(async () => (await backend.requests()).some((r) => /^\/v1\/members\/[^/]+$/.test(r.path) && r.status !== undefined))
     .toBe(true);
   await untilBackendQuiet(backend);
-}
-
-/** The page as the phone's app-state would see it: the app goes to the background and comes back. */
-async function backToForeground(app: Page) {
-  await app.evaluate(async () => {
-    const set = (state: 'hidden' | 'visible') => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    set('hidden');
-    await new Promise((r) => setTimeout(r, 50));
-    set('visible');
-  });
-}
-
-/** A link that the phone hands to the running app. */
-async function deliverLink(app: Page, url: string) {
-  await app.evaluate((link) => window.dispatchEvent(new CustomEvent('varlo:link', { detail: { url: link } })), url);
 }
 
 /** The page that the in-app browser shows for a path of the local website. */
