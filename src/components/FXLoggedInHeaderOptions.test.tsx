@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { CommsLayer } from '@/backend/CommsLayer';
@@ -32,7 +32,7 @@ describe('FXHeaderInboxButtons', () => {
 
   it('shows the unread count of the first answer, then follows GET_COMMUNICATIONS', async () => {
     getMessages.mockResolvedValue([{ Read: true }, { Read: false }, { Read: false }]);
-    await render(<FXHeaderInboxButtons navigation={navigation()} />);
+    await renderAsync(<FXHeaderInboxButtons navigation={navigation()} />);
     expect(getMessages).toHaveBeenCalledTimes(1);
     expect(getMessages.mock.calls[0]).toEqual([]);
     expect(screen.getByTestId('header-inbox-badge')).toHaveTextContent('2');
@@ -44,11 +44,11 @@ describe('FXHeaderInboxButtons', () => {
   it('keeps its count when the first request fails and stops listening when it goes away', async () => {
     getMessages.mockRejectedValue(new Error('offline'));
     const before = EventBus.listenerCount(FXLoggedInHeaderOptionsEvents.GET_COMMUNICATIONS);
-    const view = await render(<FXHeaderInboxButtons navigation={navigation()} />);
+    const view = await renderAsync(<FXHeaderInboxButtons navigation={navigation()} />);
     expect(screen.queryByTestId('header-inbox-badge')).toBeNull();
     await act(async () => EventBus.emit(FXLoggedInHeaderOptionsEvents.GET_COMMUNICATIONS, [{}, {}, {}]));
     expect(screen.getByTestId('header-inbox-badge')).toHaveTextContent('3');
-    await view.unmount();
+    await view.unmountAsync();
     expect(EventBus.listenerCount(FXLoggedInHeaderOptionsEvents.GET_COMMUNICATIONS)).toBe(before);
   });
 

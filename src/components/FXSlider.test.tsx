@@ -50,7 +50,9 @@ afterEach(() => {
 
 async function renderSlider(props: Partial<React.ComponentProps<typeof FXSlider<OnboardingSliderItem>>> = {}) {
   await render(<FXSlider dimensions={dimensions} data={items} {...props} />);
-  await fireEvent.layout(screen.getByTestId('slider-list'), { x: 0, y: 0, width: WIDTH, height: 230 });
+  await fireEvent(screen.getByTestId('slider-list'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 230 } },
+  });
   await fireEvent(screen.getByTestId('slider-list'), 'contentSizeChange', WIDTH * 30, 230);
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { CommsLayer } from '@/backend/CommsLayer';
@@ -54,7 +54,7 @@ async function open(params: InAppBrowserParams) {
     addListener: jest.fn(() => () => {}),
   };
   const ref = React.createRef<InAppBrowser>();
-  await render(<InAppBrowser ref={ref} navigation={navigation} route={{ params }} />);
+  await renderAsync(<InAppBrowser ref={ref} navigation={navigation} route={{ params }} />);
   return { navigation, screen: ref.current! };
 }
 

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, renderAsync } from '@testing-library/react-native';
 import React from 'react';
 
 import { Alerts } from '@/platform/Alerts';
@@ -24,7 +24,7 @@ async function sending() {
   jest.spyOn(accountBackend, 'sendContactEmail').mockReturnValue(new Promise((resolve, reject) => (answer = { resolve, reject })));
   const navigation = screenNavigation();
   const ref = React.createRef<ContactScreen>();
-  const view = await render(<ContactScreen ref={ref} navigation={navigation} />);
+  const view = await renderAsync(<ContactScreen ref={ref} navigation={navigation} />);
   await act(async () => {
     await settle();
     ref.current!.setState({ selectedDepartment: SALES, txtMessage: 'Hello' });
@@ -60,7 +60,7 @@ describe.each([
 
   test('is not told once the screen has gone', async () => {
     const { answer, view } = await sending();
-    await view.unmount();
+    await view.unmountAsync();
     await act(async () => {
       settleAnswer(answer);
       await settle();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { CommsLayer } from '@/backend/CommsLayer';
@@ -14,7 +14,7 @@ const layer = CommsLayer as unknown as { xmls: jest.Mock };
 
 async function open(faqs: () => Promise<unknown>) {
   layer.xmls.mockReturnValue({ faqs: jest.fn(faqs) });
-  await render(<FAQsScreen navigation={screenNavigation()} />);
+  await renderAsync(<FAQsScreen navigation={screenNavigation()} />);
   for (let i = 0; i < 3; i++) await act(async () => new Promise((r) => setTimeout(r, 0)));
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { CommsLayer } from '@/backend/CommsLayer';
@@ -63,7 +63,7 @@ const layer = CommsLayer as unknown as { xmls: jest.Mock };
 async function open(doc: () => Promise<unknown>) {
   layer.xmls.mockReturnValue({ howVarloWorks: jest.fn(doc) });
   const navigation = screenNavigation();
-  await render(<HowItWorksScreen navigation={navigation} />);
+  await renderAsync(<HowItWorksScreen navigation={navigation} />);
   for (let i = 0; i < 3; i++) await act(async () => new Promise((r) => setTimeout(r, 0)));
   return navigation;
 }

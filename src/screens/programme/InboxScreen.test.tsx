@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ApiError } from '@/backend/ApiError';
@@ -123,7 +123,7 @@ describe('InboxScreen', () => {
 
 describe('InboxSingleScreen', () => {
   async function openMessage(item: (typeof messages)[number]) {
-    await render(<InboxSingleScreen navigation={nav} route={{ name: 'InboxSingle', params: { item } }} />);
+    await renderAsync(<InboxSingleScreen navigation={nav} route={{ name: 'InboxSingle', params: { item } }} />);
     await settle();
   }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { CommsLayer } from '@/backend/CommsLayer';
@@ -69,7 +69,7 @@ async function settle() {
 
 async function openScanner({ info = information as unknown, focus = true } = {}) {
   importantInformation.mockResolvedValue(info);
-  await render(<ScannerScreen navigation={nav} route={{ name: 'Scanner' }} />);
+  await renderAsync(<ScannerScreen navigation={nav} route={{ name: 'Scanner' }} />);
   if (focus) await act(async () => nav.focus());
   await settle();
 }
@@ -125,7 +125,7 @@ describe('ScannerScreen: opening', () => {
 
   it('opens normally without sheet or items when the document cannot be read', async () => {
     importantInformation.mockRejectedValue(new Error('offline'));
-    await render(<ScannerScreen navigation={nav} route={{ name: 'Scanner' }} />);
+    await renderAsync(<ScannerScreen navigation={nav} route={{ name: 'Scanner' }} />);
     await act(async () => nav.focus());
     await settle();
     expect(screen.queryByTestId('scanner-info-sheet')).toBeNull();

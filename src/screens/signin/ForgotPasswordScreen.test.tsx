@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Alerts } from '@/platform/Alerts';
@@ -34,7 +34,7 @@ describe('ForgotPasswordScreen', () => {
     expect(sendDisabled()).toBe(true);
     await type(' mary@example.ie ');
     expect(sendDisabled()).toBe(false);
-    await fireEvent.press(screen.getByTestId('forgot-password-send'));
+    await fireEventAsync.press(screen.getByTestId('forgot-password-send'));
     expect(backend.forgotPassword).toHaveBeenCalledWith(' mary@example.ie ');
     expect(screen.getByText('Check your Email')).toBeTruthy();
     expect(screen.getByText('We’ve sent you everything you need to reset your password.')).toBeTruthy();
@@ -44,7 +44,7 @@ describe('ForgotPasswordScreen', () => {
     const nav = await show();
     backend.forgotPassword.mockRejectedValue({ code: 'WS110', message: 'User could not be found' });
     await type('nobody@example.ie');
-    await fireEvent.press(screen.getByTestId('forgot-password-send'));
+    await fireEventAsync.press(screen.getByTestId('forgot-password-send'));
     expect(screen.getByText("We couldn't find you!")).toBeTruthy();
     expect(screen.getByText('That email may not be registered with Fennox.')).toBeTruthy();
     expect(Alerts.alert).not.toHaveBeenCalled();
@@ -63,7 +63,7 @@ describe('ForgotPasswordScreen', () => {
     await show();
     backend.forgotPassword.mockRejectedValue(failure);
     await type('mary@example.ie');
-    await fireEvent.press(screen.getByTestId('forgot-password-send'));
+    await fireEventAsync.press(screen.getByTestId('forgot-password-send'));
     expect(Alerts.alert).toHaveBeenCalledWith('Error', GENERAL);
     expect(screen.getByTestId('forgot-password-email').props.value).toBe('mary@example.ie');
   });
@@ -71,7 +71,7 @@ describe('ForgotPasswordScreen', () => {
   it('"try sending again" brings back the empty form; "Log In", "Cancel" and back return to the log-in', async () => {
     const nav = await show();
     await type('mary@example.ie');
-    await fireEvent.press(screen.getByTestId('forgot-password-send'));
+    await fireEventAsync.press(screen.getByTestId('forgot-password-send'));
     await fireEvent.press(screen.getByTestId('forgot-password-login'));
     expect(nav.pop).toHaveBeenCalledTimes(1);
     await fireEvent.press(screen.getByTestId('forgot-password-send-again'));

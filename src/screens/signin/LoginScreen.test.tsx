@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Alerts } from '@/platform/Alerts';
@@ -26,7 +26,7 @@ async function show() {
 async function logIn(email: string, password: string) {
   await fireEvent(screen.getByTestId('login-email'), 'change', { nativeEvent: { text: email } });
   await fireEvent(screen.getByTestId('login-password'), 'change', { nativeEvent: { text: password } });
-  await fireEvent.press(screen.getByTestId('login-submit'));
+  await fireEventAsync.press(screen.getByTestId('login-submit'));
 }
 
 beforeEach(() => {

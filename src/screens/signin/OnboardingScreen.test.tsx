@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { renewalFailure } from '@/backend/ApiError';
@@ -20,7 +20,7 @@ const CONFIG = { endpoint: 'https://api.test', client_id: 'cid', client_key: 'ke
 
 async function start() {
   const nav = screenNavigation();
-  await render(<OnboardingScreen navigation={nav} />);
+  await renderAsync(<OnboardingScreen navigation={nav} />);
   await act(async () => nav.emit('focus'));
   await act(async () => {});
   return nav;

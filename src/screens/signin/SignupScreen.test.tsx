@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { FXColors } from '@/components/FXTheme';
@@ -90,7 +90,7 @@ describe('SignupScreen', () => {
     expect(submitDisabled()).toBe(false);
     const cards: unknown[] = [];
     const id = EventBus.addListener(LOYALTY_CARD_EVENTS.setCard, (s) => cards.push(s));
-    await fireEvent.press(screen.getByTestId('signup-submit'));
+    await fireEventAsync.press(screen.getByTestId('signup-submit'));
     EventBus.removeListener(id);
     expect(backend.register).toHaveBeenCalledWith({
       firstName: 'Mary',
@@ -165,7 +165,7 @@ describe('SignupScreen', () => {
     const nav = await show();
     await fillValidForm();
     backend.register.mockRejectedValue({ code: 'WS42', message: 'Email already in use' });
-    await fireEvent.press(screen.getByTestId('signup-submit'));
+    await fireEventAsync.press(screen.getByTestId('signup-submit'));
     expect(errorUnder('signup-email')).toBe('Email already in use');
     expect(submitDisabled()).toBe(true);
     expect(Alerts.alert).not.toHaveBeenCalled();
@@ -183,7 +183,7 @@ describe('SignupScreen', () => {
     await show();
     await fillValidForm();
     backend.register.mockRejectedValue(failure);
-    await fireEvent.press(screen.getByTestId('signup-submit'));
+    await fireEventAsync.press(screen.getByTestId('signup-submit'));
     expect(Alerts.alert).toHaveBeenCalledWith('Error', message);
     expect(screen.getByTestId('signup-email').props.value).toBe('mary@example.ie');
     expect(screen.queryByTestId('signup-submit-loading')).toBeNull();
@@ -194,10 +194,10 @@ describe('SignupScreen', () => {
     await fillValidForm();
     let releaseInfo!: () => void;
     backend.getMemberInfo.mockReturnValue(new Promise((r) => (releaseInfo = () => r({}))));
-    await fireEvent.press(screen.getByTestId('signup-submit'));
+    await fireEventAsync.press(screen.getByTestId('signup-submit'));
     expect(backend.login).toHaveBeenCalled();
     expect(screen.getByTestId('signup-submit-loading')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('signup-submit'));
+    await fireEventAsync.press(screen.getByTestId('signup-submit'));
     await fireEvent(screen.getByTestId('signup-confirm-password'), 'submitEditing');
     expect(backend.register).toHaveBeenCalledTimes(1);
     await act(async () => releaseInfo());
@@ -208,7 +208,7 @@ describe('SignupScreen', () => {
     const nav = await show();
     await fillValidForm();
     backend.getMemberSummary.mockRejectedValue({ response: { status: 500 }, isAxiosError: true });
-    await fireEvent.press(screen.getByTestId('signup-submit'));
+    await fireEventAsync.press(screen.getByTestId('signup-submit'));
     expect(nav.replace).toHaveBeenCalledWith('Dashboard');
   });
 
@@ -216,7 +216,7 @@ describe('SignupScreen', () => {
     const nav = await show();
     await fillValidForm();
     backend.login.mockRejectedValue('The user name or password is incorrect.');
-    await fireEvent.press(screen.getByTestId('signup-submit'));
+    await fireEventAsync.press(screen.getByTestId('signup-submit'));
     expect(Alerts.alert).toHaveBeenCalledWith('Error', 'The user name or password is incorrect.');
     expect(nav.replace).not.toHaveBeenCalled();
   });
