@@ -2,15 +2,12 @@ import React from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { CommsLayer } from '@/backend/CommsLayer';
-import { LOYALTY_CARD_STATE } from '@/components/card/LoyaltyCard';
 import { FXIcon, FXIconType } from '@/components/FXIcon';
 import { FXOffer } from '@/components/FXOffer';
 import { FXSpacer } from '@/components/FXSpacer';
 import { FXStrings } from '@/components/FXStrings';
 import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXStyles } from '@/components/FXTheme';
-import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
-import { EventBus } from '@/platform/EventBus';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 
 import {
@@ -66,11 +63,9 @@ export class CompareLevelsScreen extends BaseScreen<BaseScreenProps, CompareLeve
     void this.load();
   };
 
-  backAction = (): boolean => {
-    if (LOYALTY_CARD_STATE.isOpened) EventBus.emit(LOYALTY_CARD_EVENTS.close);
-    else this.back();
-    return true;
-  };
+  backAction(): boolean {
+    return this.closeCardOrGoBack();
+  }
 
   load = async (): Promise<void> => {
     this.logView('Compare Levels', 'CompareLevelsScreen');

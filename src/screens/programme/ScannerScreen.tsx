@@ -4,7 +4,6 @@ import Svg, { Path } from 'react-native-svg';
 
 import { CommsLayer } from '@/backend/CommsLayer';
 import { checkedContentAddress } from '@/backend/contentLinks';
-import { LOYALTY_CARD_STATE } from '@/components/card/LoyaltyCard';
 import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXCameraScanner } from '@/components/FXCameraScanner';
 import { FXModal } from '@/components/FXModal';
@@ -12,11 +11,9 @@ import { FXSpacer } from '@/components/FXSpacer';
 import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXSizes, FXStyles } from '@/components/FXTheme';
 import { NavigationService } from '@/navigation/NavigationService';
-import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
 import { AppForeground } from '@/platform/AppForeground';
 import { Camera } from '@/platform/Camera';
 import type { CameraDevice, CameraPermissionStatus } from '@/platform/Camera.types';
-import { EventBus } from '@/platform/EventBus';
 import type { Subscription } from '@/platform/HardwareBack';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 
@@ -109,11 +106,9 @@ export class ScannerScreen extends BaseScreen<BaseScreenProps, State> {
     void this.getCameraPermissions();
   }
 
-  backAction = (): boolean => {
-    if (LOYALTY_CARD_STATE.isOpened) EventBus.emit(LOYALTY_CARD_EVENTS.close);
-    else this.back();
-    return true;
-  };
+  backAction(): boolean {
+    return this.closeCardOrGoBack();
+  }
 
   // ---- camera permission
 
