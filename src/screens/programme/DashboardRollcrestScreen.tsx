@@ -98,13 +98,7 @@ export class DashboardRollcrestScreen extends BaseScreen<BaseScreenProps, HomeSt
       logFailure('club status not read', e);
       return;
     }
-    const group = status.default_club;
-    if (status.my_club || !group) return;
-    try {
-      await homeBackend.joinClub(group.group_id as string | number);
-    } catch (e) {
-      logFailure('not added to default group', e);
-    }
+    await homeBackend.joinDefaultClub(status);
   }
 
   /** Opens the link of the document that a pending deep link names; the link is used up either way. */

@@ -132,16 +132,8 @@ export class DashboardScreen extends BaseScreen<BaseScreenProps, DashboardState>
         update.memberStatus = text(status.my_club.text);
       } else {
         update.memberStatus = '';
-        const fallback = status?.default_club;
-        // A default tier without a club identifier cannot be joined.
-        if (fallback && fallback.group_id !== undefined && fallback.group_id !== '') {
-          try {
-            const joined = await CommsLayer.clubs().clubsV1AddMemberToClub(fallback.group_id);
-            if (joined?.Success) update.memberStatus = text(fallback.text);
-          } catch (e) {
-            logFailure('not added to the default group', e);
-          }
-        }
+        const joined = status ? await CommsLayer.clubs().joinDefaultClub(status) : false;
+        if (joined) update.memberStatus = text(joined.text);
       }
       if (status?.pending_text || status?.pending_title) {
         update.pending_text = text(status.pending_text);

@@ -210,18 +210,10 @@ export class VarloScreen extends BaseScreen<BaseScreenProps, VarloState> {
           update.myClub = status.my_club;
         } else {
           update.memberStatus = '';
-          const fallback = status?.default_club;
-          // A default tier without a club identifier cannot be joined.
-          if (fallback && fallback.group_id !== undefined && fallback.group_id !== '') {
-            try {
-              const joined = await backend.clubs().clubsV1AddMemberToClub(fallback.group_id);
-              if (joined?.Success) {
-                update.memberStatus = text(fallback.text);
-                update.myClub = fallback;
-              }
-            } catch (e) {
-              logFailure('not added to the default group', e);
-            }
+          const joined = status ? await backend.clubs().joinDefaultClub(status) : false;
+          if (joined) {
+            update.memberStatus = text(joined.text);
+            update.myClub = joined;
           }
         }
         if (status?.pending_text || status?.pending_title) {

@@ -1,5 +1,6 @@
 import { CommsLayer } from '@/backend/CommsLayer';
 import type { ClubStatus } from '@/backend/ClubStatus';
+import type { LevelGroup } from '@/backend/ContentDocuments';
 import { FXCache, FXCacheItem } from '@/backend/FXCache';
 
 import type { HomeDocument } from './homeLinks';
@@ -16,8 +17,9 @@ export const homeBackend = {
   clubStatus(): Promise<ClubStatus> {
     return CommsLayer.clubs().get();
   },
-  joinClub(groupId: string | number): Promise<unknown> {
-    return CommsLayer.clubs().clubsV1AddMemberToClub(groupId);
+  /** Puts a member who holds no level into the default tier; the tier joined, or false. */
+  joinDefaultClub(status: ClubStatus): Promise<LevelGroup | false> {
+    return CommsLayer.clubs().joinDefaultClub(status);
   },
   /** The home tab that the settings document names ("" when none). */
   homeScreen(): string {
