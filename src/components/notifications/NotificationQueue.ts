@@ -1,3 +1,4 @@
+import { text } from '@/backend/contentXml';
 import type { MemberState } from '@/backend/notificationsBackend';
 
 import { hasAction } from './notificationAction';
@@ -26,8 +27,7 @@ function present(value: unknown): boolean {
 
 /** A value the pop-up can draw as text: a text or a number that is not only blank. */
 function readable(value: unknown): boolean {
-  const shown = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-  return shown.trim() !== '';
+  return text(value).trim() !== '';
 }
 
 /**

@@ -1,4 +1,5 @@
 import { checkedContentAddress } from '@/backend/contentLinks';
+import { text } from '@/backend/contentXml';
 
 import type { NotificationEntry } from './NotificationEntry';
 
@@ -6,10 +7,6 @@ export const DEFAULT_ACTION_LABEL = 'More Info';
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 /** An entry has an action when it names an offer or a web address. */

@@ -2,6 +2,7 @@ import React from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { CommsLayer } from '@/backend/CommsLayer';
+import { text } from '@/backend/contentXml';
 import { FXIcon, FXIconType } from '@/components/FXIcon';
 import { FXOffer } from '@/components/FXOffer';
 import { FXSpacer } from '@/components/FXSpacer';
@@ -18,7 +19,6 @@ import {
   type CompareEntry,
   type CompareRow,
 } from './compareLevelsModel';
-import { text } from './contentText';
 
 const compareLevelsPicture = require('../../../assets/images/compare_levels.png');
 

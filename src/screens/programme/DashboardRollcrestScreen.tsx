@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { text } from '@/backend/contentXml';
 import { FXIconType } from '@/components/FXIcon';
 import { FXSpacer } from '@/components/FXSpacer';
 import { FXStrings } from '@/components/FXStrings';
@@ -13,7 +14,7 @@ import { logFailure } from '@/platform/DevLog';
 import { Links } from '@/platform/Links';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 
-import { isSet, text } from './contentText';
+import { isSet } from './contentText';
 import { IntroductionBlock, LinkLine, MainLinkTiles } from './DashboardPieces';
 import { homeBackend } from './homeBackend';
 import {

@@ -7,6 +7,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import type { ClubStatus } from '@/backend/ClubStatus';
 import { CommsLayer } from '@/backend/CommsLayer';
 import { checkedContentAddress } from '@/backend/contentLinks';
+import { text } from '@/backend/contentXml';
 import { FXCache, FXCacheItem } from '@/backend/FXCache';
 import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXIcon, FXIconType } from '@/components/FXIcon';
@@ -20,7 +21,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { Links } from '@/platform/Links';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 
-import { browserTitle, isSet, text, withoutTabs } from './contentText';
+import { browserTitle, isSet, withoutTabs } from './contentText';
 import {
   IntroductionBlock,
   MainLinkTiles,

@@ -3,6 +3,7 @@ import { Dimensions, Image, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { CommsLayer } from '@/backend/CommsLayer';
+import { text } from '@/backend/contentXml';
 import { FXMenuItem } from '@/components/FXMenuItem';
 import { FXMenuPanel } from '@/components/FXMenuPanel';
 import { FXSpacer } from '@/components/FXSpacer';
@@ -10,7 +11,7 @@ import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXStyles } from '@/components/FXTheme';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 
-import { faqItems, text, toggleOpen, type FaqItem } from './contentText';
+import { faqItems, toggleOpen, type FaqItem } from './contentText';
 
 const faqBanner = require('../../../assets/images/faq_banner.png');
 

@@ -5,6 +5,7 @@ import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { CommsLayer } from '@/backend/CommsLayer';
+import { text } from '@/backend/contentXml';
 import { FXApiErrors } from '@/backend/FXApiErrors';
 import { FXSpacer } from '@/components/FXSpacer';
 import { FXStrings } from '@/components/FXStrings';
@@ -13,7 +14,7 @@ import { FXColors, FXPadding, FXStyles } from '@/components/FXTheme';
 import { Alerts } from '@/platform/Alerts';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 
-import { howItWorksDescription, text } from './contentText';
+import { howItWorksDescription } from './contentText';
 
 type HowItWorksState = BaseScreenState & {
   image: string;

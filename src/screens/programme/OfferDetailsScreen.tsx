@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
 
+import { text } from '@/backend/contentXml';
 import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXOffer } from '@/components/FXOffer';
 import { FXSpacer } from '@/components/FXSpacer';
@@ -13,7 +14,6 @@ import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
 import { EventBus } from '@/platform/EventBus';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 
-import { text } from './contentText';
 import { hasFreeItems, type OfferLike } from './offerTiles';
 import {
   cleanImageLocation,

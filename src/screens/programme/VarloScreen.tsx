@@ -4,6 +4,7 @@ import QRCode from 'react-native-qrcode-svg';
 
 import type { ClubStatus } from '@/backend/ClubStatus';
 import { CommsLayer } from '@/backend/CommsLayer';
+import { isRecord, text } from '@/backend/contentXml';
 import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXIcon, FXIconType } from '@/components/FXIcon';
 import { FXModal } from '@/components/FXModal';
@@ -19,7 +20,7 @@ import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
 import { EventBus } from '@/platform/EventBus';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 
-import { howItWorksDescription, isSet, text, withoutTabs } from './contentText';
+import { howItWorksDescription, isSet, withoutTabs } from './contentText';
 import {
   barFill,
   daysRemaining,
@@ -80,10 +81,6 @@ export type VarloState = BaseScreenState & {
   showMemberInfoModal: boolean;
   showInfoCardModal: boolean;
 };
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function logFailure(what: string, e: unknown) {
   console.log(what, e instanceof Error ? e.message : e);
@@ -171,7 +168,7 @@ export class VarloScreen extends BaseScreen<BaseScreenProps, VarloState> {
     try {
       // Levels
       const levels: unknown = await backend.xmls().levels();
-      const tiered = isRecord(levels) ? levels.tiered : undefined;
+      const tiered: unknown = isRecord(levels) ? levels.tiered : undefined;
       if (!Array.isArray(tiered)) throw new Error('the levels document has no tiers');
       this.setState({
         levels: tiered,
