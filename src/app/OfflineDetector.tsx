@@ -10,6 +10,7 @@ import { FXStrings } from '@/components/FXStrings';
 import { FXText } from '@/components/FXText';
 import { FXColors, FXSizes, FXStyles } from '@/components/FXTheme';
 import { EVENT_NETWORK_BACK_ONLINE } from '@/platform/AppEvents';
+import { logFailure } from '@/platform/DevLog';
 import { EventBus } from '@/platform/EventBus';
 import { NetworkState, UNKNOWN_NETWORK_STATUS, type NetworkStatus } from '@/platform/NetworkState';
 
@@ -68,7 +69,7 @@ function NoInternetPage() {
         testID="offline-refresh"
         style={styles.refresh}
         onPress={() => {
-          NetworkState.refresh().catch(() => console.log('could not check the network state'));
+          NetworkState.refresh().catch((e) => logFailure('could not check the network state', e));
         }}
       >
         Refresh

@@ -8,6 +8,7 @@ import {
 
 import { NavigationService } from '@/navigation/NavigationService';
 import { REFRESH_TOKEN_ERROR_EVENT } from '@/platform/AppEvents';
+import { logFailure } from '@/platform/DevLog';
 import { EventBus } from '@/platform/EventBus';
 import { SecureCredentials } from '@/platform/SecureCredentials';
 
@@ -130,14 +131,6 @@ function timeoutAsNetworkFailure(failure: unknown): Promise<never> {
 function plainHeaders(headers: unknown): Record<string, unknown> | undefined {
   if (headers instanceof AxiosHeaders) return headers.toJSON() as Record<string, unknown>;
   return headers && typeof headers === 'object' ? { ...(headers as Record<string, unknown>) } : undefined;
-}
-
-function describeFailure(failure: unknown): string {
-  const status = failureStatus(failure);
-  if (status !== undefined) return `status ${status}`;
-  if (failure instanceof Error) return failure.message;
-  if (failure && typeof failure === 'object' && 'code' in failure) return String(failure.code);
-  return typeof failure === 'string' ? failure : 'no detail';
 }
 
 /** Completes when the promise ends or once `ms` have passed, whichever comes first; never fails. */
@@ -264,10 +257,10 @@ export class CommsLayerClass {
     try {
       const pending: unknown = (this.notificationsReady as () => unknown)();
       if (pending instanceof Promise) {
-        pending.catch((e: unknown) => console.log('notifications hook failed:', describeFailure(e)));
+        pending.catch((e: unknown) => logFailure('notifications hook failed', e));
       }
     } catch (e) {
-      console.log('notifications hook failed:', describeFailure(e));
+      logFailure('notifications hook failed', e);
     }
   }
 
@@ -293,14 +286,14 @@ export class CommsLayerClass {
   setToken(token: TokenResponse): void {
     this.token = token;
     SecureCredentials.set(token.memberUID ?? '', token.refresh_token ?? '').catch((e: unknown) =>
-      console.log('could not store the member log-in:', describeFailure(e)),
+      logFailure('could not store the member log-in', e),
     );
   }
 
   setAppToken(token: TokenResponse): void {
     this.appToken = token;
     SecureCredentials.set(token.ID ?? '', token.refresh_token ?? '', APP_TOKEN_SERVICE).catch((e: unknown) =>
-      console.log('could not store the app token:', describeFailure(e)),
+      logFailure('could not store the app token', e),
     );
   }
 
@@ -348,7 +341,7 @@ export class CommsLayerClass {
     try {
       token = requireAccessToken(await this.identity().refreshToken(refresh_token));
     } catch (failure) {
-      console.log('member token renewal failed:', describeFailure(failure));
+      logFailure('member token renewal failed', failure);
       if (isRefusal(failure)) throw renewalFailure(tokenRefusalCode(failure) === 'invalid_grant');
       throw failure;
     }
@@ -494,7 +487,7 @@ export class CommsLayerClass {
           try {
             return await this.refreshAppToken(refresh);
           } catch (failure) {
-            console.log('app token renewal failed, asking for a new one:', describeFailure(failure));
+            logFailure('app token renewal failed, asking for a new one', failure);
           }
         }
         const token = requireAccessToken(await this.identity().appLogin());

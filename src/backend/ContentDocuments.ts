@@ -1,5 +1,7 @@
 import axios from 'axios';
 
+import { logFailure } from '@/platform/DevLog';
+
 import { contentAddress } from './contentAddress';
 import {
   asList,
@@ -139,11 +141,6 @@ function own(record: unknown, name: string): XmlValue | undefined {
 
 function isEmptyValue(value: unknown): boolean {
   return value === undefined || value === null || value === '';
-}
-
-function logFailure(what: string, error: unknown): void {
-  const reason = error instanceof Error ? error.message : String(error);
-  console.log(`${what}: ${reason}`);
 }
 
 // "2024/3/1 9:05:00": year, month, day, then the time on the 24-hour clock, without a zone.

@@ -273,6 +273,6 @@ describe('the notification pop-up', () => {
     await renderPopup();
     await refresh();
     expect(screen.queryByTestId('notification-popup')).toBeNull();
-    expect(console.log).toHaveBeenCalledWith('notifications not read: data not found');
+    expect(console.log).toHaveBeenCalledWith('notifications not read: message "data not found"');
   });
 });

@@ -115,7 +115,7 @@ describe('the notification queue', () => {
     t.source.read.mockRejectedValueOnce('data not found');
     await t.queue.refresh();
     expect(t.keys()).toEqual(['a']);
-    expect(log).toHaveBeenCalledWith('notifications not read: data not found');
+    expect(log).toHaveBeenCalledWith('notifications not read: message "data not found"');
     log.mockRestore();
   });
 

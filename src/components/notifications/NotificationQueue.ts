@@ -1,5 +1,6 @@
 import { text } from '@/backend/contentXml';
 import type { MemberState } from '@/backend/notificationsBackend';
+import { logFailure } from '@/platform/DevLog';
 
 import { hasAction } from './notificationAction';
 import type { NotificationEntry } from './NotificationEntry';
@@ -13,13 +14,6 @@ export type NotificationSource = {
   /** Whether a member is logged in at this moment. */
   loggedIn(): boolean;
 };
-
-/** Status, code and message of a failure only: a failed request carries its headers and body. */
-function reason(e: unknown): string {
-  if (typeof e === 'string') return e;
-  const f = (e ?? {}) as { message?: unknown; code?: unknown; response?: { status?: unknown } };
-  return [f.response?.status, f.code, f.message].filter((v) => v !== undefined && v !== null).join(' ') || 'no details';
-}
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
@@ -84,7 +78,7 @@ export class NotificationQueue {
     try {
       list = await this.source.read();
     } catch (e) {
-      console.log(`notifications not read: ${reason(e)}`);
+      logFailure('notifications not read', e);
       return;
     }
     if (session !== this.session || !this.source.loggedIn() || !Array.isArray(list)) return;

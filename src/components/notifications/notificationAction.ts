@@ -1,5 +1,6 @@
 import { checkedContentAddress } from '@/backend/contentLinks';
 import { text } from '@/backend/contentXml';
+import { logFailure } from '@/platform/DevLog';
 
 import type { NotificationEntry } from './NotificationEntry';
 
@@ -51,7 +52,7 @@ export async function runNotificationAction(entry: NotificationEntry, deps: Noti
     try {
       offer = await deps.offerDetails(entry.offer_id);
     } catch (e) {
-      console.log('notification offer not read:', e instanceof Error ? e.message : String(e));
+      logFailure('notification offer not read', e);
       return;
     }
     if (offer && typeof offer === 'object') deps.push('OfferDetails', { offer, type: 'other' });
@@ -65,7 +66,7 @@ export async function runNotificationAction(entry: NotificationEntry, deps: Noti
     try {
       await deps.openURL(url);
     } catch (e) {
-      console.log('notification link not opened:', e instanceof Error ? e.message : String(e));
+      logFailure('notification link not opened', e);
     }
   } else {
     deps.push('InAppBrowser', { url, title: inAppBrowserTitle(entry) });

@@ -9,6 +9,7 @@ import { FXSpacer } from '@/components/FXSpacer';
 import { FXStrings } from '@/components/FXStrings';
 import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXStyles } from '@/components/FXTheme';
+import { logFailure } from '@/platform/DevLog';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 
 import {
@@ -80,7 +81,7 @@ export class CompareLevelsScreen extends BaseScreen<BaseScreenProps, CompareLeve
         displayingData: data.displayingData,
       });
     } catch (e) {
-      console.log('levels could not be read', e instanceof Error ? e.message : e);
+      logFailure('levels could not be read', e);
     } finally {
       this.setState({ isRefreshing: false });
       this.hideLoading();

@@ -121,4 +121,11 @@ describe('DashboardScreen', () => {
     await fireEvent.press(screen.getByTestId('dashboard-pending-info'));
     expect(screen.getByText('Within24 hours')).toBeTruthy();
   });
+
+  test('a failure that is no Error reaches the developer log without its request', async () => {
+    const failure = { message: 'Request failed', config: { headers: { authorization: 'Bearer secret-token' } } };
+    await open(async () => Promise.reject(failure));
+    expect(console.log).toHaveBeenCalledWith('club status could not be read: message "Request failed"');
+    expect(JSON.stringify((console.log as jest.Mock).mock.calls)).not.toContain('secret-token');
+  });
 });

@@ -18,6 +18,7 @@ import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXSizes, FXStyles } from '@/components/FXTheme';
 import { UILoading, UILoadingMode, UILoadingType } from '@/components/UILoading';
 import { NavigationService } from '@/navigation/NavigationService';
+import { logFailure } from '@/platform/DevLog';
 import { Links } from '@/platform/Links';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 
@@ -46,10 +47,6 @@ type DashboardState = BaseScreenState & {
   pending_text: string;
   showMemberModal: boolean;
 };
-
-function logFailure(what: string, e: unknown) {
-  console.log(what, e instanceof Error ? e.message : e);
-}
 
 function HeaderDrawing() {
   return (

@@ -9,6 +9,7 @@ import { FXMenuPanel } from '@/components/FXMenuPanel';
 import { FXSpacer } from '@/components/FXSpacer';
 import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXStyles } from '@/components/FXTheme';
+import { logFailure } from '@/platform/DevLog';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 
 import { faqItems, toggleOpen, type FaqItem } from './contentText';
@@ -66,7 +67,7 @@ export class FAQsScreen extends BaseScreen<BaseScreenProps, FAQsState> {
         });
       }
     } catch (e) {
-      console.log('FAQs could not be read', e instanceof Error ? e.message : e);
+      logFailure('FAQs could not be read', e);
     } finally {
       if (this.mounted) this.hideLoading();
     }

@@ -12,6 +12,7 @@ import { FXStrings } from '@/components/FXStrings';
 import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXStyles } from '@/components/FXTheme';
 import { Alerts } from '@/platform/Alerts';
+import { logFailure } from '@/platform/DevLog';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 
 import { howItWorksDescription } from './contentText';
@@ -90,7 +91,7 @@ export class HowItWorksScreen extends BaseScreen<BaseScreenProps, HowItWorksStat
         description: text(doc.description),
       });
     } catch (e) {
-      console.log('how-it-works could not be read', e instanceof Error ? e.message : e);
+      logFailure('how-it-works could not be read', e);
       // Told only on this screen: not over another tab's, and not once it has gone.
       this.whenInFront(() => {
         Alerts.alert(FXStrings._('Error'), FXApiErrors.generalAPIError());

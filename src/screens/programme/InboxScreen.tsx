@@ -13,6 +13,7 @@ import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXSizes, FXStyles } from '@/components/FXTheme';
 import { NavigationService } from '@/navigation/NavigationService';
 import { Alerts } from '@/platform/Alerts';
+import { logFailure } from '@/platform/DevLog';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 
 import { messageDate } from './messageDate';
@@ -47,7 +48,7 @@ export class InboxScreen extends BaseScreen<BaseScreenProps, State> {
         if (this.mounted) this.setState({ data: Array.isArray(list) ? list : [], loading: false });
       })
       .catch((e) => {
-        console.log('inbox could not be fetched', e?.code ?? '', e?.message ?? String(e));
+        logFailure('inbox could not be fetched', e);
         if (!this.mounted) return;
         Alerts.alert(FXStrings._('Error'), errorText(e));
         // leave only when the inbox is still the screen in front
@@ -60,7 +61,7 @@ export class InboxScreen extends BaseScreen<BaseScreenProps, State> {
       .then((list) => {
         if (this.mounted) this.setState({ data: Array.isArray(list) ? list : [], loading: false });
       })
-      .catch((e) => console.log('inbox refresh failed', e?.code ?? '', e?.message ?? String(e)))
+      .catch((e) => logFailure('inbox refresh failed', e))
       .finally(() => {
         if (this.mounted) this.setState({ isRefreshing: false });
       });

@@ -17,6 +17,7 @@ import { UILoading, UILoadingMode, UILoadingType } from '@/components/UILoading'
 import { DeepLinkTargets, RouteMaps } from '@/navigation/DeepLinks';
 import { NavigationService } from '@/navigation/NavigationService';
 import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
+import { logFailure } from '@/platform/DevLog';
 import { EventBus } from '@/platform/EventBus';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 
@@ -81,10 +82,6 @@ export type VarloState = BaseScreenState & {
   showMemberInfoModal: boolean;
   showInfoCardModal: boolean;
 };
-
-function logFailure(what: string, e: unknown) {
-  console.log(what, e instanceof Error ? e.message : e);
-}
 
 /** Starts a read at once and applies a record that it answers; any failure is ignored. */
 function readAside(read: () => Promise<unknown> | undefined, apply: (doc: Record<string, any>) => void): void {
