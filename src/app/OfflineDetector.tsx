@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { FXCache, FXCacheItem } from '@/backend/FXCache';
+import { readCachedMemberSummary } from '@/backend/MemberSummary';
 import { LoyaltyCard } from '@/components/card/LoyaltyCard';
 import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXStrings } from '@/components/FXStrings';
@@ -107,8 +107,8 @@ export function OfflineDetector() {
       offlineVerdict.current = offline;
       if (!offline) EventBus.emit(EVENT_NETWORK_BACK_ONLINE);
     }
-    FXCache.getItem(FXCacheItem.membersV1GetMemberSummary)
-      .then((summary) => setHasCard(!!(summary && typeof summary === 'object' && summary.CardNum)))
+    readCachedMemberSummary()
+      .then((summary) => setHasCard(!!summary && !!summary.CardNum))
       .catch(() => setHasCard(false));
   });
 

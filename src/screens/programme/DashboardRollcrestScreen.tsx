@@ -82,7 +82,7 @@ export class DashboardRollcrestScreen extends BaseScreen<BaseScreenProps, HomeSt
     }
     try {
       const summary = await homeBackend.cachedSummary();
-      const firstName = summary && typeof summary === 'object' ? text(summary.FirstName) : '';
+      const firstName = summary ? text(summary.FirstName) : '';
       if (firstName) this.setState({ firstName });
       await this.joinDefaultGroup();
     } catch {

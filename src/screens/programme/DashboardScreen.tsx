@@ -8,7 +8,7 @@ import type { ClubStatus } from '@/backend/ClubStatus';
 import { CommsLayer } from '@/backend/CommsLayer';
 import { checkedContentAddress } from '@/backend/contentLinks';
 import { text } from '@/backend/contentXml';
-import { FXCache, FXCacheItem } from '@/backend/FXCache';
+import { readCachedMemberSummary } from '@/backend/MemberSummary';
 import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXIcon, FXIconType } from '@/components/FXIcon';
 import { FXModal } from '@/components/FXModal';
@@ -116,9 +116,9 @@ export class DashboardScreen extends BaseScreen<BaseScreenProps, DashboardState>
     }
 
     try {
-      const summary: any = await FXCache.getItem(FXCacheItem.membersV1GetMemberSummary);
-      if (summary?.CardNum) this.setState({ cardNum: text(summary.CardNum), loadingCardNumber: false });
-      if (summary?.FirstName) this.setState({ firstName: text(summary.FirstName), loadingCardNumber: false });
+      const summary = await readCachedMemberSummary();
+      if (summary && summary.CardNum) this.setState({ cardNum: text(summary.CardNum), loadingCardNumber: false });
+      if (summary && summary.FirstName) this.setState({ firstName: text(summary.FirstName), loadingCardNumber: false });
     } catch (e) {
       logFailure('cached summary could not be read', e);
     }

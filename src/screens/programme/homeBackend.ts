@@ -1,7 +1,7 @@
 import { CommsLayer } from '@/backend/CommsLayer';
 import type { ClubStatus } from '@/backend/ClubStatus';
 import type { LevelGroup } from '@/backend/ContentDocuments';
-import { FXCache, FXCacheItem } from '@/backend/FXCache';
+import { readCachedMemberSummary, type MemberSummary } from '@/backend/MemberSummary';
 
 import type { HomeDocument } from './homeLinks';
 
@@ -11,8 +11,8 @@ export const homeBackend = {
     return CommsLayer.xmls().dashboard() as Promise<HomeDocument>;
   },
   /** The member summary kept in the cache, without a network call. */
-  cachedSummary(): Promise<{ FirstName?: unknown } | false> {
-    return FXCache.getItem(FXCacheItem.membersV1GetMemberSummary);
+  cachedSummary(): Promise<MemberSummary | false> {
+    return readCachedMemberSummary();
   },
   clubStatus(): Promise<ClubStatus> {
     return CommsLayer.clubs().get();
