@@ -2,6 +2,7 @@ import React from 'react';
 import { Animated, Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import type { NotificationEntry } from '@/backend/ContentDocuments';
 import { text } from '@/backend/contentXml';
 import { notificationsBackend } from '@/backend/notificationsBackend';
 import { FXButton, FXButtonType } from '@/components/FXButton';
@@ -14,7 +15,6 @@ import { EventBus } from '@/platform/EventBus';
 import { Links } from '@/platform/Links';
 
 import { actionLabel, hasAction, runNotificationAction } from './notificationAction';
-import type { NotificationEntry } from './NotificationEntry';
 import { loginGate, NotificationQueue } from './NotificationQueue';
 
 /** Whether a notification is fully shown: true from the end of its fade-in to the end of its fade-out. */

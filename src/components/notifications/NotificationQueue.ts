@@ -1,9 +1,9 @@
+import type { NotificationEntry } from '@/backend/ContentDocuments';
 import { text } from '@/backend/contentXml';
 import type { MemberState } from '@/backend/notificationsBackend';
 import { logFailure } from '@/platform/DevLog';
 
 import { hasAction } from './notificationAction';
-import type { NotificationEntry } from './NotificationEntry';
 
 /** Where the queue gets its entries and marks them read. */
 export type NotificationSource = {

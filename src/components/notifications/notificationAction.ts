@@ -1,8 +1,8 @@
+import type { NotificationEntry } from '@/backend/ContentDocuments';
 import { checkedContentAddress } from '@/backend/contentLinks';
 import { text } from '@/backend/contentXml';
 import { logFailure } from '@/platform/DevLog';
 
-import type { NotificationEntry } from './NotificationEntry';
 
 export const DEFAULT_ACTION_LABEL = 'More Info';
 
