@@ -1,27 +1,10 @@
-import {
-  AxiosError,
-  AxiosHeaders,
-  create as createHttpClient,
-  type AxiosInstance,
-  type RawAxiosRequestHeaders,
-} from 'axios';
-
 import { NavigationService } from '@/navigation/NavigationService';
 import { REFRESH_TOKEN_ERROR_EVENT } from '@/platform/AppEvents';
 import { logFailure } from '@/platform/DevLog';
 import { EventBus } from '@/platform/EventBus';
 import { SecureCredentials } from '@/platform/SecureCredentials';
 
-import {
-  failureStatus,
-  isRenewalFailure,
-  isTimeout,
-  mapApiError,
-  notInitialised,
-  REFRESH_TOKEN_ERROR,
-  renewalFailure,
-  tokenRefusalCode,
-} from './ApiError';
+import { failureStatus, isRenewalFailure, mapApiError, notInitialised, REFRESH_TOKEN_ERROR, renewalFailure, tokenRefusalCode } from './ApiError';
 import { ContentDocuments, type ContentDocumentsRecord } from './ContentDocuments';
 import { Identity } from './Identity';
 import { TokenResponse } from './TokenResponse';
@@ -35,6 +18,13 @@ import { Configuration } from './api/Configuration';
 import { CustomFieldsApi } from './api/CustomFieldsApi';
 import { DonationsApi } from './api/DonationsApi';
 import { GiftsApi } from './api/GiftsApi';
+import {
+  createRestHttpClient,
+  plainHeaders,
+  unusableAnswer,
+  type AxiosInstance,
+  type RawAxiosRequestHeaders,
+} from './api/httpClient';
 import { emptyMemberInfo, type MemberInfo } from './api/MemberInfo';
 import { MembersApi } from './api/MembersApi';
 import { OffersApi } from './api/OffersApi';
@@ -102,7 +92,7 @@ export type WrappedCall<T> = () => Promise<T>;
 /** The token endpoint answered, but without an access token (an unreadable answer): nothing is stored. */
 function requireAccessToken(token: TokenResponse): TokenResponse {
   if (!token || !token.access_token) {
-    throw new AxiosError('The token endpoint answered without a token', AxiosError.ERR_BAD_RESPONSE);
+    throw unusableAnswer('The token endpoint answered without a token');
   }
   return token;
 }
@@ -118,21 +108,6 @@ function isRefusal(failure: unknown): boolean {
   return status === 400 || status === 401;
 }
 
-/**
- * A REST call that timed out had no answer, as when the backend cannot be reached: it fails as a
- * network failure, so that every caller takes its path for one.
- */
-function timeoutAsNetworkFailure(failure: unknown): Promise<never> {
-  if (failure instanceof AxiosError && isTimeout(failure)) failure.code = AxiosError.ERR_NETWORK;
-  return Promise.reject(failure);
-}
-
-/** A plain copy of an answer's headers. */
-function plainHeaders(headers: unknown): Record<string, unknown> | undefined {
-  if (headers instanceof AxiosHeaders) return headers.toJSON() as Record<string, unknown>;
-  return headers && typeof headers === 'object' ? { ...(headers as Record<string, unknown>) } : undefined;
-}
-
 /** Completes when the promise ends or once `ms` have passed, whichever comes first; never fails. */
 function waitAtMost(promise: Promise<unknown>, ms: number): Promise<void> {
   return new Promise((resolve) => {
@@ -146,23 +121,6 @@ function waitAtMost(promise: Promise<unknown>, ms: number): Promise<void> {
 }
 
 const SCREEN_KEYS: ReadonlySet<string> = new Set(Object.values(NavigationService.screens));
-
-/**
- * Reads a REST answer's body as JSON. A successful answer whose body is not JSON (a proxy's or a
- * captive portal's page) fails the call instead of reaching the caller as a text that would take the
- * place of the member record or of the offline card. Error answers keep such a body as it came.
- */
-export function readJsonAnswer(data: unknown, _headers?: unknown, status?: number): unknown {
-  if (typeof data !== 'string' || data.trim() === '') return data;
-  try {
-    return JSON.parse(data);
-  } catch {
-    if (status !== undefined && status >= 200 && status < 300) {
-      throw new AxiosError('The answer is not JSON', AxiosError.ERR_BAD_RESPONSE);
-    }
-    return data;
-  }
-}
 
 /**
  * The one object through which the app reaches the loyalty platform's backend, the content server
@@ -248,8 +206,7 @@ export class CommsLayerClass {
   }
 
   _initApis(apis: ApiTable = {}, headers: RawAxiosRequestHeaders = {}): void {
-    const httpClient = createHttpClient({ headers, timeout: this.restTimeoutMs, transformResponse: [readJsonAnswer] });
-    httpClient.interceptors.response.use(undefined, timeoutAsNetworkFailure);
+    const httpClient = createRestHttpClient({ headers, timeout: this.restTimeoutMs });
     const fields = this as unknown as Record<string, BaseAPI>;
     for (const [field, Api] of Object.entries(apis) as [ApiField, ApiClass][]) {
       fields[field] = new Api(configuration, this._baseUrl, httpClient);

@@ -1,7 +1,6 @@
-import axios from 'axios';
-
 import { logFailure } from '@/platform/DevLog';
 
+import { defaultHttpClient } from './api/httpClient';
 import { contentAddress } from './contentAddress';
 import {
   asList,
@@ -54,7 +53,7 @@ export const CONTENT_TIMEOUT_MS = 30_000;
 
 /** GET through the HTTP client's default instance, the body taken as text. */
 export async function fetchContentText(address: string, timeoutMs: number = CONTENT_TIMEOUT_MS): Promise<string> {
-  const answer = await axios.get(address, {
+  const answer = await defaultHttpClient.get(address, {
     headers: NO_CACHE_HEADERS,
     responseType: 'text',
     transformResponse: (data: unknown) => data,
