@@ -4,7 +4,15 @@ import { logFailure } from '@/platform/DevLog';
 import { EventBus } from '@/platform/EventBus';
 import { SecureCredentials } from '@/platform/SecureCredentials';
 
-import { failureStatus, isRenewalFailure, mapApiError, notInitialised, REFRESH_TOKEN_ERROR, renewalFailure, tokenRefusalCode } from './ApiError';
+import {
+  failureStatus,
+  isRenewalFailure,
+  mapApiError,
+  notInitialised,
+  REFRESH_TOKEN_ERROR,
+  renewalFailure,
+  tokenRefusalCode,
+} from './ApiError';
 import { ContentDocuments, type ContentDocumentsRecord } from './ContentDocuments';
 import { Identity } from './Identity';
 import { TokenResponse } from './TokenResponse';

@@ -2,8 +2,14 @@ import { addressParts, isSecureOrLocal } from './addressParts';
 
 describe('addressParts', () => {
   it.each([
-    ['https://www.Fennox.example/deals?x=1', { scheme: 'https', hostname: 'www.fennox.example', port: null, host: 'www.fennox.example', userInfo: false, rest: '/deals?x=1' }],
-    ['HTTP://127.0.0.1:8080/site', { scheme: 'http', hostname: '127.0.0.1', port: '8080', host: '127.0.0.1:8080', origin: 'http://127.0.0.1:8080' }],
+    [
+      'https://www.Fennox.example/deals?x=1',
+      { scheme: 'https', hostname: 'www.fennox.example', port: null, host: 'www.fennox.example', userInfo: false, rest: '/deals?x=1' },
+    ],
+    [
+      'HTTP://127.0.0.1:8080/site',
+      { scheme: 'http', hostname: '127.0.0.1', port: '8080', host: '127.0.0.1:8080', origin: 'http://127.0.0.1:8080' },
+    ],
     ['https://a.example:443', { hostname: 'a.example', port: '443', host: 'a.example', origin: 'https://a.example', rest: '' }],
     ['https://a.example:/x', { port: '', host: 'a.example' }],
     ['https://user:pw@B.example:444/x', { hostname: 'b.example', port: '444', host: 'b.example:444', userInfo: true }],
@@ -15,9 +21,7 @@ describe('addressParts', () => {
 
   it.each(['www.fennox.example/page', '//www.fennox.example/', 'javascript:alert(1)', 'file:///etc/passwd', 'https://', 'https://user@/', ''])(
     '%j is no address with a host',
-    (url) => {
-      expect(addressParts(url)).toBeNull();
-    },
+    (url) => expect(addressParts(url)).toBeNull(),
   );
 
   it.each([

@@ -17,7 +17,7 @@ describe('the developer log', () => {
   });
 
   it.each([
-    ['a record that is no Error', { message: 'boom', config: { headers: { authorization: 'Bearer secret-token' } } }, 'message "boom"'],
+    ['a record that is no Error', { message: 'boom', config: { headers: { authorization: 'Bearer t' } } }, 'message "boom"'],
     ['a record of secrets only', { password: 'Secret1', refresh_token: 'rt-secret' }, 'no details'],
     ['a backend error', { code: 'WS42', message: 'Email already in use' }, 'code WS42, message "Email already in use"'],
     ['a text', 'data not found', 'message "data not found"'],

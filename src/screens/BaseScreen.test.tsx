@@ -229,7 +229,7 @@ describe('BaseScreen back handling', () => {
   it.each([
     [true, 1, 0],
     [false, 0, 1],
-  ])('hardware back of a screen that goes back, with the card open = %s, closes it %i times and pops %i times', async (opened, closes, pops) => {
+  ])('hardware back that goes back, card open = %s: closes it %i times, pops %i times', async (opened, closes, pops) => {
     class PushedScreen extends SampleScreen {
       backAction(): boolean {
         return this.closeCardOrGoBack();

@@ -69,7 +69,7 @@ function StatusDrawing() {
   );
 }
 
-/** A home page with the member's card code and membership status at the top, kept without a route: the Home tab shows `DashboardRollcrestScreen`. */
+/** A home page with the member's card code and membership status at the top; kept without a route. */
 export class DashboardScreen extends BaseScreen<BaseScreenProps, DashboardState> {
   constructor(props: BaseScreenProps) {
     super(props);
