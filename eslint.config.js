@@ -46,20 +46,11 @@ const appZones = [
   },
 ];
 
-// Each phone facility's library, and the one module that may import it. axios is the backend's
-// transport: the REST client's runtime, the token client, the layer that makes the shared client,
-// the content documents and the wallet-pass requests use it; nothing outside the backend does.
+// Each facility's library, and the one module that may import it. The HTTP client belongs to the
+// REST client's runtime: the token client, the communication layer, the content documents and the
+// wallet-pass requests send through the clients that httpClient.ts hands out.
 const FACILITIES = [
-  {
-    library: 'axios',
-    owners: [
-      'src/backend/api/**',
-      'src/backend/CommsLayer.ts',
-      'src/backend/Identity.ts',
-      'src/backend/ContentDocuments.ts',
-      'src/backend/facades/wallet.ts',
-    ],
-  },
+  { library: 'axios', owners: ['src/backend/api/httpClient.ts'] },
   { library: 'expo-secure-store', owners: ['src/platform/SecureCredentials.ts'] },
   { library: '@react-native-async-storage/async-storage', owners: ['src/platform/KeyValueStore.ts'] },
   { library: '@react-native-community/netinfo', owners: ['src/platform/NetworkState.ts'] },

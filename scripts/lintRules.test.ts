@@ -34,6 +34,8 @@ describe('npm run lint', () => {
     ['the backend importing the secure store', 'src/backend/probe.ts', 'default', 'expo-secure-store', 'no-restricted-imports'],
     ['a component importing the key-value store', 'src/components/probe.ts', 'default', '@react-native-async-storage/async-storage', 'no-restricted-imports'],
     ['a platform layer importing another facility', 'src/platform/Camera.tsx', 'WebView', 'react-native-webview', 'no-restricted-imports'],
+    ['the token client importing axios', 'src/backend/Identity.ts', 'default', 'axios', 'no-restricted-imports'],
+    ['a REST group importing axios', 'src/backend/api/MembersApi.ts', 'AxiosError', 'axios', 'no-restricted-imports'],
   ])('fails on %s', async (_what, file, name, from, rule) => {
     const binding = name === 'default' ? 'probed' : `{ ${name} as probed }`;
     const found = await errors(file, `import ${binding} from '${from}';\n\nexport const probe = probed;\n`);
@@ -44,7 +46,7 @@ describe('npm run lint', () => {
     ['a screen importing the backend and the navigation store', 'src/screens/probe.ts', "import { CommsLayer } from '@/backend/CommsLayer';\nimport { NavigationService } from '@/navigation/NavigationService';\n\nexport const probe = [CommsLayer, NavigationService];\n"],
     ['the backend importing the navigation store', 'src/backend/probe.ts', "import { NavigationService } from '@/navigation/NavigationService';\n\nexport const probe = [NavigationService];\n"],
     ['the REST client importing its own runtime', 'src/backend/api/probe.ts', "import { BASE_PATH } from './BaseAPI';\n\nexport const probe = [BASE_PATH];\n"],
-    ["the token client importing axios", 'src/backend/Identity.ts', "import axios from 'axios';\n\nexport const probe = [axios];\n"],
+    ['the HTTP client module importing axios', 'src/backend/api/httpClient.ts', "import axios from 'axios';\n\nexport const probe = [axios];\n"],
     ['a test importing the key-value store it looks into', 'src/components/probe.test.ts', "import AsyncStorage from '@react-native-async-storage/async-storage';\n\nexport const probe = [AsyncStorage];\n"],
   ])('passes %s', async (_what, file, code) => {
     expect(await errors(file, code)).toEqual([]);

@@ -3,13 +3,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { FXCache, FXCacheItem } from '@/backend/FXCache';
+import { readCachedMemberSummary } from '@/backend/MemberSummary';
 import { LoyaltyCard } from '@/components/card/LoyaltyCard';
 import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXStrings } from '@/components/FXStrings';
 import { FXText } from '@/components/FXText';
 import { FXColors, FXSizes, FXStyles } from '@/components/FXTheme';
 import { EVENT_NETWORK_BACK_ONLINE } from '@/platform/AppEvents';
+import { logFailure } from '@/platform/DevLog';
 import { EventBus } from '@/platform/EventBus';
 import { NetworkState, UNKNOWN_NETWORK_STATUS, type NetworkStatus } from '@/platform/NetworkState';
 
@@ -68,7 +69,7 @@ function NoInternetPage() {
         testID="offline-refresh"
         style={styles.refresh}
         onPress={() => {
-          NetworkState.refresh().catch(() => console.log('could not check the network state'));
+          NetworkState.refresh().catch((e) => logFailure('could not check the network state', e));
         }}
       >
         Refresh
@@ -106,8 +107,8 @@ export function OfflineDetector() {
       offlineVerdict.current = offline;
       if (!offline) EventBus.emit(EVENT_NETWORK_BACK_ONLINE);
     }
-    FXCache.getItem(FXCacheItem.membersV1GetMemberSummary)
-      .then((summary) => setHasCard(!!(summary && typeof summary === 'object' && summary.CardNum)))
+    readCachedMemberSummary()
+      .then((summary) => setHasCard(!!summary && !!summary.CardNum))
       .catch(() => setHasCard(false));
   });
 

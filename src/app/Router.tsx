@@ -7,6 +7,7 @@ import { FXHeaderBackButton } from '@/components/FXHeaderBackButton';
 import { FXColors, FXStyles } from '@/components/FXTheme';
 import { handleOpenURL } from '@/navigation/DeepLinks';
 import { NavigationService } from '@/navigation/NavigationService';
+import { logFailure } from '@/platform/DevLog';
 import { Links } from '@/platform/Links';
 
 import { AppStack } from './AppStack';
@@ -85,7 +86,7 @@ export function Router() {
       .then((url) => {
         if (url) handleOpenURL({ url });
       })
-      .catch(() => console.log('could not read the link the app was opened with'));
+      .catch((e) => logFailure('could not read the link the app was opened with', e));
   }, []);
 
   return (

@@ -30,19 +30,13 @@ import { LoginScreen } from '@/screens/signin/LoginScreen';
 import { OnboardingScreen } from '@/screens/signin/OnboardingScreen';
 import { SignupScreen } from '@/screens/signin/SignupScreen';
 
-
-
-
-
-
-
 /** Keys that stand for a screen of their own (the three game keys open nothing). */
 export type RegisteredScreenKey = Exclude<ScreenKey, 'RollcrestGame' | 'RollcrestRewardScreen' | 'RollcrestGameResult'>;
 
 /**
  * The screen behind each key. The navigators register a key wherever the navigator tree has it, but
  * only once its screen is here: a key that still maps to null is left out, and a tab whose first
- * screen is null stays out of the tab bar. To add a screen, import it and put it in its row.
+ * screen is null stays out of the tab bar.
  *
  * `Dashboard` here is the Home tab's first screen; in the pre-login stack the same key holds the
  * tabbed part itself. `Stores` is the in-app browser opened on the station-search page.

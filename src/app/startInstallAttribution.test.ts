@@ -21,7 +21,7 @@ test('its callbacks only print to the developer log', () => {
   onError(new Error('no network'));
   expect(log.mock.calls).toEqual([
     ['success', { status: 'ok' }],
-    ['error', 'no network'],
+    ['error: message "no network"'],
   ]);
   log.mockRestore();
 });

@@ -1,5 +1,5 @@
 import { BuildSettings } from '@/platform/BuildSettings';
-import { describeFailure } from '@/platform/DevLog';
+import { logFailure } from '@/platform/DevLog';
 import { InstallAttribution } from '@/platform/InstallAttribution';
 
 /** The app's store identifier, as the attribution SDK knows it. */
@@ -17,6 +17,6 @@ export function startInstallAttribution(): void {
   InstallAttribution.start(
     { devKey: BuildSettings.attributionDevKey, isDebug: false, appId: ATTRIBUTION_APP_ID },
     (result) => console.log('success', result),
-    (error) => console.log('error', error instanceof Error ? error.message : describeFailure(error)),
+    (error) => logFailure('error', error),
   );
 }

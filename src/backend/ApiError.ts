@@ -1,3 +1,4 @@
+import { isTimeoutCode } from './api/httpClient';
 import { FXApiErrors } from './FXApiErrors';
 
 /**
@@ -66,9 +67,6 @@ export function tokenRefusalCode(failure: unknown): string | undefined {
   return typeof error === 'string' && error !== '' ? error : undefined;
 }
 
-/** The failure codes of a request that timed out (XMLHttpRequest and fetch transports). */
-const TIMEOUT_CODES: ReadonlySet<unknown> = new Set(['ECONNABORTED', 'ETIMEDOUT']);
-
 /**
  * A passing fault of the backend rather than an answer about the member: a 5xx answer, a
  * successful answer that could not be read, or a request without an answer that timed out.
@@ -78,13 +76,13 @@ export function isTransientFailure(failure: unknown): boolean {
   if (!http) return false;
   const status = failureStatus(failure);
   if (status !== undefined) return status >= 500 && status <= 599;
-  return !http.response && (http.code === 'ERR_BAD_RESPONSE' || TIMEOUT_CODES.has(http.code));
+  return !http.response && (http.code === 'ERR_BAD_RESPONSE' || isTimeoutCode(http.code));
 }
 
 /** True for a request that gave up waiting for its answer. */
 export function isTimeout(failure: unknown): boolean {
   const http = asHttpFailure(failure);
-  return !!http && !http.response && TIMEOUT_CODES.has(http.code);
+  return !!http && !http.response && isTimeoutCode(http.code);
 }
 
 /** A failure of the HTTP client without an answer: no connection. */

@@ -1,3 +1,5 @@
+import { logFailure } from '@/platform/DevLog';
+
 import type { LevelGroup, LevelsDocument } from './ContentDocuments';
 import { asList, isRecord, sameValue, type XmlText } from './contentXml';
 
@@ -66,7 +68,7 @@ export async function buildClubStatus(clubs: unknown, readLevels: () => Promise<
       }
     }
   } catch (error) {
-    console.log('club status incomplete:', error instanceof Error ? error.message : String(error));
+    logFailure('club status incomplete', error);
   }
   return status;
 }

@@ -1,20 +1,12 @@
-import {
-  AxiosError,
-  AxiosHeaders,
-  create as createHttpClient,
-  type AxiosInstance,
-  type RawAxiosRequestHeaders,
-} from 'axios';
-
 import { NavigationService } from '@/navigation/NavigationService';
 import { REFRESH_TOKEN_ERROR_EVENT } from '@/platform/AppEvents';
+import { logFailure } from '@/platform/DevLog';
 import { EventBus } from '@/platform/EventBus';
 import { SecureCredentials } from '@/platform/SecureCredentials';
 
 import {
   failureStatus,
   isRenewalFailure,
-  isTimeout,
   mapApiError,
   notInitialised,
   REFRESH_TOKEN_ERROR,
@@ -34,6 +26,13 @@ import { Configuration } from './api/Configuration';
 import { CustomFieldsApi } from './api/CustomFieldsApi';
 import { DonationsApi } from './api/DonationsApi';
 import { GiftsApi } from './api/GiftsApi';
+import {
+  createRestHttpClient,
+  plainHeaders,
+  unusableAnswer,
+  type AxiosInstance,
+  type RawAxiosRequestHeaders,
+} from './api/httpClient';
 import { emptyMemberInfo, type MemberInfo } from './api/MemberInfo';
 import { MembersApi } from './api/MembersApi';
 import { OffersApi } from './api/OffersApi';
@@ -101,7 +100,7 @@ export type WrappedCall<T> = () => Promise<T>;
 /** The token endpoint answered, but without an access token (an unreadable answer): nothing is stored. */
 function requireAccessToken(token: TokenResponse): TokenResponse {
   if (!token || !token.access_token) {
-    throw new AxiosError('The token endpoint answered without a token', AxiosError.ERR_BAD_RESPONSE);
+    throw unusableAnswer('The token endpoint answered without a token');
   }
   return token;
 }
@@ -117,29 +116,6 @@ function isRefusal(failure: unknown): boolean {
   return status === 400 || status === 401;
 }
 
-/**
- * A REST call that timed out had no answer, as when the backend cannot be reached: it fails as a
- * network failure, so that every caller takes its path for one.
- */
-function timeoutAsNetworkFailure(failure: unknown): Promise<never> {
-  if (failure instanceof AxiosError && isTimeout(failure)) failure.code = AxiosError.ERR_NETWORK;
-  return Promise.reject(failure);
-}
-
-/** A plain copy of an answer's headers. */
-function plainHeaders(headers: unknown): Record<string, unknown> | undefined {
-  if (headers instanceof AxiosHeaders) return headers.toJSON() as Record<string, unknown>;
-  return headers && typeof headers === 'object' ? { ...(headers as Record<string, unknown>) } : undefined;
-}
-
-function describeFailure(failure: unknown): string {
-  const status = failureStatus(failure);
-  if (status !== undefined) return `status ${status}`;
-  if (failure instanceof Error) return failure.message;
-  if (failure && typeof failure === 'object' && 'code' in failure) return String(failure.code);
-  return typeof failure === 'string' ? failure : 'no detail';
-}
-
 /** Completes when the promise ends or once `ms` have passed, whichever comes first; never fails. */
 function waitAtMost(promise: Promise<unknown>, ms: number): Promise<void> {
   return new Promise((resolve) => {
@@ -153,23 +129,6 @@ function waitAtMost(promise: Promise<unknown>, ms: number): Promise<void> {
 }
 
 const SCREEN_KEYS: ReadonlySet<string> = new Set(Object.values(NavigationService.screens));
-
-/**
- * Reads a REST answer's body as JSON. A successful answer whose body is not JSON (a proxy's or a
- * captive portal's page) fails the call instead of reaching the caller as a text that would take the
- * place of the member record or of the offline card. Error answers keep such a body as it came.
- */
-export function readJsonAnswer(data: unknown, _headers?: unknown, status?: number): unknown {
-  if (typeof data !== 'string' || data.trim() === '') return data;
-  try {
-    return JSON.parse(data);
-  } catch {
-    if (status !== undefined && status >= 200 && status < 300) {
-      throw new AxiosError('The answer is not JSON', AxiosError.ERR_BAD_RESPONSE);
-    }
-    return data;
-  }
-}
 
 /**
  * The one object through which the app reaches the loyalty platform's backend, the content server
@@ -255,8 +214,7 @@ export class CommsLayerClass {
   }
 
   _initApis(apis: ApiTable = {}, headers: RawAxiosRequestHeaders = {}): void {
-    const httpClient = createHttpClient({ headers, timeout: this.restTimeoutMs, transformResponse: [readJsonAnswer] });
-    httpClient.interceptors.response.use(undefined, timeoutAsNetworkFailure);
+    const httpClient = createRestHttpClient({ headers, timeout: this.restTimeoutMs });
     const fields = this as unknown as Record<string, BaseAPI>;
     for (const [field, Api] of Object.entries(apis) as [ApiField, ApiClass][]) {
       fields[field] = new Api(configuration, this._baseUrl, httpClient);
@@ -264,10 +222,10 @@ export class CommsLayerClass {
     try {
       const pending: unknown = (this.notificationsReady as () => unknown)();
       if (pending instanceof Promise) {
-        pending.catch((e: unknown) => console.log('notifications hook failed:', describeFailure(e)));
+        pending.catch((e: unknown) => logFailure('notifications hook failed', e));
       }
     } catch (e) {
-      console.log('notifications hook failed:', describeFailure(e));
+      logFailure('notifications hook failed', e);
     }
   }
 
@@ -293,14 +251,14 @@ export class CommsLayerClass {
   setToken(token: TokenResponse): void {
     this.token = token;
     SecureCredentials.set(token.memberUID ?? '', token.refresh_token ?? '').catch((e: unknown) =>
-      console.log('could not store the member log-in:', describeFailure(e)),
+      logFailure('could not store the member log-in', e),
     );
   }
 
   setAppToken(token: TokenResponse): void {
     this.appToken = token;
     SecureCredentials.set(token.ID ?? '', token.refresh_token ?? '', APP_TOKEN_SERVICE).catch((e: unknown) =>
-      console.log('could not store the app token:', describeFailure(e)),
+      logFailure('could not store the app token', e),
     );
   }
 
@@ -348,7 +306,7 @@ export class CommsLayerClass {
     try {
       token = requireAccessToken(await this.identity().refreshToken(refresh_token));
     } catch (failure) {
-      console.log('member token renewal failed:', describeFailure(failure));
+      logFailure('member token renewal failed', failure);
       if (isRefusal(failure)) throw renewalFailure(tokenRefusalCode(failure) === 'invalid_grant');
       throw failure;
     }
@@ -494,7 +452,7 @@ export class CommsLayerClass {
           try {
             return await this.refreshAppToken(refresh);
           } catch (failure) {
-            console.log('app token renewal failed, asking for a new one:', describeFailure(failure));
+            logFailure('app token renewal failed, asking for a new one', failure);
           }
         }
         const token = requireAccessToken(await this.identity().appLogin());

@@ -1,5 +1,6 @@
-import axios from 'axios';
+import { logFailure } from '@/platform/DevLog';
 
+import { defaultHttpClient } from './api/httpClient';
 import { contentAddress } from './contentAddress';
 import {
   asList,
@@ -52,7 +53,7 @@ export const CONTENT_TIMEOUT_MS = 30_000;
 
 /** GET through the HTTP client's default instance, the body taken as text. */
 export async function fetchContentText(address: string, timeoutMs: number = CONTENT_TIMEOUT_MS): Promise<string> {
-  const answer = await axios.get(address, {
+  const answer = await defaultHttpClient.get(address, {
     headers: NO_CACHE_HEADERS,
     responseType: 'text',
     transformResponse: (data: unknown) => data,
@@ -93,17 +94,24 @@ export interface LevelsDocument extends XmlRecord {
   pending_text: XmlText;
   membership_info: XmlText;
 }
+/**
+ * A notification of the notifications document, as the reader gives it and the pop-up shows it. Any
+ * field may be missing, and any may hold nested markup or repeat, so none is more than a value of the
+ * document.
+ */
 export interface NotificationEntry extends XmlRecord {
-  key: XmlText;
-  start_day: XmlText;
-  end_day: XmlText;
-  img: XmlText;
-  title: XmlText;
-  description: XmlText;
-  offer_id: XmlText;
-  external_url: XmlText;
-  in_app_browser: XmlText;
-  button_title: XmlText;
+  /** Identity of the notification and of its read flag. */
+  key?: XmlValue;
+  start_day?: XmlValue;
+  end_day?: XmlValue;
+  img?: XmlValue;
+  title?: XmlValue;
+  description?: XmlValue;
+  offer_id?: XmlValue;
+  external_url?: XmlValue;
+  /** 0 (as text or number): the address opens in the system browser. */
+  in_app_browser?: XmlValue;
+  button_title?: XmlValue;
 }
 
 // Partial views for callers: every field may be missing from a document.
@@ -123,7 +131,7 @@ export interface ContentDocumentsRecord {
   dashboard(): Promise<XmlValue>;
   levels(): Promise<Loose<LevelsDocument>>;
   offers(): Promise<OffersDocument>;
-  notifications(): Promise<Loose<NotificationEntry>[]>;
+  notifications(): Promise<NotificationEntry[]>;
   getNotificationKey(key: XmlText): string;
   notificationsRead(key: XmlText): void;
   rollcrest(): {
@@ -139,11 +147,6 @@ function own(record: unknown, name: string): XmlValue | undefined {
 
 function isEmptyValue(value: unknown): boolean {
   return value === undefined || value === null || value === '';
-}
-
-function logFailure(what: string, error: unknown): void {
-  const reason = error instanceof Error ? error.message : String(error);
-  console.log(`${what}: ${reason}`);
 }
 
 // "2024/3/1 9:05:00": year, month, day, then the time on the 24-hour clock, without a zone.
@@ -281,12 +284,12 @@ export function ContentDocuments(
       const value = await root('/notifications.xml', 'notifications');
       const entries = own(value, 'notification');
       if (isEmptyValue(entries)) return [];
-      const kept: Loose<NotificationEntry>[] = [];
+      const kept: NotificationEntry[] = [];
       for (const entry of asList(entries as XmlValue)) {
         if (!isRecord(entry)) continue;
         const flag = await FXCache.getItem(getNotificationKey(own(entry, 'key') as XmlText));
         const loggedIn = !isEmptyValue(layer.getMemberUID()) && !isEmptyValue(layer.memberData?.Email);
-        if (flag === false && withinBounds(entry, Date.now()) && loggedIn) kept.push(entry as Loose<NotificationEntry>);
+        if (flag === false && withinBounds(entry, Date.now()) && loggedIn) kept.push(entry as NotificationEntry);
       }
       return kept;
     },

@@ -1,5 +1,4 @@
-import axios from 'axios';
-
+import { defaultHttpClient } from './api/httpClient';
 import { TokenResponse } from './TokenResponse';
 
 /** How long one grant may take before it fails with the HTTP client's time-out. */
@@ -35,7 +34,7 @@ export class Identity {
 
   /** Sends one grant and gives the answer's body; fails with the HTTP client's failure. */
   async _makeRequest(form: readonly FormField[]): Promise<unknown> {
-    const answer = await axios.request({
+    const answer = await defaultHttpClient.request({
       method: 'POST',
       url: this.endpoint,
       headers: {

@@ -1,13 +1,16 @@
+import { isRecord } from './contentXml';
+import { FXCache, FXCacheItem } from './FXCache';
+
 /**
  * The member-summary answer: what the card overlay shows (also offline, from the cache) and the
- * programme screen measures. The backend may send more fields.
+ * programme screen measures. The backend may leave fields out and may send more.
  */
 export interface MemberSummary {
   /** The loyalty card's number, drawn as the card code. */
-  CardNum: string;
-  FirstName: string;
+  CardNum?: string | null;
+  FirstName?: string | null;
   /** The balance in cents. */
-  LoyaltyBalance: number;
+  LoyaltyBalance?: number | null;
   [field: string]: unknown;
 }
 
@@ -16,5 +19,15 @@ export interface MemberSummary {
  * least one field. An empty answer, a JSON null, a list or a text is none.
  */
 export function isMemberSummary(value: unknown): value is MemberSummary {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length > 0;
+  return isRecord(value) && Object.keys(value).length > 0;
+}
+
+/**
+ * The member summary that the member-summary call keeps in the cache, for the card without a
+ * connection; false when none is kept, it has expired or what is kept is no summary. Fails when the
+ * store cannot be read.
+ */
+export async function readCachedMemberSummary(): Promise<MemberSummary | false> {
+  const kept: unknown = await FXCache.getItem(FXCacheItem.membersV1GetMemberSummary);
+  return isMemberSummary(kept) ? kept : false;
 }

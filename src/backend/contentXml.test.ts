@@ -1,4 +1,4 @@
-import { MAX_DOCUMENT_LENGTH, parseContentXml, sameValue, textValue } from './contentXml';
+import { isRecord, MAX_DOCUMENT_LENGTH, parseContentXml, sameValue, text, textValue } from './contentXml';
 
 describe('parseContentXml', () => {
   it('gives records in document order, lists for repeated names and single values as they are', () => {
@@ -104,5 +104,23 @@ describe('sameValue', () => {
     [{}, {}, false],
   ])('%j equals %j: %s', (a, b, expected) => {
     expect(sameValue(a, b)).toBe(expected);
+  });
+});
+
+describe('reading values', () => {
+  it.each([
+    ['Level 2', 'Level 2', false],
+    [' 07 ', ' 07 ', false],
+    [12.5, '12.5', false],
+    [0, '0', false],
+    ['', '', false],
+    [{ text: 'nested' }, '', true],
+    [[1, 2], '', false],
+    [undefined, '', false],
+    [null, '', false],
+    [true, '', false],
+  ])('%j reads as the text %j; as a record: %s', (value, asText, record) => {
+    expect(text(value)).toBe(asText);
+    expect(isRecord(value)).toBe(record);
   });
 });

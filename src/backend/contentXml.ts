@@ -123,8 +123,14 @@ export function asList<T>(value: T | T[]): T[] {
   return Array.isArray(value) ? value : [value];
 }
 
+/** An element with child elements (or any record): an object that is not a list. */
 export function isRecord(value: unknown): value is XmlRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A content value as text: a number as written, anything else but a string as empty. */
+export function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 /**

@@ -1,11 +1,10 @@
 import { CommsLayer } from './CommsLayer';
+import type { MemberSummary } from './MemberSummary';
 
 /**
  * What the card overlay asks of the backend layer, in one place: the member summary, the card's
  * information text, and the wallet-pass requests with their access identifier.
  */
-export type MemberSummary = { CardNum?: string | null; FirstName?: string | null; LoyaltyBalance?: number | null };
-
 export const loyaltyCardBackend = {
   getMemberSummary(): Promise<MemberSummary | null | undefined> {
     return CommsLayer.members().membersV1GetMemberSummary();

@@ -1,4 +1,5 @@
 import { CommsLayer } from './CommsLayer';
+import type { NotificationEntry } from './ContentDocuments';
 import type { XmlText } from './contentXml';
 
 /** What decides whether a member is logged in: the member's identifier, e-mail address and token. */
@@ -11,7 +12,7 @@ export const notificationsBackend = {
     CommsLayer.notificationsReady = hook;
   },
   /** The notifications to show: unread, inside their days, each a record of the document's fields. */
-  read(): Promise<Record<string, unknown>[]> {
+  read(): Promise<NotificationEntry[]> {
     return CommsLayer.xmls().notifications();
   },
   markRead(key: unknown): void {

@@ -4,6 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { Camera, CameraPreview } from '@/platform/Camera';
 import type { CameraDevice, DetectedBarcode } from '@/platform/Camera.types';
+import { logFailure } from '@/platform/DevLog';
 
 import { FXButton, FXButtonType } from './FXButton';
 import { FXText } from './FXText';
@@ -59,7 +60,7 @@ export class FXCameraScanner extends Component<FXCameraScannerProps> {
   };
 
   private openSettings = () => {
-    Camera.openSettings().catch((e) => console.log('could not open the settings', String(e)));
+    Camera.openSettings().catch((e) => logFailure('could not open the settings', e));
   };
 
   private renderPermissionText() {

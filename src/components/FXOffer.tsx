@@ -60,9 +60,6 @@ const ICONS: Readonly<Record<string, LucideIcon>> = {
   offers: Tag,
 };
 
-/** The eight offer icon keys; any other key draws nothing. */
-export const OFFER_ICON_KEYS = Object.freeze(Object.keys(ICONS));
-
 /** The drawing for an offer icon key, at 0.6 of its size when `scaled`; null for an unknown key. */
 export function renderIcon(key: unknown, scaled = false): React.ReactElement | null {
   if (typeof key !== 'string' || !Object.prototype.hasOwnProperty.call(ICONS, key)) return null;

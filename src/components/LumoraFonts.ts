@@ -6,6 +6,8 @@ import { Inter_900Black } from '@expo-google-fonts/inter/900Black';
 import * as Font from 'expo-font';
 import { useEffect } from 'react';
 
+import { logFailure } from '@/platform/DevLog';
+
 import { LumoraFamily } from './LumoraFamily';
 
 /**
@@ -35,7 +37,7 @@ export const LumoraFonts = Object.freeze({
 export function useLumoraFonts(): boolean {
   const [loaded, error] = Font.useFonts(sources);
   useEffect(() => {
-    if (error) console.log('fonts could not be loaded', error.message);
+    if (error) logFailure('fonts could not be loaded', error);
   }, [error]);
   return loaded || error != null;
 }

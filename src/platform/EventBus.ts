@@ -1,4 +1,5 @@
 import type { AppEvents } from './AppEvents';
+import { logFailure } from './DevLog';
 
 /**
  * The app-wide event bus: named events with one optional payload. Every layer of the app uses it;
@@ -37,7 +38,7 @@ export class EventBusOf<Events extends object> {
       try {
         listener(payload);
       } catch (e) {
-        console.log('event listener failed', name, e instanceof Error ? e.message : String(e));
+        logFailure(`listener of ${name} failed`, e);
       }
     }
   }

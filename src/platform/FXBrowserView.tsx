@@ -1,6 +1,7 @@
 import React, { forwardRef, useImperativeHandle, useRef } from 'react';
 import { WebView } from 'react-native-webview';
 
+import { logFailure } from './DevLog';
 import type { FXBrowserViewHandle, FXBrowserViewProps } from './FXBrowserView.types';
 import { Links } from './Links';
 
@@ -31,7 +32,7 @@ export const FXBrowserView = forwardRef<FXBrowserViewHandle, FXBrowserViewProps>
       }}
       onShouldStartLoadWithRequest={(request) => {
         if (!opensInside || !request.isTopFrame || request.url === url || opensInside(request.url)) return true;
-        Links.openURL(request.url).catch(() => console.log('could not open the page in the browser'));
+        Links.openURL(request.url).catch((e) => logFailure('could not open the page in the browser', e));
         return false;
       }}
       onError={(event) => onError?.({ message: event.nativeEvent.description ?? 'load failed' })}

@@ -1,5 +1,7 @@
 import * as ExpoSplashScreen from 'expo-splash-screen';
 
+import { logFailure } from './DevLog';
+
 let hidden = false;
 
 /**
@@ -18,7 +20,7 @@ export const SplashScreen = {
     try {
       ExpoSplashScreen.hide();
     } catch (e) {
-      console.log('splash screen could not be hidden', e instanceof Error ? e.message : String(e));
+      logFailure('splash screen could not be hidden', e);
     }
   },
   /** Whether start-up has hidden it in this run. */

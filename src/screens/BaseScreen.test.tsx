@@ -226,6 +226,27 @@ describe('BaseScreen back handling', () => {
     expect(navigation.pop).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [true, 1, 0],
+    [false, 0, 1],
+  ])('hardware back that goes back, card open = %s: closes it %i times, pops %i times', async (opened, closes, pops) => {
+    class PushedScreen extends SampleScreen {
+      backAction(): boolean {
+        return this.closeCardOrGoBack();
+      }
+    }
+    const navigation = fakeNavigation();
+    await render(<PushedScreen navigation={navigation} />);
+    await navigation.fire('focus');
+    LOYALTY_CARD_STATE.isOpened = opened;
+    const close = jest.fn();
+    const id = EventBus.addListener(LOYALTY_CARD_EVENTS.close, close);
+    expect(hardware.press()).toBe(true);
+    EventBus.removeListener(id);
+    expect(close).toHaveBeenCalledTimes(closes);
+    expect(navigation.pop).toHaveBeenCalledTimes(pops);
+  });
+
   it('pops on the header back button only while focused', async () => {
     const { navigation } = await mountSample();
     EventBus.emit('BACK');

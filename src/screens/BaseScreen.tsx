@@ -54,7 +54,8 @@ export type BaseScreenState = {
  * scrolling frame; `contentInsetAdjustmentBehavior` sets the scrolling frame's inset adjustment.
  *
  * `backAction` (hardware back, must return true) and `back` (the header's back) may be replaced,
- * either as methods or as arrow-function fields.
+ * either as methods or as arrow-function fields; a screen the member came to from another answers
+ * hardware back with `closeCardOrGoBack()`.
  */
 export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S extends BaseScreenState = BaseScreenState> extends React.Component<
   P,
@@ -142,7 +143,20 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S extends B
 
   /** Hardware back: closes the card when it is open; never lets the press leave the app. */
   backAction(): boolean {
-    if (LOYALTY_CARD_STATE.isOpened) EventBus.emit(LOYALTY_CARD_EVENTS.close);
+    this.closeOpenCard();
+    return true;
+  }
+
+  /** Hardware back of a screen the member came to from another: closes the card when it is open, else goes back. */
+  closeCardOrGoBack(): boolean {
+    if (!this.closeOpenCard()) this.back();
+    return true;
+  }
+
+  /** Closes the card overlay when it is open; true when it was. */
+  closeOpenCard(): boolean {
+    if (!LOYALTY_CARD_STATE.isOpened) return false;
+    EventBus.emit(LOYALTY_CARD_EVENTS.close);
     return true;
   }
 

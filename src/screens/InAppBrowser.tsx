@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { CommsLayer } from '@/backend/CommsLayer';
 import { FXApiErrors } from '@/backend/FXApiErrors';
-import { LOYALTY_CARD_STATE } from '@/components/card/LoyaltyCard';
 import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXSpacer } from '@/components/FXSpacer';
 import { FXStrings } from '@/components/FXStrings';
@@ -13,8 +12,6 @@ import { FXColors, FXPadding, FXSizes, FXStyles } from '@/components/FXTheme';
 import { UILoading, UILoadingMode, UILoadingType } from '@/components/UILoading';
 import { RouteMaps } from '@/navigation/DeepLinks';
 import { Alerts } from '@/platform/Alerts';
-import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
-import { EventBus } from '@/platform/EventBus';
 import { FXBrowserView } from '@/platform/FXBrowserView';
 import type { FXBrowserViewHandle } from '@/platform/FXBrowserView.types';
 
@@ -147,10 +144,7 @@ export class InAppBrowser extends BaseScreen<BaseScreenProps, State> {
   };
 
   backAction(): boolean {
-    if (LOYALTY_CARD_STATE.isOpened) {
-      EventBus.emit(LOYALTY_CARD_EVENTS.close);
-      return true;
-    }
+    if (this.closeOpenCard()) return true;
     if (this.browser.current?.goBack()) return true;
     if (this.state.stayOnError) return true;
     this.back();

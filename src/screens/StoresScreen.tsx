@@ -7,7 +7,7 @@ import { FXColors } from '@/components/FXTheme';
 
 import { BaseScreen, type BaseScreenProps } from './BaseScreen';
 
-/** A sample native store list; the Stores tab shows the station-search page instead. */
+/** A sample native store list, kept without a route: the Stores tab shows the station-search page instead. */
 export class StoresScreen extends BaseScreen {
   constructor(props: BaseScreenProps) {
     super(props);

@@ -1,5 +1,4 @@
 import { isNetworkFailure } from '@/backend/ApiError';
-import { describeFailure } from '@/platform/DevLog';
 
 import { failureMessage, hasErrorCode, isLoginRefusal } from './failures';
 
@@ -12,13 +11,6 @@ const httpFailure = (status: number, data: unknown) =>
   });
 
 describe('failures', () => {
-  it('describes a failure by status, code and message only, never by its request', () => {
-    const line = describeFailure(httpFailure(400, { error: 'invalid_grant', refresh_token: 'rt-secret' }));
-    expect(line).toBe('status 400, code ERR_BAD_REQUEST, message "Request failed with status code 400"');
-    expect(describeFailure({ response: { status: 4001 } })).toBe('status 4001');
-    expect(describeFailure(undefined)).toBe('no details');
-  });
-
   it.each([
     ['a listed backend error', { code: 'WS42', message: 'Email already in use' }, 'Email already in use', 'WS42'],
     ['the token endpoint text', 'The user name or password is incorrect.', 'The user name or password is incorrect.', null],

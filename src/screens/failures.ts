@@ -1,9 +1,6 @@
 /** Small helpers for failures of backend calls, shared by the sign-in and account screens. */
 import { tokenRefusalCode } from '@/backend/ApiError';
 
-// The account screens log through here; the logger itself lives with the platform layers.
-export { describeFailure, logFailure } from '@/platform/DevLog';
-
 type FailureLike = {
   code?: unknown;
   message?: unknown;

@@ -1,6 +1,5 @@
-import globalAxios, { type AxiosInstance, type RawAxiosRequestConfig } from 'axios';
-
 import type { Configuration } from './Configuration';
+import { defaultHttpClient, type AxiosInstance, type RawAxiosRequestConfig } from './httpClient';
 
 /** Default server of the REST client: the platform vendor's sandbox API (scheme and host only). */
 export const BASE_PATH = 'https://sandbox-api.corvane.example/'.replace(/\/+$/, '');
@@ -29,7 +28,7 @@ export class BaseAPI {
   readonly basePath: string;
   readonly httpClient: AxiosInstance;
 
-  constructor(configuration?: Configuration, basePath: string = BASE_PATH, httpClient: AxiosInstance = globalAxios) {
+  constructor(configuration?: Configuration, basePath: string = BASE_PATH, httpClient: AxiosInstance = defaultHttpClient) {
     this.basePath = basePath;
     this.httpClient = httpClient;
     if (configuration) {

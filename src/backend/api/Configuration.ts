@@ -1,4 +1,4 @@
-import type { RawAxiosRequestConfig } from 'axios';
+import type { RawAxiosRequestConfig } from './httpClient';
 
 type Awaitable<T> = T | Promise<T>;
 

@@ -1,7 +1,6 @@
-import globalAxios, { type AxiosInstance, type AxiosPromise, type RawAxiosRequestConfig } from 'axios';
-
 import { BASE_PATH, BaseAPI, type RequestArgs } from './BaseAPI';
 import type { Configuration } from './Configuration';
+import { defaultHttpClient, type AxiosInstance, type AxiosPromise, type RawAxiosRequestConfig } from './httpClient';
 import {
   assertParamExists,
   createRequestFunction,
@@ -176,7 +175,7 @@ export function defineApiGroup<S extends ArgumentsMap<S>>() {
       for (const name of names) {
         entries[name] = async (...args) => {
           const description = await builders[name](...args);
-          return createRequestFunction(description, globalAxios, BASE_PATH, configuration);
+          return createRequestFunction(description, defaultHttpClient, BASE_PATH, configuration);
         };
       }
       return entries as unknown as FpOf<S>;

@@ -1,7 +1,6 @@
-import type { AxiosInstance, AxiosPromise, RawAxiosRequestConfig } from 'axios';
-
 import { BASE_PATH, PathParameterError, RequiredError, type RequestArgs } from './BaseAPI';
 import type { Configuration } from './Configuration';
+import type { AxiosInstance, AxiosPromise, RawAxiosRequestConfig } from './httpClient';
 
 /**
  * Base against which operation paths are parsed. Only the path and query of the parsed address are

@@ -1,5 +1,7 @@
 import type { LevelGroup, LevelsDocument } from '@/backend/ContentDocuments';
 
+import type { ClubStatus } from '@/backend/ClubStatus';
+
 import { clubsFacade } from './clubs';
 
 const C: LevelGroup = { group_id: 13, text: 'Level 3', level: 3 };
@@ -51,5 +53,57 @@ describe('clubsFacade', () => {
     const layer = makeLayer([]);
     expect(await clubsFacade(layer).clubsV1AddMemberToClub(11)).toEqual({ Success: true });
     expect(layer.clubsApi.clubsV1AddMemberToClub).toHaveBeenCalledWith('M-1', 11, 'client', 'Bearer t');
+  });
+
+  describe('joinDefaultClub', () => {
+    const status = (over: Partial<ClubStatus>): ClubStatus => ({
+      my_club: false,
+      clubs: [],
+      pending_text: '',
+      pending_title: '',
+      default_club: B,
+      membership_info: '',
+      isSpecial: false,
+      ...over,
+    });
+
+    it.each<[string, Partial<ClubStatus>]>([
+      ['a member with a level', { my_club: C }],
+      ['no default tier', { default_club: false }],
+      ['a default tier without a club identifier', { default_club: { text: 'Level 2', is_default: 1 } }],
+      ['an empty club identifier', { default_club: { group_id: '', is_default: 1 } }],
+      ['a blank club identifier', { default_club: { group_id: '  ', is_default: 1 } }],
+      ['a club identifier that is no text', { default_club: { group_id: { id: '12' } as never, is_default: 1 } }],
+    ])('sends nothing for %s', async (_case, over) => {
+      const layer = makeLayer([]);
+      expect(await clubsFacade(layer).joinDefaultClub(status(over))).toBe(false);
+      expect(layer.clubsApi.clubsV1AddMemberToClub).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, unknown, LevelGroup | false]>([
+      ['added', { data: { Success: true } }, B],
+      ['not added', { data: { Success: false } }, false],
+      ['an answer without Success', { data: {} }, false],
+    ])('adds a member without a level to the default tier: %s', async (_case, answer, joined) => {
+      const layer = makeLayer([]);
+      layer.clubsApi.clubsV1AddMemberToClub.mockResolvedValue(answer as never);
+      expect(await clubsFacade(layer).joinDefaultClub(status({}))).toEqual(joined);
+      expect(layer.clubsApi.clubsV1AddMemberToClub).toHaveBeenLastCalledWith('M-1', 12, 'client', 'Bearer t');
+    });
+
+    it('takes a club identifier given as text as it stands', async () => {
+      const layer = makeLayer([]);
+      await clubsFacade(layer).joinDefaultClub(status({ default_club: { group_id: '12', is_default: 1 } }));
+      expect(layer.clubsApi.clubsV1AddMemberToClub).toHaveBeenLastCalledWith('M-1', '12', 'client', 'Bearer t');
+    });
+
+    it('a failed request leaves the member without a level and is logged, without the request', async () => {
+      const layer = makeLayer([]);
+      layer.callApiAutoRefreshToken.mockRejectedValue(
+        Object.assign(new Error('Request failed with status code 500'), { config: { headers: { authorization: 'Bearer t' } } }),
+      );
+      expect(await clubsFacade(layer).joinDefaultClub(status({}))).toBe(false);
+      expect(console.log).toHaveBeenCalledWith('not added to default group: message "Request failed with status code 500"');
+    });
   });
 });

@@ -1,5 +1,6 @@
 import type { CommunicationsApi } from '@/backend/api/CommunicationsApi';
 import { FXCache, FXCacheItem } from '@/backend/FXCache';
+import { logFailure } from '@/platform/DevLog';
 
 import type { FacadeLayer } from './memberFacadeLayer';
 
@@ -31,7 +32,7 @@ export function communicationsFacade(
     // Only a list is kept; any other answer removes the entry, as an empty one does.
     const kept = Array.isArray(messages) ? messages : null;
     FXCache.setItem(FXCacheItem.communicationsV1GetMemberMessages, kept).catch((e: unknown) =>
-      console.log('could not keep the messages:', e instanceof Error ? e.message : String(e)),
+      logFailure('could not keep the messages', e),
     );
     return messages;
   };

@@ -2,6 +2,7 @@ import type { MemberIdentifier, MemberInfo } from '@/backend/api/MemberInfo';
 import type { MembersApi } from '@/backend/api/MembersApi';
 import { FXCache, FXCacheItem } from '@/backend/FXCache';
 import { isMemberSummary, type MemberSummary } from '@/backend/MemberSummary';
+import { logFailure } from '@/platform/DevLog';
 
 import type { FacadeLayer } from './memberFacadeLayer';
 
@@ -64,7 +65,7 @@ export function membersFacade(layer: MembersLayer) {
         await FXCache.setItem(FXCacheItem.membersV1GetMemberSummary, summary, MEMBER_SUMMARY_LIFETIME_SECONDS);
       } catch (e) {
         // the backend has answered; the offline copy is only a convenience
-        console.log('could not keep the member summary:', e instanceof Error ? e.message : String(e));
+        logFailure('could not keep the member summary', e);
       }
       return summary;
     },
@@ -87,7 +88,7 @@ export function membersFacade(layer: MembersLayer) {
       try {
         await facade.membersV1GetMemberInfo();
       } catch (e) {
-        console.log('could not re-read the member record:', e instanceof Error ? e.message : 'failed');
+        logFailure('could not re-read the member record', e);
       }
       return result;
     },

@@ -1,6 +1,7 @@
 import { isRecord, sameValue as sameId } from '@/backend/contentXml';
 import type { MemberFacadeLayer } from './memberFacadeLayer';
 import { groupOffers, type Offer, type OfferGroups, type OffersDocument } from '@/backend/OfferGroups';
+import { logFailure } from '@/platform/DevLog';
 
 /** The store identifier under which the backend keeps every member's offers. */
 export const ALL_STORES_ID = 9999;
@@ -35,7 +36,7 @@ async function specialFilter(layer: Layer, specialOnly: boolean): Promise<readon
     const list = (await layer.xmls().levels()).special_group_offers;
     return Array.isArray(list) && list.length > 0 ? list : null;
   } catch (error) {
-    console.log('levels document not read for the special offers:', error instanceof Error ? error.message : String(error));
+    logFailure('levels document not read for the special offers', error);
     return [];
   }
 }
@@ -44,7 +45,7 @@ async function offersDocument(layer: Layer): Promise<OffersDocument> {
   try {
     return await layer.xmls().offers();
   } catch (error) {
-    console.log('offers document not read:', error instanceof Error ? error.message : String(error));
+    logFailure('offers document not read', error);
     return {};
   }
 }

@@ -1,6 +1,5 @@
-import axios from 'axios';
-
 import { notInitialised } from '@/backend/ApiError';
+import { defaultHttpClient } from '@/backend/api/httpClient';
 import { bytesToBase64 } from '@/backend/base64';
 
 import type { FacadeLayer } from './memberFacadeLayer';
@@ -28,7 +27,7 @@ export function walletFacade(layer: WalletLayer) {
   return {
     /** The Apple Wallet pass file as Base64 text. */
     async getIOS(token: string): Promise<string> {
-      const answer = await axios.request<ArrayBuffer>({
+      const answer = await defaultHttpClient.request<ArrayBuffer>({
         method: 'POST',
         url: passAddress(),
         headers: {
@@ -46,7 +45,7 @@ export function walletFacade(layer: WalletLayer) {
 
     /** The Google Wallet answer, whose `url` adds the card. */
     async getAndroid(token: string): Promise<AndroidWalletAnswer> {
-      const answer = await axios.request<AndroidWalletAnswer>({
+      const answer = await defaultHttpClient.request<AndroidWalletAnswer>({
         method: 'POST',
         url: passAddress(),
         // only these two headers: no body, so no Content-Type of axios' own either

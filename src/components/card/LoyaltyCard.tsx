@@ -4,8 +4,8 @@ import QRCode from 'react-native-qrcode-svg';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Text as SvgText } from 'react-native-svg';
 
-import { FXCache, FXCacheItem } from '@/backend/FXCache';
-import { loyaltyCardBackend, type MemberSummary } from '@/backend/loyaltyCardBackend';
+import { loyaltyCardBackend } from '@/backend/loyaltyCardBackend';
+import { readCachedMemberSummary, type MemberSummary } from '@/backend/MemberSummary';
 import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXIcon, FXIconType } from '@/components/FXIcon';
 import { FXOverlayBackdrop, FXOverlayCloseIcon, fadeOverlay } from '@/components/FXOverlay';
@@ -243,7 +243,7 @@ export class LoyaltyCard extends React.Component<LoyaltyCardProps, LoyaltyCardSt
   }
 
   private readCachedCard(): void {
-    FXCache.getItem<MemberSummary>(FXCacheItem.membersV1GetMemberSummary)
+    readCachedMemberSummary()
       .then((summary) => {
         const n = cardNumberOf(summary);
         if (n && n !== this.state.cardNumber) this.set({ cardNumber: n });

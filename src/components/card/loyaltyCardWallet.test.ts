@@ -95,6 +95,14 @@ describe('Google Wallet address', () => {
     ['https://user@evil.example', false],
     ['https://pay.example.com/a b', false],
     ['http://pay.example.com', false],
+    ['https://pay.example.com:443/x', true],
+    ['https://pay.example.com?x=@y', true],
+    ['https://pay.example.com:', false],
+    ['https://pay.example.com:12a', false],
+    ['https://:8443/', false],
+    ['https://[::1]/', false],
+    ['https://pay.example.com\\@evil.example', false],
+    ['https://pay\\example.com/', false],
     [42, false],
   ])('%j is a secure address: %s', (address, ok) => {
     expect(isSecureAddress(address)).toBe(ok);

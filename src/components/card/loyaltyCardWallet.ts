@@ -1,3 +1,4 @@
+import { addressParts } from '@/backend/addressParts';
 import { FXCache, FXCacheItem } from '@/backend/FXCache';
 import type { LoyaltyCardBackend } from '@/backend/loyaltyCardBackend';
 import { logFailure } from '@/platform/DevLog';
@@ -46,13 +47,24 @@ export async function getWalletFromCacheOrGenerate(backend: Backend): Promise<st
 }
 
 /**
- * Only a secure web address is handed to the phone to open: "https://", a host, and no blanks or
- * control characters anywhere. (The platform's URL parser is too lenient to decide this.)
+ * Only a secure web address is handed to the phone to open: "https://", a host name with at most a
+ * port of digits, no user information, and no blanks or control characters anywhere. The phone's
+ * own parser may read an authority differently ("\" does not end it there), so an address with a
+ * "\" in its authority is refused too.
  */
 export function isSecureAddress(address: unknown): address is string {
   if (typeof address !== 'string') return false;
   if (/[\s\u0000-\u001f\u007f]/.test(address)) return false;
-  return /^https:\/\/[^/?#@:]+(?::\d+)?(?:[/?#]|$)/i.test(address);
+  const parts = addressParts(address);
+  return (
+    !!parts &&
+    parts.scheme === 'https' &&
+    !parts.userInfo &&
+    parts.hostname !== '' &&
+    !parts.hostname.includes(':') &&
+    parts.port !== '' &&
+    !parts.rest.startsWith('\\')
+  );
 }
 
 /**

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
+import type { NotificationEntry } from '@/backend/ContentDocuments';
 import { notificationsBackend } from '@/backend/notificationsBackend';
 import { NavigationService } from '@/navigation/NavigationService';
 import { MEMBER_LOGGED_OUT_EVENT, REFRESH_TOKEN_ERROR_EVENT, type AppEventName } from '@/platform/AppEvents';
@@ -9,7 +10,6 @@ import { EventBus } from '@/platform/EventBus';
 import { Links } from '@/platform/Links';
 
 import { FX_NOTIFICATION_STATE, FXNotifications } from './FXNotifications';
-import type { NotificationEntry } from './NotificationEntry';
 
 jest.mock('@/backend/notificationsBackend', () => ({
   notificationsBackend: {
@@ -273,6 +273,6 @@ describe('the notification pop-up', () => {
     await renderPopup();
     await refresh();
     expect(screen.queryByTestId('notification-popup')).toBeNull();
-    expect(console.log).toHaveBeenCalledWith('notifications not read: data not found');
+    expect(console.log).toHaveBeenCalledWith('notifications not read: message "data not found"');
   });
 });

@@ -2,6 +2,8 @@ import React from 'react';
 import { Animated, Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import type { NotificationEntry } from '@/backend/ContentDocuments';
+import { text } from '@/backend/contentXml';
 import { notificationsBackend } from '@/backend/notificationsBackend';
 import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXOverlayBackdrop, FXOverlayCloseIcon, fadeOverlay } from '@/components/FXOverlay';
@@ -13,7 +15,6 @@ import { EventBus } from '@/platform/EventBus';
 import { Links } from '@/platform/Links';
 
 import { actionLabel, hasAction, runNotificationAction } from './notificationAction';
-import type { NotificationEntry } from './NotificationEntry';
 import { loginGate, NotificationQueue } from './NotificationQueue';
 
 /** Whether a notification is fully shown: true from the end of its fade-in to the end of its fade-out. */
@@ -28,10 +29,6 @@ const ANDROID_ACTION_DELAY_MS = 500;
 export type FXNotificationsProps = { width: number; height: number };
 
 type State = { queue: readonly NotificationEntry[]; shown: boolean; closing: boolean };
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 /**
  * The content server's in-app notifications, one at a time, as a pop-up over the whole app. It

@@ -1,4 +1,6 @@
-import type { NotificationEntry } from './NotificationEntry';
+import type { NotificationEntry } from '@/backend/ContentDocuments';
+import type { XmlText } from '@/backend/contentXml';
+
 import { loginGate, NotificationQueue } from './NotificationQueue';
 
 function setup(initial: NotificationEntry[] = []) {
@@ -27,7 +29,7 @@ function setup(initial: NotificationEntry[] = []) {
   };
 }
 
-const n = (key: unknown, title = `title ${String(key)}`): NotificationEntry => ({ key, title });
+const n = (key: XmlText, title = `title ${String(key)}`): NotificationEntry => ({ key, title });
 
 describe('the notification queue', () => {
   test('a refresh appends, in document order, only entries whose key is not queued yet', async () => {
@@ -75,7 +77,8 @@ describe('the notification queue', () => {
   });
 
   test.each([[undefined], [null], ['']])('an entry with key %p is never marked read and comes back after closing', async (key) => {
-    const t = setup([{ title: 'no key', key }]);
+    // a key the document cannot give (null) as well
+    const t = setup([{ title: 'no key', key } as NotificationEntry]);
     await t.queue.refresh();
     t.queue.closeFirst();
     expect(t.source.markRead).not.toHaveBeenCalled();
@@ -115,7 +118,7 @@ describe('the notification queue', () => {
     t.source.read.mockRejectedValueOnce('data not found');
     await t.queue.refresh();
     expect(t.keys()).toEqual(['a']);
-    expect(log).toHaveBeenCalledWith('notifications not read: data not found');
+    expect(log).toHaveBeenCalledWith('notifications not read: message "data not found"');
     log.mockRestore();
   });
 

@@ -1,7 +1,9 @@
+import type { NotificationEntry } from '@/backend/ContentDocuments';
+import { text } from '@/backend/contentXml';
 import type { MemberState } from '@/backend/notificationsBackend';
+import { logFailure } from '@/platform/DevLog';
 
 import { hasAction } from './notificationAction';
-import type { NotificationEntry } from './NotificationEntry';
 
 /** Where the queue gets its entries and marks them read. */
 export type NotificationSource = {
@@ -13,21 +15,13 @@ export type NotificationSource = {
   loggedIn(): boolean;
 };
 
-/** Status, code and message of a failure only: a failed request carries its headers and body. */
-function reason(e: unknown): string {
-  if (typeof e === 'string') return e;
-  const f = (e ?? {}) as { message?: unknown; code?: unknown; response?: { status?: unknown } };
-  return [f.response?.status, f.code, f.message].filter((v) => v !== undefined && v !== null).join(' ') || 'no details';
-}
-
 function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
 /** A value the pop-up can draw as text: a text or a number that is not only blank. */
 function readable(value: unknown): boolean {
-  const shown = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-  return shown.trim() !== '';
+  return text(value).trim() !== '';
 }
 
 /**
@@ -84,7 +78,7 @@ export class NotificationQueue {
     try {
       list = await this.source.read();
     } catch (e) {
-      console.log(`notifications not read: ${reason(e)}`);
+      logFailure('notifications not read', e);
       return;
     }
     if (session !== this.session || !this.source.loggedIn() || !Array.isArray(list)) return;

@@ -1,3 +1,6 @@
+import type { NotificationEntry } from '@/backend/ContentDocuments';
+import type { XmlText } from '@/backend/contentXml';
+
 import {
   actionLabel,
   hasAction,
@@ -5,7 +8,6 @@ import {
   runNotificationAction,
   type NotificationActionDeps,
 } from './notificationAction';
-import type { NotificationEntry } from './NotificationEntry';
 
 const OFFER = { OfferId: 301, Name: 'Sixth coffee free' };
 
@@ -59,7 +61,7 @@ describe('the action', () => {
     expect(d.push).not.toHaveBeenCalled();
   });
 
-  test.each<[unknown, 'system' | 'in-app']>([
+  test.each<[XmlText | undefined, 'system' | 'in-app']>([
     [0, 'system'],
     ['0', 'system'],
     [1, 'in-app'],

@@ -1,15 +1,13 @@
+import type { NotificationEntry } from '@/backend/ContentDocuments';
 import { checkedContentAddress } from '@/backend/contentLinks';
+import { text } from '@/backend/contentXml';
+import { logFailure } from '@/platform/DevLog';
 
-import type { NotificationEntry } from './NotificationEntry';
 
 export const DEFAULT_ACTION_LABEL = 'More Info';
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 /** An entry has an action when it names an offer or a web address. */
@@ -54,7 +52,7 @@ export async function runNotificationAction(entry: NotificationEntry, deps: Noti
     try {
       offer = await deps.offerDetails(entry.offer_id);
     } catch (e) {
-      console.log('notification offer not read:', e instanceof Error ? e.message : String(e));
+      logFailure('notification offer not read', e);
       return;
     }
     if (offer && typeof offer === 'object') deps.push('OfferDetails', { offer, type: 'other' });
@@ -68,7 +66,7 @@ export async function runNotificationAction(entry: NotificationEntry, deps: Noti
     try {
       await deps.openURL(url);
     } catch (e) {
-      console.log('notification link not opened:', e instanceof Error ? e.message : String(e));
+      logFailure('notification link not opened', e);
     }
   } else {
     deps.push('InAppBrowser', { url, title: inAppBrowserTitle(entry) });

@@ -4,11 +4,8 @@
  */
 import { FXApiErrors } from '@/backend/FXApiErrors';
 import { MemberSession } from '@/backend/MemberSession';
-import { LOYALTY_CARD_STATE } from '@/components/card/LoyaltyCard';
 import { FXColors } from '@/components/FXTheme';
 import { NavigationService, type NavigationHandle } from '@/navigation/NavigationService';
-import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
-import { EventBus } from '@/platform/EventBus';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 import { failureMessage } from '@/screens/failures';
 
@@ -39,9 +36,7 @@ export class AccountScreen<S extends BaseScreenState = BaseScreenState> extends 
   }
 
   backAction(): boolean {
-    if (LOYALTY_CARD_STATE.isOpened) EventBus.emit(LOYALTY_CARD_EVENTS.close);
-    else this.back();
-    return true;
+    return this.closeCardOrGoBack();
   }
 }
 

@@ -1,3 +1,5 @@
+import { isRecord, text } from '@/backend/contentXml';
+
 /**
  * The contacts document as the contact form uses it. The document comes from content editors: any
  * part may be missing, a single department is no list, and a number may have been read as a number.
@@ -30,15 +32,9 @@ export type ContactDocument = {
   call_centre: CallCentre;
 };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A text or number as text (a number keeps the digits it was read with); anything else is "". */
+/** A text or number as text without surrounding blanks (a number keeps the digits it was read with); anything else is "". */
 function asText(value: unknown): string {
-  if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+  return text(value).trim();
 }
 
 function department(value: unknown): Department | null {

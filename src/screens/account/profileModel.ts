@@ -5,6 +5,7 @@
  * The rules that the profile shares with sign-up (messages, the age rule, what counts as a date) come
  * from the sign-up rules, so both forms judge a date of birth the same way.
  */
+import { text } from '@/backend/contentXml';
 import { countryList, type Country } from '@/data/countryList';
 import { countyList, type County } from '@/data/countyList';
 import { genderList, type Gender } from '@/data/genderList';
@@ -99,9 +100,9 @@ export const findMobileCountry = (value: unknown) => findRow(mobilePrefixList, (
 export const findCountry = (value: unknown) => findRow(countryList, (r) => r.id, value);
 export const findCounty = (value: unknown) => findRow(countyList, (r) => r.countyId, value);
 
-function text(value: unknown): string {
-  if (isAbsent(value)) return '';
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+/** A field as text; an absent one (see `isAbsent`) as empty. */
+function fieldText(value: unknown): string {
+  return isAbsent(value) ? '' : text(value);
 }
 
 /** A value the table did not know, as it stood in the record (texts and numbers only). */
@@ -116,17 +117,17 @@ export function fieldsFromMemberInfo(info: Record<string, unknown> | null | unde
   const county = findCounty(record.County);
   const prefix = findMobileCountry(record.MobileNumCountryId);
   return {
-    firstName: text(record.FirstName),
-    surname: text(record.LastName),
-    dob: text(record.DateOfBirth),
+    firstName: fieldText(record.FirstName),
+    surname: fieldText(record.LastName),
+    dob: fieldText(record.DateOfBirth),
     gender: findGender(record.Gender),
     mobileNumCountryId: prefix,
-    mobileNumber: text(record.MobileNum),
-    email: text(record.Email),
-    address_line_1: text(record.AddressLine1),
-    address_line_2: text(record.AddressLine2),
-    town: text(record.Town),
-    postcode: text(record.PostCode),
+    mobileNumber: fieldText(record.MobileNum),
+    email: fieldText(record.Email),
+    address_line_1: fieldText(record.AddressLine1),
+    address_line_2: fieldText(record.AddressLine2),
+    town: fieldText(record.Town),
+    postcode: fieldText(record.PostCode),
     county,
     country: findCountry(record.Country),
     keptCounty: kept(record.County, county),

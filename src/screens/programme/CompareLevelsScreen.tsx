@@ -2,15 +2,14 @@ import React from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { CommsLayer } from '@/backend/CommsLayer';
-import { LOYALTY_CARD_STATE } from '@/components/card/LoyaltyCard';
+import { text } from '@/backend/contentXml';
 import { FXIcon, FXIconType } from '@/components/FXIcon';
 import { FXOffer } from '@/components/FXOffer';
 import { FXSpacer } from '@/components/FXSpacer';
 import { FXStrings } from '@/components/FXStrings';
 import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXStyles } from '@/components/FXTheme';
-import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
-import { EventBus } from '@/platform/EventBus';
+import { logFailure } from '@/platform/DevLog';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 
 import {
@@ -21,7 +20,6 @@ import {
   type CompareEntry,
   type CompareRow,
 } from './compareLevelsModel';
-import { text } from './contentText';
 
 const compareLevelsPicture = require('../../../assets/images/compare_levels.png');
 
@@ -66,11 +64,9 @@ export class CompareLevelsScreen extends BaseScreen<BaseScreenProps, CompareLeve
     void this.load();
   };
 
-  backAction = (): boolean => {
-    if (LOYALTY_CARD_STATE.isOpened) EventBus.emit(LOYALTY_CARD_EVENTS.close);
-    else this.back();
-    return true;
-  };
+  backAction(): boolean {
+    return this.closeCardOrGoBack();
+  }
 
   load = async (): Promise<void> => {
     this.logView('Compare Levels', 'CompareLevelsScreen');
@@ -85,7 +81,7 @@ export class CompareLevelsScreen extends BaseScreen<BaseScreenProps, CompareLeve
         displayingData: data.displayingData,
       });
     } catch (e) {
-      console.log('levels could not be read', e instanceof Error ? e.message : e);
+      logFailure('levels could not be read', e);
     } finally {
       this.setState({ isRefreshing: false });
       this.hideLoading();

@@ -2,12 +2,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { text } from '@/backend/contentXml';
 import { FXIcon, FXIconType } from '@/components/FXIcon';
 import { FXStrings } from '@/components/FXStrings';
 import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXSizes, FXStyles } from '@/components/FXTheme';
 
-import { inPairs, text, withoutTabs } from './contentText';
+import { inPairs, withoutTabs } from './contentText';
 
 /**
  * Pieces of the pages driven by the dashboard document (the home screen and its card variant):

@@ -18,17 +18,24 @@ import type { HomeDocument } from './homeLinks';
 jest.mock('@/platform/AppForeground', () => ({
   AppForeground: { current: () => 'active', addChangeListener: () => ({ remove() {} }) },
 }));
-jest.mock('./homeBackend', () => ({
-  homeBackend: {
-    dashboard: jest.fn(),
-    cachedSummary: jest.fn(),
-    clubStatus: jest.fn(),
-    joinClub: jest.fn(),
-    homeScreen: jest.fn(),
-  },
-}));
+jest.mock('./homeBackend', () => {
+  const { joinDefaultClub } = jest.requireActual('@/backend/facades/clubs');
+  const joinClub = jest.fn();
+  return {
+    homeBackend: {
+      dashboard: jest.fn(),
+      cachedSummary: jest.fn(),
+      clubStatus: jest.fn(),
+      // the default-club rule itself, over a stand-in for the backend's add-to-club request
+      joinDefaultClub: (status: unknown) => joinDefaultClub({ clubsV1AddMemberToClub: joinClub }, status),
+      homeScreen: jest.fn(),
+    },
+    joinClub,
+  };
+});
 
 const backend = homeBackend as jest.Mocked<typeof homeBackend>;
+const joinClub: jest.Mock = jest.requireMock('./homeBackend').joinClub;
 const site = (path: string) => `https://www.fennox.test/${path}`;
 const link = (key: string, extra: object = {}) => ({ key, link: site(key), title: `Title ${key}`, image: site(`${key}.png`), ...extra });
 
@@ -64,7 +71,7 @@ beforeEach(() => {
   backend.dashboard.mockResolvedValue(structuredClone(DOC));
   backend.cachedSummary.mockResolvedValue({ FirstName: 'Aoife' });
   backend.clubStatus.mockResolvedValue({ ...LEVELS, my_club: { group_id: 11 } });
-  backend.joinClub.mockResolvedValue({ Success: true });
+  joinClub.mockResolvedValue({ Success: true });
   backend.homeScreen.mockReturnValue('');
   jest.spyOn(CommsLayer, 'communications').mockReturnValue({ communicationsV1GetMemberMessages: jest.fn(async () => []) } as never);
   jest.spyOn(Links, 'openURL').mockResolvedValue(undefined);
@@ -215,21 +222,22 @@ describe('the default group', () => {
   test('a member without a level joins the default group', async () => {
     backend.clubStatus.mockResolvedValue({ ...LEVELS, default_club: { group_id: 21 } });
     await openHome();
-    expect(backend.joinClub).toHaveBeenCalledWith(21);
+    expect(joinClub).toHaveBeenCalledWith(21);
   });
 
   test.each([
     ['a member with a level', { ...LEVELS, my_club: { group_id: 11 }, default_club: { group_id: 21 } }],
     ['no default group in the levels', { ...LEVELS }],
+    ['a default group without a club identifier', { ...LEVELS, default_club: { text: 'Level 1' } }],
   ])('%s joins nothing', async (_label, status) => {
     backend.clubStatus.mockResolvedValue(status);
     await openHome();
-    expect(backend.joinClub).not.toHaveBeenCalled();
+    expect(joinClub).not.toHaveBeenCalled();
   });
 
   test('a failed join is logged and shows nothing', async () => {
     backend.clubStatus.mockResolvedValue({ ...LEVELS, default_club: { group_id: 21 } });
-    backend.joinClub.mockRejectedValue(new Error('WS1'));
+    joinClub.mockRejectedValue(new Error('WS1'));
     await openHome();
     expect(console.log).toHaveBeenCalledWith(expect.stringContaining('not added to default group'));
     expect(screen.getByText('Hello Aoife')).toBeTruthy();

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { text } from '@/backend/contentXml';
 import { FXIconType } from '@/components/FXIcon';
 import { FXSpacer } from '@/components/FXSpacer';
 import { FXStrings } from '@/components/FXStrings';
@@ -13,7 +14,7 @@ import { logFailure } from '@/platform/DevLog';
 import { Links } from '@/platform/Links';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 
-import { isSet, text } from './contentText';
+import { isSet } from './contentText';
 import { IntroductionBlock, LinkLine, MainLinkTiles } from './DashboardPieces';
 import { homeBackend } from './homeBackend';
 import {
@@ -81,7 +82,7 @@ export class DashboardRollcrestScreen extends BaseScreen<BaseScreenProps, HomeSt
     }
     try {
       const summary = await homeBackend.cachedSummary();
-      const firstName = summary && typeof summary === 'object' ? text(summary.FirstName) : '';
+      const firstName = summary ? text(summary.FirstName) : '';
       if (firstName) this.setState({ firstName });
       await this.joinDefaultGroup();
     } catch {
@@ -98,13 +99,7 @@ export class DashboardRollcrestScreen extends BaseScreen<BaseScreenProps, HomeSt
       logFailure('club status not read', e);
       return;
     }
-    const group = status.default_club;
-    if (status.my_club || !group) return;
-    try {
-      await homeBackend.joinClub(group.group_id as string | number);
-    } catch (e) {
-      logFailure('not added to default group', e);
-    }
+    await homeBackend.joinDefaultClub(status);
   }
 
   /** Opens the link of the document that a pending deep link names; the link is used up either way. */

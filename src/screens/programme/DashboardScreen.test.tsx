@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import type { ClubStatus } from '@/backend/ClubStatus';
 import { CommsLayer } from '@/backend/CommsLayer';
+import { joinDefaultClub } from '@/backend/facades/clubs';
 import { FXCache } from '@/backend/FXCache';
 import { Links } from '@/platform/Links';
 import { screenNavigation } from '@/screens/testing/screenNavigation';
@@ -41,7 +43,12 @@ async function settle() {
 
 async function open(status: () => Promise<unknown>, join = jest.fn(async () => ({ Success: true }))) {
   layer.xmls.mockReturnValue({ dashboard: jest.fn(async () => DOC) });
-  layer.clubs.mockReturnValue({ get: jest.fn(status), clubsV1AddMemberToClub: join });
+  const clubs = {
+    get: jest.fn(status),
+    clubsV1AddMemberToClub: join,
+    joinDefaultClub: (s: ClubStatus) => joinDefaultClub(clubs, s),
+  };
+  layer.clubs.mockReturnValue(clubs);
   const navigation = screenNavigation();
   await render(<DashboardScreen navigation={navigation} />);
   await act(async () => navigation.emit('focus'));
@@ -113,5 +120,12 @@ describe('DashboardScreen', () => {
     expect(screen.getByTestId('dashboard-member-status')).toHaveTextContent('PENDING');
     await fireEvent.press(screen.getByTestId('dashboard-pending-info'));
     expect(screen.getByText('Within24 hours')).toBeTruthy();
+  });
+
+  test('a failure that is no Error reaches the developer log without its request', async () => {
+    const failure = { message: 'Request failed', config: { headers: { authorization: 'Bearer secret-token' } } };
+    await open(async () => Promise.reject(failure));
+    expect(console.log).toHaveBeenCalledWith('club status could not be read: message "Request failed"');
+    expect(JSON.stringify((console.log as jest.Mock).mock.calls)).not.toContain('secret-token');
   });
 });

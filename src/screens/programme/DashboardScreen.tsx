@@ -7,7 +7,8 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import type { ClubStatus } from '@/backend/ClubStatus';
 import { CommsLayer } from '@/backend/CommsLayer';
 import { checkedContentAddress } from '@/backend/contentLinks';
-import { FXCache, FXCacheItem } from '@/backend/FXCache';
+import { text } from '@/backend/contentXml';
+import { readCachedMemberSummary } from '@/backend/MemberSummary';
 import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXIcon, FXIconType } from '@/components/FXIcon';
 import { FXModal } from '@/components/FXModal';
@@ -17,10 +18,11 @@ import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXSizes, FXStyles } from '@/components/FXTheme';
 import { UILoading, UILoadingMode, UILoadingType } from '@/components/UILoading';
 import { NavigationService } from '@/navigation/NavigationService';
+import { logFailure } from '@/platform/DevLog';
 import { Links } from '@/platform/Links';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 
-import { browserTitle, isSet, text, withoutTabs } from './contentText';
+import { browserTitle, isSet, withoutTabs } from './contentText';
 import {
   IntroductionBlock,
   MainLinkTiles,
@@ -46,10 +48,6 @@ type DashboardState = BaseScreenState & {
   showMemberModal: boolean;
 };
 
-function logFailure(what: string, e: unknown) {
-  console.log(what, e instanceof Error ? e.message : e);
-}
-
 function HeaderDrawing() {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
@@ -71,7 +69,7 @@ function StatusDrawing() {
   );
 }
 
-/** A home page with the member's card code and membership status at the top. */
+/** A home page with the member's card code and membership status at the top; kept without a route. */
 export class DashboardScreen extends BaseScreen<BaseScreenProps, DashboardState> {
   constructor(props: BaseScreenProps) {
     super(props);
@@ -118,9 +116,9 @@ export class DashboardScreen extends BaseScreen<BaseScreenProps, DashboardState>
     }
 
     try {
-      const summary: any = await FXCache.getItem(FXCacheItem.membersV1GetMemberSummary);
-      if (summary?.CardNum) this.setState({ cardNum: text(summary.CardNum), loadingCardNumber: false });
-      if (summary?.FirstName) this.setState({ firstName: text(summary.FirstName), loadingCardNumber: false });
+      const summary = await readCachedMemberSummary();
+      if (summary && summary.CardNum) this.setState({ cardNum: text(summary.CardNum), loadingCardNumber: false });
+      if (summary && summary.FirstName) this.setState({ firstName: text(summary.FirstName), loadingCardNumber: false });
     } catch (e) {
       logFailure('cached summary could not be read', e);
     }
@@ -132,16 +130,8 @@ export class DashboardScreen extends BaseScreen<BaseScreenProps, DashboardState>
         update.memberStatus = text(status.my_club.text);
       } else {
         update.memberStatus = '';
-        const fallback = status?.default_club;
-        // A default tier without a club identifier cannot be joined.
-        if (fallback && fallback.group_id !== undefined && fallback.group_id !== '') {
-          try {
-            const joined = await CommsLayer.clubs().clubsV1AddMemberToClub(fallback.group_id);
-            if (joined?.Success) update.memberStatus = text(fallback.text);
-          } catch (e) {
-            logFailure('not added to the default group', e);
-          }
-        }
+        const joined = status ? await CommsLayer.clubs().joinDefaultClub(status) : false;
+        if (joined) update.memberStatus = text(joined.text);
       }
       if (status?.pending_text || status?.pending_title) {
         update.pending_text = text(status.pending_text);

@@ -1,16 +1,13 @@
 import React from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { LOYALTY_CARD_STATE } from '@/components/card/LoyaltyCard';
+import { text } from '@/backend/contentXml';
 import { FXSpacer } from '@/components/FXSpacer';
 import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXSizes, FXStyles } from '@/components/FXTheme';
 import { NavigationService } from '@/navigation/NavigationService';
-import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
-import { EventBus } from '@/platform/EventBus';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 
-import { text } from './contentText';
 import type { OfferLike } from './offerTiles';
 import { cleanImageLocation } from './offerDetailsModel';
 
@@ -33,11 +30,9 @@ export class ExclusiveOffersScreen extends BaseScreen<BaseScreenProps, Exclusive
     this.logView('Exclusive Offers', 'ExclusiveOffersScreen');
   };
 
-  backAction = (): boolean => {
-    if (LOYALTY_CARD_STATE.isOpened) EventBus.emit(LOYALTY_CARD_EVENTS.close);
-    else this.back();
-    return true;
-  };
+  backAction(): boolean {
+    return this.closeCardOrGoBack();
+  }
 
   render() {
     const width = this.state.dimensions.width || Dimensions.get('window').width;

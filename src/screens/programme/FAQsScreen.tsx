@@ -3,17 +3,16 @@ import { Dimensions, Image, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { CommsLayer } from '@/backend/CommsLayer';
-import { LOYALTY_CARD_STATE } from '@/components/card/LoyaltyCard';
+import { text } from '@/backend/contentXml';
 import { FXMenuItem } from '@/components/FXMenuItem';
 import { FXMenuPanel } from '@/components/FXMenuPanel';
 import { FXSpacer } from '@/components/FXSpacer';
 import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXStyles } from '@/components/FXTheme';
-import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
-import { EventBus } from '@/platform/EventBus';
+import { logFailure } from '@/platform/DevLog';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 
-import { faqItems, text, toggleOpen, type FaqItem } from './contentText';
+import { faqItems, toggleOpen, type FaqItem } from './contentText';
 
 const faqBanner = require('../../../assets/images/faq_banner.png');
 
@@ -52,11 +51,9 @@ export class FAQsScreen extends BaseScreen<BaseScreenProps, FAQsState> {
     void this.load();
   }
 
-  backAction = (): boolean => {
-    if (LOYALTY_CARD_STATE.isOpened) EventBus.emit(LOYALTY_CARD_EVENTS.close);
-    else this.back();
-    return true;
-  };
+  backAction(): boolean {
+    return this.closeCardOrGoBack();
+  }
 
   load = async (): Promise<void> => {
     try {
@@ -70,7 +67,7 @@ export class FAQsScreen extends BaseScreen<BaseScreenProps, FAQsState> {
         });
       }
     } catch (e) {
-      console.log('FAQs could not be read', e instanceof Error ? e.message : e);
+      logFailure('FAQs could not be read', e);
     } finally {
       if (this.mounted) this.hideLoading();
     }

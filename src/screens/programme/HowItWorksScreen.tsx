@@ -5,18 +5,17 @@ import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { CommsLayer } from '@/backend/CommsLayer';
+import { text } from '@/backend/contentXml';
 import { FXApiErrors } from '@/backend/FXApiErrors';
-import { LOYALTY_CARD_STATE } from '@/components/card/LoyaltyCard';
 import { FXSpacer } from '@/components/FXSpacer';
 import { FXStrings } from '@/components/FXStrings';
 import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXStyles } from '@/components/FXTheme';
 import { Alerts } from '@/platform/Alerts';
-import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
-import { EventBus } from '@/platform/EventBus';
+import { logFailure } from '@/platform/DevLog';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 
-import { howItWorksDescription, text } from './contentText';
+import { howItWorksDescription } from './contentText';
 
 type HowItWorksState = BaseScreenState & {
   image: string;
@@ -76,11 +75,9 @@ export class HowItWorksScreen extends BaseScreen<BaseScreenProps, HowItWorksStat
     this.logView('How Varlo Works', 'How Varlo Works');
   };
 
-  backAction = (): boolean => {
-    if (LOYALTY_CARD_STATE.isOpened) EventBus.emit(LOYALTY_CARD_EVENTS.close);
-    else this.back();
-    return true;
-  };
+  backAction(): boolean {
+    return this.closeCardOrGoBack();
+  }
 
   load = async (): Promise<void> => {
     try {
@@ -94,7 +91,7 @@ export class HowItWorksScreen extends BaseScreen<BaseScreenProps, HowItWorksStat
         description: text(doc.description),
       });
     } catch (e) {
-      console.log('how-it-works could not be read', e instanceof Error ? e.message : e);
+      logFailure('how-it-works could not be read', e);
       // Told only on this screen: not over another tab's, and not once it has gone.
       this.whenInFront(() => {
         Alerts.alert(FXStrings._('Error'), FXApiErrors.generalAPIError());

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { ApiError } from '@/backend/ApiError';
 import type { MemberMessage } from '@/backend/facades/communications';
 import { FXApiErrors } from '@/backend/FXApiErrors';
-import { LOYALTY_CARD_STATE } from '@/components/card/LoyaltyCard';
 import { FXIconType } from '@/components/FXIcon';
 import { FXMenuItem } from '@/components/FXMenuItem';
 import { FXMenuPanel } from '@/components/FXMenuPanel';
@@ -14,8 +13,7 @@ import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXSizes, FXStyles } from '@/components/FXTheme';
 import { NavigationService } from '@/navigation/NavigationService';
 import { Alerts } from '@/platform/Alerts';
-import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
-import { EventBus } from '@/platform/EventBus';
+import { logFailure } from '@/platform/DevLog';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 
 import { messageDate } from './messageDate';
@@ -50,7 +48,7 @@ export class InboxScreen extends BaseScreen<BaseScreenProps, State> {
         if (this.mounted) this.setState({ data: Array.isArray(list) ? list : [], loading: false });
       })
       .catch((e) => {
-        console.log('inbox could not be fetched', e?.code ?? '', e?.message ?? String(e));
+        logFailure('inbox could not be fetched', e);
         if (!this.mounted) return;
         Alerts.alert(FXStrings._('Error'), errorText(e));
         // leave only when the inbox is still the screen in front
@@ -63,17 +61,15 @@ export class InboxScreen extends BaseScreen<BaseScreenProps, State> {
       .then((list) => {
         if (this.mounted) this.setState({ data: Array.isArray(list) ? list : [], loading: false });
       })
-      .catch((e) => console.log('inbox refresh failed', e?.code ?? '', e?.message ?? String(e)))
+      .catch((e) => logFailure('inbox refresh failed', e))
       .finally(() => {
         if (this.mounted) this.setState({ isRefreshing: false });
       });
   }
 
-  backAction = (): boolean => {
-    if (LOYALTY_CARD_STATE.isOpened) EventBus.emit(LOYALTY_CARD_EVENTS.close);
-    else this.back();
-    return true;
-  };
+  backAction(): boolean {
+    return this.closeCardOrGoBack();
+  }
 
   /** The row text of a message. */
   shortenMessage(text: string): string {

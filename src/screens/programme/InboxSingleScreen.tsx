@@ -3,12 +3,10 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { CommsLayer } from '@/backend/CommsLayer';
 import type { MemberMessage } from '@/backend/facades/communications';
-import { LOYALTY_CARD_STATE } from '@/components/card/LoyaltyCard';
 import { FXSpacer } from '@/components/FXSpacer';
 import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXSizes, FXStyles } from '@/components/FXTheme';
-import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
-import { EventBus } from '@/platform/EventBus';
+import { logFailure } from '@/platform/DevLog';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 
 import { messageDate } from './messageDate';
@@ -16,14 +14,6 @@ import { messageDate } from './messageDate';
 const builtInBanner = require('../../../assets/images/inbox_banner.jpg');
 
 type State = BaseScreenState & { item: Partial<MemberMessage>; banner_image: string };
-
-function reason(e: unknown): string {
-  if (e && typeof e === 'object') {
-    const { code, message, response } = e as { code?: unknown; message?: unknown; response?: { status?: unknown } };
-    return [code, message, response?.status].filter((v) => v !== undefined && v !== null).join(' ');
-  }
-  return String(e);
-}
 
 /** One inbox message, marked read when it is opened. */
 export class InboxSingleScreen extends BaseScreen<BaseScreenProps, State> {
@@ -41,11 +31,9 @@ export class InboxSingleScreen extends BaseScreen<BaseScreenProps, State> {
     };
   }
 
-  backAction = (): boolean => {
-    if (LOYALTY_CARD_STATE.isOpened) EventBus.emit(LOYALTY_CARD_EVENTS.close);
-    else this.back();
-    return true;
-  };
+  backAction(): boolean {
+    return this.closeCardOrGoBack();
+  }
 
   componentDidMount() {
     super.componentDidMount();
@@ -54,7 +42,7 @@ export class InboxSingleScreen extends BaseScreen<BaseScreenProps, State> {
       CommsLayer.communications()
         .communicationsV1MarkAsRead(item.CommunicationId)
         .then(() => console.log('message marked read', item.CommunicationId))
-        .catch((e: unknown) => console.log('message could not be marked read', item.CommunicationId, reason(e)));
+        .catch((e: unknown) => logFailure(`message ${String(item.CommunicationId)} could not be marked read`, e));
     }
     CommsLayer.xmls()
       .inbox()
@@ -62,7 +50,7 @@ export class InboxSingleScreen extends BaseScreen<BaseScreenProps, State> {
         const image = inbox && typeof inbox === 'object' ? (inbox as { image?: unknown }).image : undefined;
         if (this.mounted && typeof image === 'string' && image.trim() !== '') this.setState({ banner_image: image.trim() });
       })
-      .catch((e: unknown) => console.log('inbox banner could not be read', reason(e)))
+      .catch((e: unknown) => logFailure('inbox banner could not be read', e))
       .finally(() => {
         if (this.mounted) this.hideLoading();
       });

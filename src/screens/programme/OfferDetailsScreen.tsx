@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
 
-import { LOYALTY_CARD_STATE } from '@/components/card/LoyaltyCard';
+import { text } from '@/backend/contentXml';
 import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXOffer } from '@/components/FXOffer';
 import { FXSpacer } from '@/components/FXSpacer';
@@ -14,7 +14,6 @@ import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
 import { EventBus } from '@/platform/EventBus';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 
-import { text } from './contentText';
 import { hasFreeItems, type OfferLike } from './offerTiles';
 import {
   cleanImageLocation,
@@ -75,11 +74,9 @@ export class OfferDetailsScreen extends BaseScreen<BaseScreenProps, OfferDetails
     this.logView(this.title, 'OfferDetailsScreen');
   };
 
-  backAction = (): boolean => {
-    if (LOYALTY_CARD_STATE.isOpened) EventBus.emit(LOYALTY_CARD_EVENTS.close);
-    else this.back();
-    return true;
-  };
+  backAction(): boolean {
+    return this.closeCardOrGoBack();
+  }
 
   openCard = (): void => {
     EventBus.emit(LOYALTY_CARD_EVENTS.open);

@@ -4,7 +4,6 @@ import Svg, { Path } from 'react-native-svg';
 
 import { CommsLayer } from '@/backend/CommsLayer';
 import { checkedContentAddress } from '@/backend/contentLinks';
-import { LOYALTY_CARD_STATE } from '@/components/card/LoyaltyCard';
 import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXCameraScanner } from '@/components/FXCameraScanner';
 import { FXModal } from '@/components/FXModal';
@@ -12,11 +11,10 @@ import { FXSpacer } from '@/components/FXSpacer';
 import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXSizes, FXStyles } from '@/components/FXTheme';
 import { NavigationService } from '@/navigation/NavigationService';
-import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
 import { AppForeground } from '@/platform/AppForeground';
 import { Camera } from '@/platform/Camera';
 import type { CameraDevice, CameraPermissionStatus } from '@/platform/Camera.types';
-import { EventBus } from '@/platform/EventBus';
+import { logFailure } from '@/platform/DevLog';
 import type { Subscription } from '@/platform/HardwareBack';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 
@@ -44,14 +42,6 @@ type State = BaseScreenState & {
   /** The screen has focus and the app is in the foreground: only then may the camera run. */
   inFront: boolean;
 };
-
-function reason(e: unknown): string {
-  if (e && typeof e === 'object') {
-    const { code, message, response } = e as { code?: unknown; message?: unknown; response?: { status?: unknown } };
-    return [code, message, response?.status].filter((v) => v !== undefined && v !== null).join(' ');
-  }
-  return String(e);
-}
 
 /** Tick and cross of the result view, drawn white on the red disc. */
 function ResultDrawing({ success }: { success: boolean }) {
@@ -109,11 +99,9 @@ export class ScannerScreen extends BaseScreen<BaseScreenProps, State> {
     void this.getCameraPermissions();
   }
 
-  backAction = (): boolean => {
-    if (LOYALTY_CARD_STATE.isOpened) EventBus.emit(LOYALTY_CARD_EVENTS.close);
-    else this.back();
-    return true;
-  };
+  backAction(): boolean {
+    return this.closeCardOrGoBack();
+  }
 
   // ---- camera permission
 
@@ -122,7 +110,7 @@ export class ScannerScreen extends BaseScreen<BaseScreenProps, State> {
     try {
       status = await Camera.getPermissionStatus();
     } catch (e) {
-      console.log('camera permission could not be read', reason(e));
+      logFailure('camera permission could not be read', e);
       status = 'undetermined';
     }
     if (status === 'granted') this.setPermission(true);
@@ -134,7 +122,7 @@ export class ScannerScreen extends BaseScreen<BaseScreenProps, State> {
     try {
       status = await Camera.requestPermission();
     } catch (e) {
-      console.log('camera permission request failed', reason(e));
+      logFailure('camera permission request failed', e);
       status = 'denied';
     }
     this.setPermission(status === 'granted');
@@ -176,7 +164,7 @@ export class ScannerScreen extends BaseScreen<BaseScreenProps, State> {
       await CommsLayer.orders().addLoyalty(code);
       success = true;
     } catch (e) {
-      console.log('receipt was not credited', reason(e));
+      logFailure('receipt was not credited', e);
     }
     this.logAction('scan', scanAnalyticsItem(success, lastScanAuto));
     if (!this.mounted) {
@@ -200,7 +188,7 @@ export class ScannerScreen extends BaseScreen<BaseScreenProps, State> {
       const back = devices.find((d) => d.position === 'back');
       if (back && this.mounted) this.setState({ cameraDevice: back });
     } catch (e) {
-      console.log('cameras could not be listed', reason(e));
+      logFailure('cameras could not be listed', e);
     }
   }
 
@@ -219,7 +207,7 @@ export class ScannerScreen extends BaseScreen<BaseScreenProps, State> {
         if (open) this.whenInFront(() => this.setState({ showInfo: true }));
       }
     } catch (e) {
-      console.log('important information could not be read', reason(e));
+      logFailure('important information could not be read', e);
     } finally {
       if (this.mounted) this.hideLoading();
     }

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import type { ClubStatus } from '@/backend/ClubStatus';
 import { CommsLayer } from '@/backend/CommsLayer';
+import { joinDefaultClub } from '@/backend/facades/clubs';
 import { InitialNavigation, RouteMaps } from '@/navigation/DeepLinks';
 import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
 import { EventBus } from '@/platform/EventBus';
@@ -80,10 +82,12 @@ function backend(over: Backend = {}) {
   layer.members.mockReturnValue({
     membersV1GetMemberSummary: jest.fn(over.summary ?? (async () => ({ CardNum: '7083410000124578', FirstName: 'Aoife', LoyaltyBalance: 14350 }))),
   });
-  layer.clubs.mockReturnValue({
+  const clubs = {
     get: jest.fn(over.status ?? (async () => ({ my_club: TIERS[1], default_club: TIERS[0], isSpecial: false, pending_title: '', pending_text: '' }))),
     clubsV1AddMemberToClub: join,
-  });
+    joinDefaultClub: (status: ClubStatus) => joinDefaultClub(clubs, status),
+  };
+  layer.clubs.mockReturnValue(clubs);
   layer.offers.mockReturnValue({ offersV1GetCurrentOffersWithDetails: offers });
   return { offers, join };
 }

@@ -4,6 +4,7 @@ import QRCode from 'react-native-qrcode-svg';
 
 import type { ClubStatus } from '@/backend/ClubStatus';
 import { CommsLayer } from '@/backend/CommsLayer';
+import { isRecord, text } from '@/backend/contentXml';
 import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXIcon, FXIconType } from '@/components/FXIcon';
 import { FXModal } from '@/components/FXModal';
@@ -16,10 +17,11 @@ import { UILoading, UILoadingMode, UILoadingType } from '@/components/UILoading'
 import { DeepLinkTargets, RouteMaps } from '@/navigation/DeepLinks';
 import { NavigationService } from '@/navigation/NavigationService';
 import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
+import { logFailure } from '@/platform/DevLog';
 import { EventBus } from '@/platform/EventBus';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 
-import { howItWorksDescription, isSet, text, withoutTabs } from './contentText';
+import { howItWorksDescription, isSet, withoutTabs } from './contentText';
 import {
   barFill,
   daysRemaining,
@@ -80,14 +82,6 @@ export type VarloState = BaseScreenState & {
   showMemberInfoModal: boolean;
   showInfoCardModal: boolean;
 };
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function logFailure(what: string, e: unknown) {
-  console.log(what, e instanceof Error ? e.message : e);
-}
 
 /** Starts a read at once and applies a record that it answers; any failure is ignored. */
 function readAside(read: () => Promise<unknown> | undefined, apply: (doc: Record<string, any>) => void): void {
@@ -171,7 +165,7 @@ export class VarloScreen extends BaseScreen<BaseScreenProps, VarloState> {
     try {
       // Levels
       const levels: unknown = await backend.xmls().levels();
-      const tiered = isRecord(levels) ? levels.tiered : undefined;
+      const tiered: unknown = isRecord(levels) ? levels.tiered : undefined;
       if (!Array.isArray(tiered)) throw new Error('the levels document has no tiers');
       this.setState({
         levels: tiered,
@@ -210,18 +204,10 @@ export class VarloScreen extends BaseScreen<BaseScreenProps, VarloState> {
           update.myClub = status.my_club;
         } else {
           update.memberStatus = '';
-          const fallback = status?.default_club;
-          // A default tier without a club identifier cannot be joined.
-          if (fallback && fallback.group_id !== undefined && fallback.group_id !== '') {
-            try {
-              const joined = await backend.clubs().clubsV1AddMemberToClub(fallback.group_id);
-              if (joined?.Success) {
-                update.memberStatus = text(fallback.text);
-                update.myClub = fallback;
-              }
-            } catch (e) {
-              logFailure('not added to the default group', e);
-            }
+          const joined = status ? await backend.clubs().joinDefaultClub(status) : false;
+          if (joined) {
+            update.memberStatus = text(joined.text);
+            update.myClub = joined;
           }
         }
         if (status?.pending_text || status?.pending_title) {

@@ -1,4 +1,6 @@
-import { isSet, text } from './contentText';
+import { text } from '@/backend/contentXml';
+
+import { isSet } from './contentText';
 import type { TierLike } from './levelModel';
 
 /** One benefit of the levels document's comparison section. */

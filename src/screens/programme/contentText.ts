@@ -1,12 +1,8 @@
 /**
- * Small rules for content values: reading them as texts and flags, and the text rules of the content
- * screens (how it works, FAQs, the dashboard variant).
+ * Small rules for content values: reading them as flags, and the text rules of the content screens
+ * (how it works, FAQs, the dashboard variant). A value is read as text with `text` of contentXml.
  */
-
-/** A content value as text: a number as written, anything else but a string as empty. */
-export function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
+import { text } from '@/backend/contentXml';
 
 /** The text without its tab characters. */
 export function withoutTabs(value: unknown): string {

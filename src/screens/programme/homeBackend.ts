@@ -1,6 +1,7 @@
 import { CommsLayer } from '@/backend/CommsLayer';
 import type { ClubStatus } from '@/backend/ClubStatus';
-import { FXCache, FXCacheItem } from '@/backend/FXCache';
+import type { LevelGroup } from '@/backend/ContentDocuments';
+import { readCachedMemberSummary, type MemberSummary } from '@/backend/MemberSummary';
 
 import type { HomeDocument } from './homeLinks';
 
@@ -10,14 +11,15 @@ export const homeBackend = {
     return CommsLayer.xmls().dashboard() as Promise<HomeDocument>;
   },
   /** The member summary kept in the cache, without a network call. */
-  cachedSummary(): Promise<{ FirstName?: unknown } | false> {
-    return FXCache.getItem(FXCacheItem.membersV1GetMemberSummary);
+  cachedSummary(): Promise<MemberSummary | false> {
+    return readCachedMemberSummary();
   },
   clubStatus(): Promise<ClubStatus> {
     return CommsLayer.clubs().get();
   },
-  joinClub(groupId: string | number): Promise<unknown> {
-    return CommsLayer.clubs().clubsV1AddMemberToClub(groupId);
+  /** Puts a member who holds no level into the default tier; the tier joined, or false. */
+  joinDefaultClub(status: ClubStatus): Promise<LevelGroup | false> {
+    return CommsLayer.clubs().joinDefaultClub(status);
   },
   /** The home tab that the settings document names ("" when none). */
   homeScreen(): string {

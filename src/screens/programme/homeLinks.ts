@@ -1,9 +1,9 @@
 import { checkedContentAddress } from '@/backend/contentLinks';
-import { isRecord } from '@/backend/contentXml';
+import { isRecord, text } from '@/backend/contentXml';
 import { FXStrings } from '@/components/FXStrings';
 import type { DeepLinkTargetTable } from '@/navigation/DeepLinks';
 
-import { browserTitle, isSet, text } from './contentText';
+import { browserTitle, isSet } from './contentText';
 
 /** A link of the home document: the banner, the introduction or a main link. */
 export type HomeLink = {

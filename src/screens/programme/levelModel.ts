@@ -1,3 +1,5 @@
+import { text } from '@/backend/contentXml';
+
 import { isSet } from './contentText';
 import { formatCents, unitsToCents } from './numbers';
 
@@ -45,17 +47,11 @@ export type LevelModel = {
   maxCents: number;
 };
 
-function tierText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
-}
-
 export function readTiers(levels: readonly TierLike[] | null | undefined): Tier[] {
   if (!Array.isArray(levels)) return [];
   return levels.map((t, index) => {
     const source = t !== null && typeof t === 'object' ? t : {};
-    return { index, text: tierText(source.text), maxCents: unitsToCents(source.max), source };
+    return { index, text: text(source.text), maxCents: unitsToCents(source.max), source };
   });
 }
 
@@ -219,8 +215,7 @@ export function levelMessage(input: LevelMessageInput): LevelMessage {
     };
   }
   if (isSet(input.fixedLevelTextToggle)) {
-    const text = input.fixedLevelTextMessage;
-    return { kind: 'fixed', text: typeof text === 'string' || typeof text === 'number' ? String(text) : '' };
+    return { kind: 'fixed', text: text(input.fixedLevelTextMessage) };
   }
   if (n && n.maxCents !== null && boundAbove(c, r) && c && c.maxCents !== null && r) {
     return {

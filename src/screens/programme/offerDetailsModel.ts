@@ -1,6 +1,6 @@
 import { BackendDate } from '@/backend/BackendDate';
+import { text } from '@/backend/contentXml';
 
-import { text } from './contentText';
 import { ordinal } from './numbers';
 import { hasFreeItems, multipleOf, type OfferDetailsType, type OfferLike } from './offerTiles';
 

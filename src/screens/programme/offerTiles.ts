@@ -1,6 +1,5 @@
-import { sameValue } from '@/backend/contentXml';
+import { sameValue, text } from '@/backend/contentXml';
 
-import { text } from './contentText';
 import { numberValue, ordinal } from './numbers';
 
 /**

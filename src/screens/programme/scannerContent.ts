@@ -1,3 +1,5 @@
+import { text } from '@/backend/contentXml';
+
 /** The receipt scanner's texts and the reading of its important-information document. */
 
 export const FAI_LINK_MARKER = '___FAI_LINK___';
@@ -15,12 +17,6 @@ export function splitDescription(description: string): DescriptionParts {
   const parts = description.split(FAI_LINK_MARKER);
   if (parts.length < 2) return { before: description };
   return parts.length > 2 ? { before: parts[0], link: parts[1], after: parts[2] } : { before: parts[0], link: parts[1] };
-}
-
-function text(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return undefined;
 }
 
 /** The information items of the document's root: one item or a list, each {title, description}. */

@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { FXApiErrors } from '@/backend/FXApiErrors';
-import { LOYALTY_CARD_STATE } from '@/components/card/LoyaltyCard';
 import { FennoxLogo } from '@/components/FennoxLogo';
 import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXInputField, type FXInputChangeEvent } from '@/components/FXInputField';
@@ -14,9 +13,7 @@ import { FXColors, FXPadding, FXStyles } from '@/components/FXTheme';
 import { UILoading, UILoadingMode, UILoadingType } from '@/components/UILoading';
 import { NavigationService } from '@/navigation/NavigationService';
 import { Alerts } from '@/platform/Alerts';
-import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
 import { logFailure } from '@/platform/DevLog';
-import { EventBus } from '@/platform/EventBus';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 import { hasErrorCode } from '@/screens/failures';
 
@@ -54,9 +51,7 @@ export class ForgotPasswordScreen extends BaseScreen<BaseScreenProps, ForgotPass
   }
 
   backAction(): boolean {
-    if (LOYALTY_CARD_STATE.isOpened) EventBus.emit(LOYALTY_CARD_EVENTS.close);
-    else this.back();
-    return true;
+    return this.closeCardOrGoBack();
   }
 
   sendPassword = async (): Promise<void> => {

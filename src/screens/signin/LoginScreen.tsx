@@ -2,7 +2,6 @@ import React from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { FXApiErrors } from '@/backend/FXApiErrors';
-import { LOYALTY_CARD_STATE } from '@/components/card/LoyaltyCard';
 import { FennoxLogo } from '@/components/FennoxLogo';
 import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXInputField, type FXInputChangeEvent } from '@/components/FXInputField';
@@ -41,8 +40,7 @@ export class LoginScreen extends BaseScreen<BaseScreenProps, LoginState> {
   }
 
   backAction(): boolean {
-    if (LOYALTY_CARD_STATE.isOpened) EventBus.emit(LOYALTY_CARD_EVENTS.close);
-    else this.replace(NavigationService.screens.Onboarding);
+    if (!this.closeOpenCard()) this.replace(NavigationService.screens.Onboarding);
     return true;
   }
 
