@@ -309,14 +309,16 @@ describe('login reads the settings document while the password grant runs', () =
     expect(layer.HOME_SCREEN).toBe('Menu');
   });
 
-  const refused = () => 'The user name or password is incorrect.';
-  const offline = () => Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' });
-  it.each([
+  const refused = (): unknown => 'The user name or password is incorrect.';
+  const offline = (): unknown => Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' });
+  const noToken = (): unknown => null;
+  const grantFailures: [string, 'settings first' | 'grant first', () => unknown][] = [
     ['the grant is refused', 'settings first', refused],
     ['the grant is refused', 'grant first', refused],
     ['no network', 'settings first', offline],
-    ['the token endpoint answers without a token', 'grant first', () => null],
-  ] as const)('when %s (%s answering), the settings answer changes nothing', async (_case, order, failure) => {
+    ['the token endpoint answers without a token', 'grant first', noToken],
+  ];
+  it.each(grantFailures)('when %s (%s answering), the settings answer changes nothing', async (_case, order, failure) => {
     const { layer, grant, settings } = layerWithHeld();
     const login = layer.login('ann@example.ie', 'pw');
     const outcome = login.then(

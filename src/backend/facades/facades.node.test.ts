@@ -67,6 +67,27 @@ describe('backend facades', () => {
       expect(only('/v1/members/M-1/Summary').url).toBe('/v1/members/M-1/Summary');
     });
 
+    it('a summary asked for after another call is sent at once and kept only once that call has succeeded', async () => {
+      let finish!: () => void;
+      const first = new Promise<void>((resolve) => (finish = resolve));
+      const summary = layer.members().membersV1GetMemberSummary(first);
+      for (let i = 0; i < 50 && sent('/v1/members/M-1/Summary').length === 0; i++) await new Promise((r) => setTimeout(r, 10));
+      expect(sent('/v1/members/M-1/Summary')).toHaveLength(1);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(await AsyncStorage.getItem('membersV1GetMemberSummary')).toBeNull();
+      finish();
+      expect(await summary).toEqual(SUMMARY);
+      expect(await FXCache.getItem('membersV1GetMemberSummary')).toEqual(SUMMARY);
+
+      await AsyncStorage.clear();
+      const refused = { response: { status: 500 } };
+      const failed = layer.members().membersV1GetMemberSummary(Promise.reject(refused));
+      await expect(failed).rejects.toBe(refused);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(sent('/v1/members/M-1/Summary')).toHaveLength(2);
+      expect(await AsyncStorage.getItem('membersV1GetMemberSummary')).toBeNull();
+    });
+
     it('a failing cache write does not fail the summary that arrived', async () => {
       const log = jest.spyOn(console, 'log').mockImplementation(() => {});
       const write = jest.spyOn(FXCache, 'setItem').mockRejectedValueOnce(new Error('disk full'));
