@@ -1,6 +1,7 @@
 /**
  * Every request from the tap on "Log In" until Home has settled, against the local backend. The
- * list is pinned: a request that is added, or sent twice, fails this test.
+ * list is pinned: a request that is added, or sent twice, fails this test. A request that does not
+ * need another's answer does not wait for it.
  */
 import { expect, test, untilBackendQuiet } from './fixtures';
 import { DEMO } from './member';
@@ -34,27 +35,27 @@ test('logging in and showing Home sends exactly the requests that log-in and Hom
   const images = sent.filter((line) => line.startsWith('GET /appdata/images/'));
   const others = sent.filter((line) => !images.includes(line));
 
-  // Log-in: the password grant, the settings document for the home tab, then member info and summary.
-  expect(others.slice(0, 4)).toEqual([
-    'POST /CorvaneIdentity password',
+  // Log-in: the password grant with the settings document for the home tab alongside it, then member
+  // info and the summary side by side, once the member token has come.
+  const login = others.slice(0, 4);
+  expect([...login].sort()).toEqual([
     'GET /appdata/xml-varlo/new/settings.xml',
     'GET /v1/members/{uid}',
     'GET /v1/members/{uid}/Summary',
+    'POST /CorvaneIdentity password',
   ]);
+  const grant = login.indexOf('POST /CorvaneIdentity password');
+  expect(grant).toBeLessThan(login.indexOf('GET /v1/members/{uid}'));
+  expect(grant).toBeLessThan(login.indexOf('GET /v1/members/{uid}/Summary'));
 
   // Home: its document, the notifications, the member's level (clubs and the levels document) and the
-  // messages for the inbox badge. The header and Home's focus each ask for the messages without
-  // forcing; when both ask before the first answer is cached, both reach the backend.
-  const home = others.slice(4).sort();
-  const MESSAGES = 'GET /v1/communications/Members/{uid}';
-  const messages = home.filter((line) => line === MESSAGES);
-  expect(messages.length).toBeGreaterThanOrEqual(1);
-  expect(messages.length).toBeLessThanOrEqual(2);
-  expect(home.filter((line) => line !== MESSAGES)).toEqual([
+  // messages for the inbox badge, which the header and Home's focus both ask for and share.
+  expect(others.slice(4).sort()).toEqual([
     'GET /appdata/xml-varlo/new/dashboard.xml',
     'GET /appdata/xml-varlo/new/levels.xml',
     'GET /appdata/xml-varlo/new/notifications.xml',
     'GET /v1/clubs/Members/{uid}',
+    'GET /v1/communications/Members/{uid}',
   ]);
 
   // Pictures of the home page and of the notification, each fetched once.
@@ -70,4 +71,34 @@ test('logging in and showing Home sends exactly the requests that log-in and Hom
       'tile-play-and-win',
     ].map((name) => `GET /appdata/images/${name}.png`),
   );
+});
+
+test('log-in sends the settings document with the grant, and member info with the summary', async ({ app, backend }) => {
+  await app.goto(backend.url);
+  await app.getByTestId('onboarding-login').click();
+  await app.getByTestId('login-email').fill(DEMO.email);
+  await app.getByTestId('login-password').fill(DEMO.password);
+  await app.waitForLoadState('networkidle');
+  await backend.control('requests/clear');
+  await backend.control('fault', { path: '/CorvaneIdentity', method: 'POST', mode: 'hang', count: 1 });
+  await backend.control('fault', { path: '/v1/members/*', method: 'GET', mode: 'hang', count: 2 });
+  /** The requests so far, each with whether it has been answered. */
+  const sent = async () =>
+    (await backend.requests()).map((r) => `${r.method} ${r.path.replace(/\/v1\/members\/[^/]+/, '/v1/members/{uid}')} ${r.status ? 'answered' : 'open'}`);
+
+  await app.getByTestId('login-submit').click();
+  // the grant is held: the settings document is asked for all the same
+  await expect
+    .poll(sent)
+    .toEqual(expect.arrayContaining(['POST /CorvaneIdentity open', 'GET /appdata/xml-varlo/new/settings.xml answered']));
+  expect((await sent()).filter((line) => line.startsWith('GET /v1/'))).toEqual([]);
+
+  await backend.control('release');
+  // member info is held: the summary is asked for all the same
+  await expect
+    .poll(async () => (await sent()).filter((line) => line.startsWith('GET /v1/members/')).sort())
+    .toEqual(['GET /v1/members/{uid} open', 'GET /v1/members/{uid}/Summary open']);
+
+  await backend.control('release');
+  await expect(app.getByTestId('home-greeting')).toHaveText('Hello Aoife', { timeout: 20_000 });
 });

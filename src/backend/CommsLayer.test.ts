@@ -243,6 +243,130 @@ describe('home tab after a member token arrives', () => {
   });
 });
 
+describe('login reads the settings document while the password grant runs', () => {
+  type Held<T> = { promise: Promise<T>; resolve(value: T): void; reject(failure: unknown): void };
+  function held<T>(): Held<T> {
+    let resolve!: (value: T) => void;
+    let reject!: (failure: unknown) => void;
+    const promise = new Promise<T>((ok, fail) => {
+      resolve = ok;
+      reject = fail;
+    });
+    return { promise, resolve, reject };
+  }
+  const token = () => new TokenResponse({ access_token: 'a', refresh_token: 'r', memberUID: 'M' });
+
+  function layerWithHeld() {
+    const grant = held<TokenResponse>();
+    const settings = held<unknown>();
+    const layer = new CommsLayerClass();
+    layer.initialise('https://api.example', 'c', 'k', '');
+    const memberLogin = jest.spyOn(layer.loginAPI!, 'memberLogin').mockReturnValue(grant.promise);
+    const read = jest.fn(() => settings.promise);
+    jest.spyOn(layer, 'xmls').mockReturnValue({ settings: read } as any);
+    layer.HOME_SCREEN = 'Varlo';
+    return { layer, grant, settings, memberLogin, read };
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('asks for the settings document before the grant has answered', async () => {
+    const { layer, grant, settings, read, memberLogin } = layerWithHeld();
+    const login = layer.login('ann@example.ie', 'pw');
+    await settle();
+    expect(memberLogin).toHaveBeenCalledWith('ann@example.ie', 'pw');
+    expect(read).toHaveBeenCalledTimes(1);
+    grant.resolve(token());
+    settings.resolve({ home: 'Stores' });
+    await expect(login).resolves.toMatchObject({ access_token: 'a' });
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  it('an early settings answer decides the home tab only once the member token is there', async () => {
+    const { layer, grant, settings } = layerWithHeld();
+    let done = false;
+    const login = layer.login('ann@example.ie', 'pw').then(() => (done = true));
+    settings.resolve({ home: 'Stores' });
+    await settle();
+    expect(layer.HOME_SCREEN).toBe('Varlo');
+    expect(done).toBe(false);
+    grant.resolve(token());
+    await login;
+    expect(layer.HOME_SCREEN).toBe('Stores');
+    expect(layer.getMemberUID()).toBe('M');
+  });
+
+  it('completes only after the settings read has ended, when that comes after the token', async () => {
+    const { layer, grant, settings } = layerWithHeld();
+    let done = false;
+    const login = layer.login('ann@example.ie', 'pw').then(() => (done = true));
+    grant.resolve(token());
+    await settle();
+    expect(done).toBe(false);
+    expect(layer.HOME_SCREEN).toBe('Varlo');
+    settings.resolve({ home: 'Menu' });
+    await login;
+    expect(layer.HOME_SCREEN).toBe('Menu');
+  });
+
+  const refused = (): unknown => 'The user name or password is incorrect.';
+  const offline = (): unknown => Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' });
+  const noToken = (): unknown => null;
+  const grantFailures: [string, 'settings first' | 'grant first', () => unknown][] = [
+    ['the grant is refused', 'settings first', refused],
+    ['the grant is refused', 'grant first', refused],
+    ['no network', 'settings first', offline],
+    ['the token endpoint answers without a token', 'grant first', noToken],
+  ];
+  it.each(grantFailures)('when %s (%s answering), the settings answer changes nothing', async (_case, order, failure) => {
+    const { layer, grant, settings } = layerWithHeld();
+    const login = layer.login('ann@example.ie', 'pw');
+    const outcome = login.then(
+      () => 'completed',
+      (e: unknown) => e,
+    );
+    const answerGrant = () => {
+      const f = failure();
+      if (f === null) grant.resolve(new TokenResponse({}));
+      else grant.reject(f);
+    };
+    if (order === 'settings first') {
+      settings.resolve({ home: 'Stores' });
+      await settle();
+      answerGrant();
+    } else {
+      answerGrant();
+      await settle();
+      settings.resolve({ home: 'Stores' });
+    }
+    const result = await outcome;
+    await settle();
+    expect(result).not.toBe('completed');
+    if (failure() !== null) expect(result).toEqual(failure());
+    expect(layer.HOME_SCREEN).toBe('Varlo');
+    expect(layer.getMemberUID()).toBe('');
+  });
+
+  it('waits for a slow settings document at most a few seconds after the token has come', async () => {
+    jest.useFakeTimers();
+    try {
+      const { layer, grant } = layerWithHeld();
+      let done = false;
+      const login = layer.login('ann@example.ie', 'pw').then(() => (done = true));
+      await jest.advanceTimersByTimeAsync(2_000);
+      grant.resolve(token());
+      await jest.advanceTimersByTimeAsync(SETTINGS_WAIT_MS - 100);
+      expect(done).toBe(false);
+      await jest.advanceTimersByTimeAsync(200);
+      await login;
+      expect(done).toBe(true);
+      expect(layer.HOME_SCREEN).toBe('Varlo');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
 describe('refreshToken failures', () => {
   const httpFailure = (status: number, data: unknown) =>
     Object.assign(new Error(`Request failed with status code ${status}`), { isAxiosError: true, response: { status, data } });

@@ -288,11 +288,17 @@ export class CommsLayerClass {
 
   // ---- log-in and renewal ----
 
-  /** Password grant for the member; completes once the home tab of the settings document is known. */
+  /**
+   * Password grant for the member; completes once the home tab of the settings document is known.
+   * The settings document does not depend on the member, so it is read while the grant runs; its
+   * answer counts only once the member token is there, and not at all when the grant fails.
+   */
   async login(username: string, password: string): Promise<TokenResponse> {
-    const token = requireAccessToken(await this.identity().memberLogin(username, password));
+    const identity = this.identity();
+    const settings = this.readHomeScreen();
+    const token = requireAccessToken(await identity.memberLogin(username, password));
     this.setToken(token);
-    await this.updateHomeScreen();
+    await this.applyHomeScreen(settings);
     return token;
   }
 
@@ -472,19 +478,32 @@ export class CommsLayerClass {
    * Reads the settings document's home tab, waiting for it at most SETTINGS_WAIT_MS; an answer that
    * comes later is still applied when it comes. A failed read leaves HOME_SCREEN as it was.
    */
-  private async updateHomeScreen(): Promise<void> {
-    const read = Promise.resolve()
+  private updateHomeScreen(): Promise<void> {
+    return this.applyHomeScreen(this.readHomeScreen());
+  }
+
+  /** The screen key that the settings document names as home tab; undefined for none. Never fails. */
+  private readHomeScreen(): Promise<string | undefined> {
+    return Promise.resolve()
       .then(() => this.xmls().settings())
       .then(
         (settings: unknown) => {
           const home = settings && typeof settings === 'object' ? (settings as { home?: unknown }).home : undefined;
-          if (typeof home === 'string' && home !== '' && SCREEN_KEYS.has(home)) this.HOME_SCREEN = home;
+          return typeof home === 'string' && home !== '' && SCREEN_KEYS.has(home) ? home : undefined;
         },
-        () => {
-          // the home tab stays as it was
-        },
+        () => undefined, // the home tab stays as it was
       );
-    await waitAtMost(read, SETTINGS_WAIT_MS);
+  }
+
+  /**
+   * Sets HOME_SCREEN from a settings read once it has answered, waiting for it at most
+   * SETTINGS_WAIT_MS from now; an answer that comes later is still applied when it comes.
+   */
+  private async applyHomeScreen(read: Promise<string | undefined>): Promise<void> {
+    const applied = read.then((home) => {
+      if (home) this.HOME_SCREEN = home;
+    });
+    await waitAtMost(applied, SETTINGS_WAIT_MS);
   }
 
   private identity(): Identity {

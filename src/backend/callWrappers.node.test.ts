@@ -297,6 +297,11 @@ describe('log-in, renewal and the call wrappers', () => {
   });
 
   describe('login and refreshToken', () => {
+    // The settings document is no part of these cases (it is read alongside, on another host).
+    beforeEach(() => {
+      jest.spyOn(layer, 'xmls').mockReturnValue({ settings: () => Promise.resolve(undefined) } as any);
+    });
+
     it('login stores the member token and its entry', async () => {
       const token = await layer.login(MEMBER.username, MEMBER.password);
       expect(layer.getToken()).toBe(token);

@@ -14,27 +14,53 @@ export interface MemberMessage {
   [field: string]: unknown;
 }
 
-/** Communications: the member's inbox messages (kept 60 s) and their read marks. */
+/**
+ * Communications: the member's inbox messages (kept 60 s) and their read marks.
+ *
+ * A messages request on its way is listed in the layer's `pendingCalls` under the cache key and the
+ * member, from the moment it is sent until its answer has been kept. A read that finds nothing
+ * cached joins it instead of sending another (the header and the screen below it both ask when a
+ * tab first shows). A forced read always sends its own request, since the one on its way may have
+ * left before whatever the caller wants to see (a message just marked as read); it then becomes the
+ * request that later reads join, and the older one's answer, when it comes, goes to its own callers
+ * without replacing the newer list in the cache.
+ */
 export function communicationsFacade(
   layer: FacadeLayer & {
     communicationsApi: Pick<CommunicationsApi, 'communicationsV1GetMemberMessages' | 'communicationsV1MarkAsRead'>;
+    pendingCalls: Record<string, Promise<unknown> | false>;
   },
 ) {
-  const fetchMessages = async (): Promise<MemberMessage[]> => {
-    const answer = await layer.callApiAutoRefreshToken(() =>
-      layer.communicationsApi.communicationsV1GetMemberMessages(
-        layer.getMemberUID(),
-        layer.getClientId(),
-        layer.getBearerToken(),
-      ),
-    );
-    const messages = layer.prepareResponse<MemberMessage[]>(answer);
-    // Only a list is kept; any other answer removes the entry, as an empty one does.
-    const kept = Array.isArray(messages) ? messages : null;
-    FXCache.setItem(FXCacheItem.communicationsV1GetMemberMessages, kept).catch((e: unknown) =>
-      logFailure('could not keep the messages', e),
-    );
-    return messages;
+  const pendingKey = () => `${FXCacheItem.communicationsV1GetMemberMessages}:${layer.getMemberUID()}`;
+
+  const fetchMessages = (key: string): Promise<MemberMessage[]> => {
+    let kept: Promise<void> = Promise.resolve();
+    const request: Promise<MemberMessage[]> = layer
+      .callApiAutoRefreshToken(() =>
+        layer.communicationsApi.communicationsV1GetMemberMessages(
+          layer.getMemberUID(),
+          layer.getClientId(),
+          layer.getBearerToken(),
+        ),
+      )
+      .then((answer) => {
+        const messages = layer.prepareResponse<MemberMessage[]>(answer);
+        // A request sent after this one has a newer list to keep.
+        if (layer.pendingCalls[key] === request) {
+          // Only a list is kept; any other answer removes the entry, as an empty one does.
+          const list = Array.isArray(messages) ? messages : null;
+          kept = FXCache.setItem(FXCacheItem.communicationsV1GetMemberMessages, list).catch((e: unknown) =>
+            logFailure('could not keep the messages', e),
+          );
+        }
+        return messages;
+      });
+    layer.pendingCalls[key] = request;
+    const ended = () => {
+      if (layer.pendingCalls[key] === request) layer.pendingCalls[key] = false;
+    };
+    request.then(() => kept, () => undefined).then(ended);
+    return request;
   };
 
   return {
@@ -49,8 +75,12 @@ export function communicationsFacade(
       return layer.prepareResponse(answer);
     },
 
-    /** The member's messages: from the 60 s cache unless forced (or nothing is cached). */
+    /**
+     * The member's messages: from the 60 s cache unless forced; when nothing is cached, from the
+     * request on its way, or else a new one.
+     */
     async communicationsV1GetMemberMessages(force: boolean = false): Promise<MemberMessage[]> {
+      const key = pendingKey();
       if (!force) {
         try {
           const cached = await FXCache.getItem<MemberMessage[]>(FXCacheItem.communicationsV1GetMemberMessages);
@@ -58,8 +88,10 @@ export function communicationsFacade(
         } catch {
           // an unreadable entry counts as none
         }
+        const pending = layer.pendingCalls[key];
+        if (pending) return pending as Promise<MemberMessage[]>;
       }
-      return fetchMessages();
+      return fetchMessages(key);
     },
   };
 }

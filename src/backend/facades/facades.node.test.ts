@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiError } from '@/backend/ApiError';
 import { CommsLayerClass } from '@/backend/CommsLayer';
-import { FXCache } from '@/backend/FXCache';
+import { FXCache, FXCacheItem } from '@/backend/FXCache';
 import { provideBrowserStorage } from '@/backend/testing/browserStorage';
 import { CLIENT_KEY, MEMBER, startFakeBackend, type FakeBackend } from '@/backend/testing/fakeBackend';
 import { sendLikeTheApp, type RecordedRequest, type Reply } from '@/backend/testing/loopbackServer';
@@ -20,7 +20,7 @@ const MESSAGES = [{ CommunicationId: 7, Subject: 'Hi', Message: 'Welcome', DateC
 describe('backend facades', () => {
   let backend: FakeBackend;
   let layer: CommsLayerClass;
-  let routes: Record<string, (request: RecordedRequest) => Reply>;
+  let routes: Record<string, (request: RecordedRequest) => Reply | Promise<Reply>>;
 
   const sent = (path: string) => backend.restCalls().filter((r) => r.url === path);
   const only = (path: string) => {
@@ -65,6 +65,27 @@ describe('backend facades', () => {
       expect(entry.expires_at - before).toBeGreaterThanOrEqual(MEMBER_SUMMARY_LIFETIME_SECONDS * 1000);
       expect(entry.expires_at - Date.now()).toBeLessThanOrEqual(MEMBER_SUMMARY_LIFETIME_SECONDS * 1000);
       expect(only('/v1/members/M-1/Summary').url).toBe('/v1/members/M-1/Summary');
+    });
+
+    it('a summary asked for after another call is sent at once and kept only once that call has succeeded', async () => {
+      let finish!: () => void;
+      const first = new Promise<void>((resolve) => (finish = resolve));
+      const summary = layer.members().membersV1GetMemberSummary(first);
+      for (let i = 0; i < 50 && sent('/v1/members/M-1/Summary').length === 0; i++) await new Promise((r) => setTimeout(r, 10));
+      expect(sent('/v1/members/M-1/Summary')).toHaveLength(1);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(await AsyncStorage.getItem('membersV1GetMemberSummary')).toBeNull();
+      finish();
+      expect(await summary).toEqual(SUMMARY);
+      expect(await FXCache.getItem('membersV1GetMemberSummary')).toEqual(SUMMARY);
+
+      await AsyncStorage.clear();
+      const refused = { response: { status: 500 } };
+      const failed = layer.members().membersV1GetMemberSummary(Promise.reject(refused));
+      await expect(failed).rejects.toBe(refused);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(sent('/v1/members/M-1/Summary')).toHaveLength(2);
+      expect(await AsyncStorage.getItem('membersV1GetMemberSummary')).toBeNull();
     });
 
     it('a failing cache write does not fail the summary that arrived', async () => {
@@ -253,6 +274,107 @@ describe('backend facades', () => {
       expect(sent('/v1/communications/Members/M-1')).toHaveLength(1);
       await communications.communicationsV1GetMemberMessages(true);
       expect(sent('/v1/communications/Members/M-1')).toHaveLength(2);
+    });
+
+    describe('a read while another is on its way', () => {
+      const PATH = '/v1/communications/Members/M-1';
+      const OLDER = [{ ...MESSAGES[0], Read: true }];
+      /** Holds the next answers of the messages request until released, in the order they were asked for. */
+      function holdAnswers() {
+        const waiting: ((reply: Reply) => void)[] = [];
+        routes[`GET ${PATH}`] = () => new Promise<Reply>((resolve) => waiting.push(resolve));
+        return {
+          async release(index: number, reply: Reply) {
+            for (let i = 0; i < 100 && waiting.length <= index; i++) await new Promise((r) => setTimeout(r, 5));
+            waiting[index](reply);
+          },
+        };
+      }
+      const sentCount = async (n: number) => {
+        for (let i = 0; i < 100 && sent(PATH).length < n; i++) await new Promise((r) => setTimeout(r, 5));
+        await new Promise((r) => setTimeout(r, 20));
+        return sent(PATH).length;
+      };
+      const cached = async () => {
+        await new Promise((r) => setTimeout(r, 10));
+        return FXCache.getItem(FXCacheItem.communicationsV1GetMemberMessages);
+      };
+
+      it('two reads with nothing cached share one request and its answer', async () => {
+        const held = holdAnswers();
+        const header = layer.communications().communicationsV1GetMemberMessages();
+        const home = layer.communications().communicationsV1GetMemberMessages();
+        expect(await sentCount(1)).toBe(1);
+        await held.release(0, { json: MESSAGES });
+        expect(await Promise.all([header, home])).toEqual([MESSAGES, MESSAGES]);
+        expect(await cached()).toEqual(MESSAGES);
+        expect(layer.pendingCalls[`${FXCacheItem.communicationsV1GetMemberMessages}:M-1`]).toBe(false);
+      });
+
+      it('a read joins a forced one that is on its way', async () => {
+        const held = holdAnswers();
+        const forced = layer.communications().communicationsV1GetMemberMessages(true);
+        await sentCount(1);
+        const read = layer.communications().communicationsV1GetMemberMessages();
+        expect(await sentCount(2)).toBe(1);
+        await held.release(0, { json: MESSAGES });
+        expect(await Promise.all([forced, read])).toEqual([MESSAGES, MESSAGES]);
+      });
+
+      it('a forced read sends its own request, and the older answer, coming later, does not replace its list', async () => {
+        const held = holdAnswers();
+        const first = layer.communications().communicationsV1GetMemberMessages();
+        await sentCount(1);
+        const forced = layer.communications().communicationsV1GetMemberMessages(true);
+        expect(await sentCount(2)).toBe(2);
+        // a read after the forced one waits for the fresher answer
+        const later = layer.communications().communicationsV1GetMemberMessages();
+        expect(await sentCount(3)).toBe(2);
+        await held.release(1, { json: MESSAGES });
+        expect(await forced).toEqual(MESSAGES);
+        expect(await later).toEqual(MESSAGES);
+        await held.release(0, { json: OLDER });
+        expect(await first).toEqual(OLDER);
+        expect(await cached()).toEqual(MESSAGES);
+      });
+
+      it('a failure reaches every caller that joined, and the next read asks again', async () => {
+        const held = holdAnswers();
+        const a = layer.communications().communicationsV1GetMemberMessages();
+        const b = layer.communications().communicationsV1GetMemberMessages();
+        await sentCount(1);
+        await held.release(0, { status: 503, json: {} });
+        const failures = await Promise.all([a, b].map((p) => p.then(() => 'answered', (e) => e?.response?.status)));
+        expect(failures).toEqual([503, 503]);
+        routes[`GET ${PATH}`] = () => ({ json: MESSAGES });
+        expect(await layer.communications().communicationsV1GetMemberMessages()).toEqual(MESSAGES);
+        expect(sent(PATH)).toHaveLength(2);
+      });
+
+      it('a read while the answer is still being kept does not ask again', async () => {
+        let keep!: () => void;
+        const write = jest.spyOn(FXCache, 'setItem').mockImplementationOnce(() => new Promise<void>((r) => (keep = r)));
+        try {
+          expect(await layer.communications().communicationsV1GetMemberMessages()).toEqual(MESSAGES);
+          expect(await layer.communications().communicationsV1GetMemberMessages()).toEqual(MESSAGES);
+          expect(sent(PATH)).toHaveLength(1);
+          keep();
+        } finally {
+          write.mockRestore();
+        }
+      });
+
+      it("another member's read never joins", async () => {
+        const held = holdAnswers();
+        const first = layer.communications().communicationsV1GetMemberMessages();
+        await sentCount(1);
+        const other = new TokenResponse(backend.issue({ memberUID: 'M-2' }));
+        layer.token = other;
+        routes['GET /v1/communications/Members/M-2'] = () => ({ json: [] });
+        expect(await layer.communications().communicationsV1GetMemberMessages()).toEqual([]);
+        await held.release(0, { json: MESSAGES });
+        expect(await first).toEqual(MESSAGES);
+      });
     });
 
     it('an empty list counts as a cached value', async () => {

@@ -50,11 +50,21 @@ export function membersFacade(layer: MembersLayer) {
      * The summary (card number, first name, balance), kept in the cache for the offline card. An
      * answer that holds no summary record (empty, null, a list) gives null and leaves the cached
      * summary as it was.
+     *
+     * With `after` (a call that the caller needs first, such as member info), the request goes out at
+     * once, but its answer counts only once `after` has succeeded: until then nothing is kept, and
+     * when `after` fails this fails with that same failure and keeps nothing.
      */
-    async membersV1GetMemberSummary(): Promise<MemberSummary | null> {
-      const answer = await layer.callApiAutoRefreshToken(() =>
+    async membersV1GetMemberSummary(after?: Promise<unknown>): Promise<MemberSummary | null> {
+      const request = layer.callApiAutoRefreshToken(() =>
         api().membersV1GetMemberSummary(layer.getMemberUID(), layer.getClientId(), layer.getBearerToken()),
       );
+      if (after) {
+        // the summary's own failure counts only once `after` has succeeded
+        request.catch(() => {});
+        await after;
+      }
+      const answer = await request;
       // The body itself must be the record: for an empty body prepareResponse gives the answer record.
       if (!isMemberSummary(answer?.data)) {
         console.log('the member summary answer holds no summary; the cached one stays');

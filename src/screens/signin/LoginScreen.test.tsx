@@ -1,6 +1,9 @@
 import { act, fireEvent, fireEventAsync, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { CommsLayer } from '@/backend/CommsLayer';
+import { FXCache, FXCacheItem } from '@/backend/FXCache';
+import { TokenResponse } from '@/backend/TokenResponse';
 import { Alerts } from '@/platform/Alerts';
 import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
 import { EventBus } from '@/platform/EventBus';
@@ -98,5 +101,105 @@ describe('LoginScreen', () => {
     const instance = new LoginScreen({ navigation: nav });
     expect(instance.backAction()).toBe(true);
     expect(nav.replace).toHaveBeenCalledWith('Onboarding');
+  });
+});
+
+describe('LoginScreen after the password was accepted: member info and summary', () => {
+  const actual = jest.requireActual<typeof import('./signinBackend')>('./signinBackend').signinBackend;
+  const INFO = { FirstName: 'Aoife', Email: 'a@b.ie' };
+  const OLD_INFO = { FirstName: 'Before' };
+  const OLD_SUMMARY = { CardNum: '6000999', FirstName: 'Before', LoyaltyBalance: 5 };
+  const INFO_FAILURE = { response: { status: 500, data: {} }, isAxiosError: true, message: 'Request failed with status code 500' };
+  const SUMMARY_FAILURE = { code: 'ERR_NETWORK', message: 'Network Error', isAxiosError: true };
+  const GENERAL = 'Oh no, we seem to have run into a problem. Please try again later.';
+  const LOGGED = 'member record could not be loaded after log-in';
+
+  type Held = { promise: Promise<unknown>; resolve(value: unknown): void; reject(failure: unknown): void };
+  function held(): Held {
+    const h = {} as Held;
+    h.promise = new Promise((resolve, reject) => Object.assign(h, { resolve, reject }));
+    // An answer that nobody asked for is no unhandled failure.
+    h.promise.catch(() => {});
+    return h;
+  }
+  let info: Held;
+  let summary: Held;
+  let infoRequest: jest.SpyInstance;
+  let summaryRequest: jest.SpyInstance;
+
+  beforeEach(async () => {
+    backend.getMemberInfo.mockImplementation(() => actual.getMemberInfo());
+    backend.getMemberSummary.mockImplementation((after?: Promise<unknown>) => actual.getMemberSummary(after));
+    CommsLayer.initialise('https://api.example', 'client-1', 'key', '');
+    CommsLayer.token = new TokenResponse({ access_token: 'acc', refresh_token: 'ref', memberUID: 'M-1', '.expires': 'Fri, 01 Jan 2100 00:00:00 GMT' });
+    CommsLayer.memberData = OLD_INFO as any;
+    await FXCache.setItem(FXCacheItem.membersV1GetMemberSummary, OLD_SUMMARY, 3600);
+    info = held();
+    summary = held();
+    infoRequest = jest.spyOn(CommsLayer.membersApi, 'membersV1GetMemberInfo').mockImplementation(() => info.promise as any);
+    summaryRequest = jest.spyOn(CommsLayer.membersApi, 'membersV1GetMemberSummary').mockImplementation(() => summary.promise as any);
+  });
+
+  const settle = () => act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+  it('asks for the summary while member info is on its way', async () => {
+    await show();
+    await logIn('a@b.ie', 'x');
+    await settle();
+    expect(infoRequest).toHaveBeenCalledTimes(1);
+    expect(summaryRequest).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      info.resolve({ data: INFO });
+      summary.resolve({ data: SUMMARY });
+    });
+    await settle();
+  });
+
+  // What the member sees and what is kept, for every outcome of the two answers, whichever comes first.
+  type Answer = ['answers', unknown] | ['fails', unknown];
+  const cases: [string, Answer, Answer, { alert: boolean; card: boolean; home: boolean; logged?: unknown; memberData: unknown; cached: unknown }][] = [
+    ['both answer', ['answers', INFO], ['answers', SUMMARY], { alert: false, card: true, home: true, memberData: INFO, cached: SUMMARY }],
+    ['the summary is empty', ['answers', INFO], ['answers', ''], { alert: false, card: false, home: true, memberData: INFO, cached: OLD_SUMMARY }],
+    ['the summary fails', ['answers', INFO], ['fails', SUMMARY_FAILURE], { alert: true, card: false, home: false, logged: SUMMARY_FAILURE, memberData: INFO, cached: OLD_SUMMARY }],
+    ['member info fails', ['fails', INFO_FAILURE], ['answers', SUMMARY], { alert: true, card: false, home: false, logged: INFO_FAILURE, memberData: OLD_INFO, cached: OLD_SUMMARY }],
+    ['both fail', ['fails', INFO_FAILURE], ['fails', SUMMARY_FAILURE], { alert: true, card: false, home: false, logged: INFO_FAILURE, memberData: OLD_INFO, cached: OLD_SUMMARY }],
+  ];
+  const table = cases.flatMap(([name, i, s, expected]) => [
+    [name, 'member info', i, s, expected] as const,
+    [name, 'the summary', i, s, expected] as const,
+  ]);
+
+  it.each(table)('%s, %s answering first', async (_name, first, infoAnswer, summaryAnswer, expected) => {
+    const nav = await show();
+    const cards: unknown[] = [];
+    const id = EventBus.addListener(LOYALTY_CARD_EVENTS.setCard, (s) => cards.push(s));
+    const answer = (h: Held, [how, value]: Answer) => (how === 'answers' ? h.resolve({ data: value }) : h.reject(value));
+    await logIn('a@b.ie', 'x');
+    await settle();
+    if (first === 'member info') {
+      await act(async () => answer(info, infoAnswer));
+      await settle();
+      await act(async () => answer(summary, summaryAnswer));
+    } else {
+      await act(async () => answer(summary, summaryAnswer));
+      await settle();
+      await act(async () => answer(info, infoAnswer));
+    }
+    await settle();
+    EventBus.removeListener(id);
+
+    expect(Alerts.alert).toHaveBeenCalledTimes(expected.alert ? 1 : 0);
+    if (expected.alert) expect(Alerts.alert).toHaveBeenCalledWith('Error', GENERAL);
+    expect(cards).toEqual(expected.card ? [SUMMARY] : []);
+    expect(nav.replace.mock.calls).toEqual(expected.home ? [['Dashboard']] : []);
+    const failures = (console.log as jest.Mock).mock.calls.map((c) => String(c[0])).filter((line) => line.startsWith(LOGGED));
+    expect(failures).toHaveLength(expected.logged ? 1 : 0);
+    if (expected.logged) expect(failures[0]).toContain((expected.logged as { message: string }).message);
+    expect(CommsLayer.memberData).toEqual(expected.memberData);
+    expect(await FXCache.getItem(FXCacheItem.membersV1GetMemberSummary)).toEqual(expected.cached);
+    // Home replaces the screen; otherwise the screen stays, ready for another try.
+    if (!expected.home) expect(screen.queryByTestId('login-submit-loading')).toBeNull();
   });
 });

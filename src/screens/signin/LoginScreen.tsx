@@ -58,8 +58,10 @@ export class LoginScreen extends BaseScreen<BaseScreenProps, LoginState> {
       return;
     }
     try {
-      await signinBackend.getMemberInfo();
-      const summary = await signinBackend.getMemberSummary();
+      // Both requests go out together; the summary counts only once member info has come, and a
+      // failure of member info is the one reported.
+      const info = signinBackend.getMemberInfo();
+      const [, summary] = await Promise.all([info, signinBackend.getMemberSummary(info)]);
       if (isNonEmptySummary(summary)) EventBus.emit(LOYALTY_CARD_EVENTS.setCard, summary);
       this.whenInFront(() => this.replace(NavigationService.screens.Dashboard));
     } catch (e) {

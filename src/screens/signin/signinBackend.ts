@@ -25,8 +25,9 @@ export const signinBackend = {
   getMemberInfo(): Promise<unknown> {
     return CommsLayer.members().membersV1GetMemberInfo();
   },
-  getMemberSummary(): Promise<unknown> {
-    return CommsLayer.members().membersV1GetMemberSummary();
+  /** With `after`, the summary is asked for at once but counts only once `after` has succeeded. */
+  getMemberSummary(after?: Promise<unknown>): Promise<unknown> {
+    return CommsLayer.members().membersV1GetMemberSummary(after);
   },
   forgotPassword(email: string): Promise<unknown> {
     return CommsLayer.members().membersV1ForgotPassword(email);
