@@ -15,7 +15,7 @@ import { logFailure } from '@/platform/DevLog';
 import { EventBus } from '@/platform/EventBus';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 
-import { isNonEmptySummary } from './memberSummary';
+import { isMemberSummary } from '@/backend/MemberSummary';
 import { signinBackend } from './signinBackend';
 import { SigninSwitch } from './SigninSwitch';
 
@@ -62,7 +62,7 @@ export class LoginScreen extends BaseScreen<BaseScreenProps, LoginState> {
       // failure of member info is the one reported.
       const info = signinBackend.getMemberInfo();
       const [, summary] = await Promise.all([info, signinBackend.getMemberSummary(info)]);
-      if (isNonEmptySummary(summary)) EventBus.emit(LOYALTY_CARD_EVENTS.setCard, summary);
+      if (isMemberSummary(summary)) EventBus.emit(LOYALTY_CARD_EVENTS.setCard, summary);
       this.whenInFront(() => this.replace(NavigationService.screens.Dashboard));
     } catch (e) {
       // The member token is stored: the next start restores the log-in.

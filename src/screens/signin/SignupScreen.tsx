@@ -32,7 +32,7 @@ import {
   type SignupForm,
 } from '@/screens/signupRules';
 
-import { isNonEmptySummary } from './memberSummary';
+import { isMemberSummary } from '@/backend/MemberSummary';
 import { signinBackend } from './signinBackend';
 import { SigninSwitch } from './SigninSwitch';
 
@@ -207,7 +207,7 @@ export class SignupScreen extends BaseScreen<BaseScreenProps, SignupState> {
     try {
       await signinBackend.getMemberInfo();
       const summary = await signinBackend.getMemberSummary();
-      if (isNonEmptySummary(summary)) EventBus.emit(LOYALTY_CARD_EVENTS.setCard, summary);
+      if (isMemberSummary(summary)) EventBus.emit(LOYALTY_CARD_EVENTS.setCard, summary);
     } catch (e) {
       logFailure('member record could not be loaded after registration', e);
     }
