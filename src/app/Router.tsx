@@ -10,6 +10,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { Links } from '@/platform/Links';
 
 import { AppStack } from './AppStack';
+import { preloadLateScreens } from './lateScreen';
 import { registeredScreens, type RegisteredScreenKey } from './ScreenRegistry';
 
 type BackKind = 'pop' | 'onboarding';
@@ -52,6 +53,9 @@ const preLoginScreens = registeredScreens(PRE_LOGIN_SCREENS.map((s) => s.key)).m
   ...PRE_LOGIN_SCREENS.find((s) => s.key === screen.key)!,
 }));
 
+// While the member fills in the log-in, the screens after it are loaded, so that Home is ready when the log-in is.
+const LOGIN_LISTENERS = { focus: preloadLateScreens };
+
 /** The pre-login stack; its `Dashboard` route holds the tabbed part. */
 export function AppNavigation() {
   return (
@@ -62,7 +66,13 @@ export function AppNavigation() {
       }}
     >
       {preLoginScreens.map(({ key, component, title, back }) => (
-        <PreLoginStack.Screen key={key} name={key} component={component} options={preLoginOptions(title, back)} />
+        <PreLoginStack.Screen
+          key={key}
+          name={key}
+          component={component}
+          options={preLoginOptions(title, back)}
+          listeners={key === NavigationService.screens.Login ? LOGIN_LISTENERS : undefined}
+        />
       ))}
       <PreLoginStack.Screen name={NavigationService.screens.Dashboard} component={AppStack} options={{ headerShown: false }} />
     </PreLoginStack.Navigator>
