@@ -3,15 +3,16 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
 
+import { loadContentXmlParser } from '@/backend/contentXml';
 import { FXHeaderBackButton } from '@/components/FXHeaderBackButton';
 import { FXColors, FXStyles } from '@/components/FXTheme';
 import { handleOpenURL } from '@/navigation/DeepLinks';
 import { NavigationService } from '@/navigation/NavigationService';
+import { logFailure } from '@/platform/DevLog';
 import { Links } from '@/platform/Links';
 
-import { AppStack } from './AppStack';
-import { preloadLateScreens } from './lateScreen';
 import { registeredScreens, type RegisteredScreenKey } from './ScreenRegistry';
+import { preloadTabbedPart, TabbedPart } from './TabbedPart';
 
 type BackKind = 'pop' | 'onboarding';
 
@@ -53,8 +54,16 @@ const preLoginScreens = registeredScreens(PRE_LOGIN_SCREENS.map((s) => s.key)).m
   ...PRE_LOGIN_SCREENS.find((s) => s.key === screen.key)!,
 }));
 
-// While the member fills in the log-in, the screens after it are loaded, so that Home is ready when the log-in is.
-const LOGIN_LISTENERS = { focus: preloadLateScreens };
+/**
+ * While the member fills in the log-in, what comes after it is loaded: the content documents'
+ * parser, the tab bar and the screens, so that Home does not wait for their code.
+ */
+function preloadAfterLogin(): void {
+  loadContentXmlParser().catch((e: unknown) => logFailure('the content documents parser could not be loaded', e));
+  void preloadTabbedPart();
+}
+
+const LOGIN_LISTENERS = { focus: preloadAfterLogin };
 
 /** The pre-login stack; its `Dashboard` route holds the tabbed part. */
 export function AppNavigation() {
@@ -74,7 +83,7 @@ export function AppNavigation() {
           listeners={key === NavigationService.screens.Login ? LOGIN_LISTENERS : undefined}
         />
       ))}
-      <PreLoginStack.Screen name={NavigationService.screens.Dashboard} component={AppStack} options={{ headerShown: false }} />
+      <PreLoginStack.Screen name={NavigationService.screens.Dashboard} component={TabbedPart} options={{ headerShown: false }} />
     </PreLoginStack.Navigator>
   );
 }

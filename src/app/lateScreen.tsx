@@ -7,5 +7,7 @@ export function lateScreen(key: LateScreenKey): ComponentType<any> {
   return LATE_SCREENS[key];
 }
 
-/** Starts loading the screens after the log-in; nothing to load on the phone. */
-export function preloadLateScreens(): void {}
+/** Starts loading the screens after the log-in: on the phone there is nothing to load. */
+export function preloadLateScreens(): Promise<void> {
+  return Promise.resolve();
+}

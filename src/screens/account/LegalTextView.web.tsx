@@ -1,51 +1,21 @@
-import React, { useEffect, useState } from 'react';
+import { lateComponent, lateModule } from '@/components/lateModule';
 
-import type { LegalTextRenderer, LegalTextViewProps } from './LegalTextRenderer';
+import type { LegalTextViewProps } from './LegalTextRenderer';
 
 export type { LegalTextViewProps } from './LegalTextRenderer';
 
-type Renderer = typeof LegalTextRenderer;
-
-let loaded: Renderer | null = null;
-let loading: Promise<Renderer> | null = null;
-
-/**
- * The HTML view and its parser are a chunk of their own in the web build, loaded with the first
- * legal page. A failed load is forgotten, so the next page tries again.
- */
-function loadRenderer(): Promise<Renderer> {
-  loading ??= import('./LegalTextRenderer').then(
-    (module) => (loaded = module.LegalTextRenderer),
-    (e: unknown) => {
-      loading = null;
-      throw e;
-    },
-  );
-  return loading;
-}
+/** The HTML view and its parser: a chunk of their own in the web build, loaded with the first legal page. */
+const renderer = lateModule(() => import('./LegalTextRenderer').then((module) => module.LegalTextRenderer));
 
 /** Resolves once `LegalTextView` can be drawn; rejects when its code cannot be loaded. */
 export async function loadLegalTextView(): Promise<void> {
-  await loadRenderer();
+  await renderer.load();
 }
 
-/** The view that draws a legal text: nothing until its code is there (`loadLegalTextView`). */
-export function LegalTextView(props: LegalTextViewProps) {
-  const [Renderer, setRenderer] = useState<Renderer | null>(() => loaded);
-  useEffect(() => {
-    if (Renderer) return undefined;
-    let live = true;
-    loadRenderer().then(
-      (renderer) => {
-        if (live) setRenderer(() => renderer);
-      },
-      () => {
-        // the screen that shows the text has waited for this load and reported its failure
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [Renderer]);
-  return Renderer ? <Renderer {...props} /> : null;
-}
+/** The view that draws a legal text: nothing until its code is there (the page waits for `loadLegalTextView`). */
+export const LegalTextView = lateComponent<typeof import('./LegalTextRenderer').LegalTextRenderer, LegalTextViewProps>(
+  renderer,
+  (Renderer) => Renderer,
+  // the screen that shows the text has waited for the same load and reported its failure
+  { name: 'LateLegalTextView' },
+);
