@@ -112,3 +112,21 @@ test('the scanner opened before its code came starts the camera and credits the 
   await app.getByTestId('scanner-info-close').click();
   await expect(app.getByText('Scan successful')).toBeVisible({ timeout: 20_000 });
 });
+
+test('screens whose code cannot be had say so, and open once it can', async ({ app, backend }) => {
+  const screensChunk = (url: URL) => LATE_SCREENS.test(url.pathname);
+  const cut = (route: { abort(code: string): Promise<void> }) => route.abort('internetdisconnected');
+  await app.route(screensChunk, cut);
+  await app.goto(backend.url);
+  await logInWith(app, DEMO.email, DEMO.password);
+  await expect(app.getByTestId('tab-loyalty-card')).toBeVisible({ timeout: 20_000 });
+  await expect(app.getByTestId('alert-title')).toHaveText('Error');
+  await expect(app.getByTestId('alert-message')).toHaveText('Oh no, we seem to have run into a problem. Please try again later.');
+  await app.getByTestId('alert-button-0').click();
+  await expect(app.getByTestId('alert')).toHaveCount(0);
+
+  // the member is still logged in; with the code reachable again, the next screen opened comes
+  await app.unroute(screensChunk, cut);
+  await app.getByTestId('tab-Varlo').click();
+  await expect(app.getByTestId('varlo-greeting')).toHaveText('Hello Aoife');
+});

@@ -1,8 +1,9 @@
-import type { ComponentType } from 'react';
+import React, { type ComponentType } from 'react';
 
 import { FXApiErrors } from '@/backend/FXApiErrors';
 import { FXStrings } from '@/components/FXStrings';
 import { lateComponent, lateModule } from '@/components/lateModule';
+import { UILoading, UILoadingMode } from '@/components/UILoading';
 import { Alerts } from '@/platform/Alerts';
 import { logFailure } from '@/platform/DevLog';
 
@@ -23,6 +24,8 @@ export function preloadTabbedPart(): Promise<void> {
 /** The tabbed part of the app, behind the pre-login stack's `Dashboard` route: its code comes when it is first shown. */
 export const TabbedPart: ComponentType<object> = lateComponent(appStack, (AppStack) => AppStack, {
   name: 'LateTabbedPart',
+  // the loading view that the log-in or the start-up showed goes on until the tab bar is there
+  placeholder: <UILoading mode={UILoadingMode.fullScreen}>Loading...</UILoading>,
   // The screens come with it, not one chunk after the other.
   onWait: () => void preloadLateScreens(),
   onFailure: (e) => {
