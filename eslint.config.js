@@ -56,6 +56,7 @@ const FACILITIES = [
   { library: '@react-native-community/netinfo', owners: ['src/platform/NetworkState.ts'] },
   { library: 'expo-camera', owners: ['src/platform/Camera.tsx'] },
   { library: 'react-native-webview', owners: ['src/platform/FXBrowserView.tsx'] },
+  { library: 'react-native-gesture-handler', owners: ['src/platform/GestureRoot.tsx'] },
 ];
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');

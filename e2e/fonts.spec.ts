@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { WELCOME } from './member';
 
 test('the four Lumora faces are registered and drawn in the web build', async ({ app, backend, consoleErrors }) => {
   await app.goto(backend.url);
@@ -29,4 +30,82 @@ test('the four Lumora faces are registered and drawn in the web build', async ({
     ['Lumora', 'Lumora-Medium', 'Lumora-Bold', 'Lumora-Black'].map((family) => ({ family, registered: true, drawn: true })),
   );
   expect(consoleErrors).toEqual([]);
+});
+
+const FONT_FILE = /\/assets\/fonts\/inter-latin(-ext)?-\d00-normal\.[0-9a-f]{32}\.woff2$/;
+
+test('the faces come as compact woff2 files that the page preloads for the first screen and declares with swap', async ({
+  app,
+  backend,
+}) => {
+  const fonts: { url: string; cacheControl?: string; status: number }[] = [];
+  const others: string[] = [];
+  app.on('response', (response) => {
+    const { pathname } = new URL(response.url());
+    if (FONT_FILE.test(pathname)) fonts.push({ url: pathname, cacheControl: response.headers()['cache-control'], status: response.status() });
+    else if (/\.(ttf|otf|woff2?)$/.test(pathname)) others.push(pathname);
+  });
+  await app.goto(backend.url);
+  await expect(app.getByText(WELCOME)).toBeVisible({ timeout: 20_000 });
+
+  const page = await app.evaluate(() => ({
+    preloads: [...document.querySelectorAll('link[rel="preload"][as="font"]')].map((link) => ({
+      href: new URL((link as HTMLLinkElement).href).pathname,
+      type: link.getAttribute('type'),
+      crossorigin: link.hasAttribute('crossorigin'),
+    })),
+    faces: [...document.fonts].map((face) => ({ family: face.family.replace(/"/g, ''), display: face.display })),
+  }));
+  expect(page.preloads.map((p) => p.href.replace(/\.[0-9a-f]{32}\./, '.'))).toEqual([
+    '/assets/fonts/inter-latin-400-normal.woff2',
+    '/assets/fonts/inter-latin-500-normal.woff2',
+    '/assets/fonts/inter-latin-700-normal.woff2',
+  ]);
+  for (const preload of page.preloads) expect(preload).toMatchObject({ type: 'font/woff2', crossorigin: true });
+  const declared = page.faces.filter((face) => face.family.startsWith('Lumora'));
+  expect(declared.map((face) => face.family).sort()).toEqual(
+    ['Lumora', 'Lumora', 'Lumora-Black', 'Lumora-Black', 'Lumora-Bold', 'Lumora-Bold', 'Lumora-Medium', 'Lumora-Medium'],
+  );
+  expect(new Set(declared.map((face) => face.display))).toEqual(new Set(['swap']));
+
+  // the preloaded files came once each, hashed and cached for good; no other font file came
+  await expect.poll(() => fonts.length).toBeGreaterThanOrEqual(3);
+  for (const preload of page.preloads) expect(fonts.filter((f) => f.url === preload.href)).toHaveLength(1);
+  for (const font of fonts) expect(font).toMatchObject({ status: 200, cacheControl: 'public, max-age=31536000, immutable' });
+  expect(others).toEqual([]);
+});
+
+test('a slow font download does not hold back the first screen, and the faces swap in when they come', async ({ app, backend }) => {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await app.route(
+    (url) => FONT_FILE.test(url.pathname),
+    async (route) => {
+      await released;
+      await route.continue();
+    },
+  );
+  // the page's load event waits for the preloaded files: not waited for here
+  await app.goto(backend.url, { waitUntil: 'commit' });
+  // far sooner than any font loader's time-out
+  await expect(app.getByText(WELCOME)).toBeVisible({ timeout: 5_000 });
+  const welcomeTo = app.getByText('Welcome to', { exact: true });
+  const state = () =>
+    welcomeTo.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return {
+        width: Math.round(range.getBoundingClientRect().width * 10) / 10,
+        family: getComputedStyle(el).fontFamily,
+        loaded: ['Lumora', 'Lumora-Medium', 'Lumora-Bold'].every((family) => document.fonts.check(`16px "${family}"`)),
+      };
+    });
+  const before = await state();
+  expect(before.family).toContain('Lumora-Medium');
+  expect(before.loaded).toBe(false);
+
+  release();
+  await expect.poll(async () => (await state()).loaded).toBe(true);
+  // drawn in the app's own face now, which sets the words wider or narrower than the fallback did
+  await expect.poll(async () => (await state()).width).not.toBe(before.width);
 });

@@ -9,7 +9,14 @@
 // added to those of index.html, and a file it names that the build lacks is an error (the list
 // belongs to another build).
 //
-// Exit status: 0 within the budget, 1 over it, 2 when the build or the list cannot be read.
+// It also fails a build whose page loads a shared chunk at start (`__common-<hash>.js`): the export
+// puts there every module that two chunks loaded later have in common and that the start-up script
+// lacks, so such a chunk is code of later screens loaded before the welcome content. The cure is in
+// the split, not the budget: one `import()` per group of screens, and leaf chunks that use only what
+// the start-up script has besides their own library.
+//
+// Exit status: 0 within the budget, 1 over it or with a shared chunk at start, 2 when the build or
+// the list cannot be read.
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -43,7 +50,13 @@ export function checkBudget(webRoot, { extra = [], budgetKiB = STARTUP_JS_BUDGET
   }
   const total = files.reduce((sum, f) => sum + f.gzip, 0);
   const budget = budgetKiB * 1024;
-  return { files, total, budget, over: total > budget };
+  const shared = files.filter((f) => isSharedChunk(f.file)).map((f) => f.file);
+  return { files, total, budget, over: total > budget, shared, failed: total > budget || shared.length > 0 };
+}
+
+/** The export's chunk of what later chunks share (`/__common.js`, hashed in an export). */
+export function isSharedChunk(file) {
+  return /(^|\/)__common(-[0-9a-f]+)?\.m?js$/i.test(file);
 }
 
 export function report(webRoot, result) {
@@ -55,6 +68,13 @@ export function report(webRoot, result) {
     ? `${kib(result.total - result.budget)} over the budget`
     : `${kib(result.budget - result.total)} under the budget`;
   lines.push(`  total ${kib(result.total)}, budget ${kib(result.budget)}: ${verdict}`);
+  for (const file of result.shared) {
+    lines.push(
+      `  ${file} is loaded at start: it holds modules that chunks loaded later share, so code of later ` +
+        'screens comes before the welcome content. Give such modules one chunk (one import() for the ' +
+        'screens that use them), or let a leaf chunk use only what the start-up script has.',
+    );
+  }
   return lines.join('\n');
 }
 
@@ -77,7 +97,7 @@ function main(argv) {
         'STARTUP_JS_BUDGET_KIB in scripts/sizeBudget.mjs with a note saying why.',
     );
   }
-  return result.over ? 1 : 0;
+  return result.failed ? 1 : 0;
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {

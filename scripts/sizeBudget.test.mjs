@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 
-import { checkBudget, STARTUP_JS_BUDGET_KIB } from './sizeBudget.mjs';
+import { checkBudget, isSharedChunk, STARTUP_JS_BUDGET_KIB } from './sizeBudget.mjs';
 import { scriptChunks, startupFilesFromHtml } from './webBuildFiles.mjs';
 
 const SCRIPT = path.join(import.meta.dirname, 'sizeBudget.mjs');
@@ -95,6 +95,35 @@ describe('the budget', () => {
       () => checkBudget(root, { extra: ['_expo/static/js/web/Home-ffffffffffffffff.js'] }),
       /written for another build/,
     );
+  });
+});
+
+describe('a shared chunk at start', () => {
+  const COMMON = '_expo/static/js/web/__common-0123456789abcdef.js';
+  const RUNTIME = '_expo/static/js/web/__expo-metro-runtime-0123456789abcdef.js';
+
+  test('is the export\'s chunk of what later chunks share, by its name', () => {
+    const names = [COMMON, '_expo/static/js/web/__common.js', 'x/__common-ab12.mjs', RUNTIME, ENTRY, '_expo/static/js/web/common-0123456789abcdef.js', '_expo/static/js/web/my__common-0123.js'];
+    assert.deepEqual(names.map(isSharedChunk), [true, true, true, false, false, false, false]);
+  });
+
+  test('fails the check even far within the budget; the runtime chunk beside it does not', () => {
+    const html = page('', `<script src="/${RUNTIME}" defer></script><script src="/${COMMON}" defer></script><script src="/${ENTRY}" defer></script>`);
+    const root = build(html, { [RUNTIME]: 512, [COMMON]: 512, [ENTRY]: 1024 });
+    const r = checkBudget(root, { budgetKiB: 1000 });
+    assert.equal(r.over, false);
+    assert.deepEqual(r.shared, [COMMON]);
+    assert.equal(r.failed, true);
+    const clean = checkBudget(build(page('', `<script src="/${RUNTIME}" defer></script><script src="/${ENTRY}" defer></script>`), { [RUNTIME]: 512, [ENTRY]: 1024 }), { budgetKiB: 1000 });
+    assert.equal(clean.failed, false);
+  });
+
+  test('makes the command fail and say what to do', () => {
+    const root = build(page('', `<script src="/${COMMON}" defer></script><script src="/${ENTRY}" defer></script>`), { [COMMON]: 512, [ENTRY]: 1024 });
+    const r = spawnSync(process.execPath, [SCRIPT, root], { encoding: 'utf8' });
+    assert.equal(r.status, 1);
+    assert.match(r.stdout, /under the budget/);
+    assert.match(r.stdout, /__common-0123456789abcdef\.js is loaded at start: it holds modules that chunks loaded later share/);
   });
 });
 

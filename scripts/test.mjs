@@ -89,9 +89,14 @@ step('lint', bin('eslint'), ['.', '--max-warnings', '0']);
   }
 }
 
+// The size budget's own tests (named one by one: `node --test scripts/` would run this file too).
+step('size budget tests', process.execPath, ['--test', 'scripts/sizeBudget.test.mjs']);
+
 // Browser tests against the web build and the local backend.
 const webBuilt = step('web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'], expoEnv);
 if (webBuilt) {
+  // What the page loads at start, against the budget, and no shared chunk of later code among it.
+  step('size budget', process.execPath, ['scripts/sizeBudget.mjs', 'dist/web']);
   let chromium = null;
   try {
     chromium = ensureChromium();

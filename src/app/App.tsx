@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, useWindowDimensions } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ALERT_LOOK } from '@/components/alertLook';
@@ -13,6 +12,7 @@ import { Alerts } from '@/platform/Alerts';
 import { TOP_BAR_EVENT } from '@/platform/AppEvents';
 import { EventBus } from '@/platform/EventBus';
 import { FocusRing } from '@/platform/FocusRing';
+import { GestureRoot } from '@/platform/GestureRoot';
 import { StatusBar } from '@/platform/StatusBar';
 
 import { OfflineDetector } from './OfflineDetector';
@@ -53,7 +53,7 @@ export default function App() {
   const fontsReady = useLumoraFonts();
   if (!fontsReady) return null;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <StatusBar {...statusBarStyle(Platform.OS, hasTopBar)} />
         <KeyboardAvoidingView
@@ -67,7 +67,7 @@ export default function App() {
         <FXNotifications width={width} height={height} />
         <OfflineDetector />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

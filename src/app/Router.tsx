@@ -3,6 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
 
+import { loadContentXmlParser } from '@/backend/contentXml';
 import { FXHeaderBackButton } from '@/components/FXHeaderBackButton';
 import { FXColors, FXStyles } from '@/components/FXTheme';
 import { handleOpenURL } from '@/navigation/DeepLinks';
@@ -10,8 +11,8 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { logFailure } from '@/platform/DevLog';
 import { Links } from '@/platform/Links';
 
-import { AppStack } from './AppStack';
 import { registeredScreens, type RegisteredScreenKey } from './ScreenRegistry';
+import { preloadTabbedPart, TabbedPart } from './TabbedPart';
 
 type BackKind = 'pop' | 'onboarding';
 
@@ -53,6 +54,17 @@ const preLoginScreens = registeredScreens(PRE_LOGIN_SCREENS.map((s) => s.key)).m
   ...PRE_LOGIN_SCREENS.find((s) => s.key === screen.key)!,
 }));
 
+/**
+ * While the member fills in the log-in, what comes after it is loaded: the content documents'
+ * parser, the tab bar and the screens, so that Home does not wait for their code.
+ */
+function preloadAfterLogin(): void {
+  loadContentXmlParser().catch((e: unknown) => logFailure('the content documents parser could not be loaded', e));
+  void preloadTabbedPart();
+}
+
+const LOGIN_LISTENERS = { focus: preloadAfterLogin };
+
 /** The pre-login stack; its `Dashboard` route holds the tabbed part. */
 export function AppNavigation() {
   return (
@@ -63,9 +75,15 @@ export function AppNavigation() {
       }}
     >
       {preLoginScreens.map(({ key, component, title, back }) => (
-        <PreLoginStack.Screen key={key} name={key} component={component} options={preLoginOptions(title, back)} />
+        <PreLoginStack.Screen
+          key={key}
+          name={key}
+          component={component}
+          options={preLoginOptions(title, back)}
+          listeners={key === NavigationService.screens.Login ? LOGIN_LISTENERS : undefined}
+        />
       ))}
-      <PreLoginStack.Screen name={NavigationService.screens.Dashboard} component={AppStack} options={{ headerShown: false }} />
+      <PreLoginStack.Screen name={NavigationService.screens.Dashboard} component={TabbedPart} options={{ headerShown: false }} />
     </PreLoginStack.Navigator>
   );
 }

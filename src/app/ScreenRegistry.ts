@@ -1,34 +1,10 @@
 import type { ComponentType } from 'react';
 
 import type { ScreenKey } from '@/navigation/NavigationService';
-import { InAppBrowser } from '@/screens/InAppBrowser';
-import { StoreDetailsScreen } from '@/screens/StoreDetailsScreen';
-import { ChangePasswordScreen } from '@/screens/account/ChangePasswordScreen';
-import { ContactScreen } from '@/screens/account/ContactScreen';
-import { DeleteAccountScreen } from '@/screens/account/DeleteAccountScreen';
-import { EditProfileScreen } from '@/screens/account/EditProfileScreen';
-import { HelpSupportScreen } from '@/screens/account/HelpSupportScreen';
-import { MainMenuScreen } from '@/screens/account/MainMenuScreen';
-import { MarketingPreferencesScreen } from '@/screens/account/MarketingPreferencesScreen';
-import { MyAccountScreen } from '@/screens/account/MyAccountScreen';
-import { PrivacyPolicyScreen } from '@/screens/account/PrivacyPolicyScreen';
-import { SettingsPrivacyScreen } from '@/screens/account/SettingsPrivacyScreen';
-import { TermsOfUseScreen } from '@/screens/account/TermsOfUseScreen';
-import { TransactionScreen } from '@/screens/account/TransactionScreen';
-import { CompareLevelsScreen } from '@/screens/programme/CompareLevelsScreen';
-import { DashboardRollcrestScreen } from '@/screens/programme/DashboardRollcrestScreen';
-import { ExclusiveOffersScreen } from '@/screens/programme/ExclusiveOffersScreen';
-import { FAQsScreen } from '@/screens/programme/FAQsScreen';
-import { HowItWorksScreen } from '@/screens/programme/HowItWorksScreen';
-import { InboxScreen } from '@/screens/programme/InboxScreen';
-import { InboxSingleScreen } from '@/screens/programme/InboxSingleScreen';
-import { OfferDetailsScreen } from '@/screens/programme/OfferDetailsScreen';
-import { ScannerScreen } from '@/screens/programme/ScannerScreen';
-import { VarloScreen } from '@/screens/programme/VarloScreen';
-import { ForgotPasswordScreen } from '@/screens/signin/ForgotPasswordScreen';
 import { LoginScreen } from '@/screens/signin/LoginScreen';
 import { OnboardingScreen } from '@/screens/signin/OnboardingScreen';
-import { SignupScreen } from '@/screens/signin/SignupScreen';
+
+import { lateScreen } from './lateScreen';
 
 /** Keys that stand for a screen of their own (the three game keys open nothing). */
 export type RegisteredScreenKey = Exclude<ScreenKey, 'RollcrestGame' | 'RollcrestRewardScreen' | 'RollcrestGameResult'>;
@@ -38,39 +14,42 @@ export type RegisteredScreenKey = Exclude<ScreenKey, 'RollcrestGame' | 'Rollcres
  * only once its screen is here: a key that still maps to null is left out, and a tab whose first
  * screen is null stays out of the tab bar.
  *
+ * Only the welcome content and the log-in are imported here; every other screen is a `lateScreen`
+ * from `LATE_SCREENS`, whose code the web build loads when it is first wanted.
+ *
  * `Dashboard` here is the Home tab's first screen; in the pre-login stack the same key holds the
  * tabbed part itself. `Stores` is the in-app browser opened on the station-search page.
  */
 export const ScreenRegistry: Record<RegisteredScreenKey, ComponentType<any> | null> = {
-  Menu: MainMenuScreen,
+  Menu: lateScreen('Menu'),
   Onboarding: OnboardingScreen,
   Login: LoginScreen,
-  ForgotPassword: ForgotPasswordScreen,
-  Dashboard: DashboardRollcrestScreen,
-  Signup: SignupScreen,
-  Varlo: VarloScreen,
-  OfferDetails: OfferDetailsScreen,
-  Stores: InAppBrowser,
-  StoreDetails: StoreDetailsScreen,
-  EditProfile: EditProfileScreen,
-  ChangePassword: ChangePasswordScreen,
-  DeleteAccount: DeleteAccountScreen,
-  Scanner: ScannerScreen,
-  Inbox: InboxScreen,
-  InboxSingle: InboxSingleScreen,
-  MyAccount: MyAccountScreen,
-  Transactions: TransactionScreen,
-  HelpAndSupport: HelpSupportScreen,
-  SettingsPrivacy: SettingsPrivacyScreen,
-  HowItWorks: HowItWorksScreen,
-  FAQs: FAQsScreen,
-  Contact: ContactScreen,
-  MarketingPreferences: MarketingPreferencesScreen,
-  PrivacyPolicy: PrivacyPolicyScreen,
-  TermsOfUse: TermsOfUseScreen,
-  InAppBrowser: InAppBrowser,
-  CompareLevels: CompareLevelsScreen,
-  ExclusiveOffers: ExclusiveOffersScreen,
+  ForgotPassword: lateScreen('ForgotPassword'),
+  Dashboard: lateScreen('Dashboard'),
+  Signup: lateScreen('Signup'),
+  Varlo: lateScreen('Varlo'),
+  OfferDetails: lateScreen('OfferDetails'),
+  Stores: lateScreen('Stores'),
+  StoreDetails: lateScreen('StoreDetails'),
+  EditProfile: lateScreen('EditProfile'),
+  ChangePassword: lateScreen('ChangePassword'),
+  DeleteAccount: lateScreen('DeleteAccount'),
+  Scanner: lateScreen('Scanner'),
+  Inbox: lateScreen('Inbox'),
+  InboxSingle: lateScreen('InboxSingle'),
+  MyAccount: lateScreen('MyAccount'),
+  Transactions: lateScreen('Transactions'),
+  HelpAndSupport: lateScreen('HelpAndSupport'),
+  SettingsPrivacy: lateScreen('SettingsPrivacy'),
+  HowItWorks: lateScreen('HowItWorks'),
+  FAQs: lateScreen('FAQs'),
+  Contact: lateScreen('Contact'),
+  MarketingPreferences: lateScreen('MarketingPreferences'),
+  PrivacyPolicy: lateScreen('PrivacyPolicy'),
+  TermsOfUse: lateScreen('TermsOfUse'),
+  InAppBrowser: lateScreen('InAppBrowser'),
+  CompareLevels: lateScreen('CompareLevels'),
+  ExclusiveOffers: lateScreen('ExclusiveOffers'),
 };
 
 /** The keys of a list whose screens exist, in the list's order, with their screens. */

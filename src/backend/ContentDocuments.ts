@@ -5,6 +5,7 @@ import { contentAddress } from './contentAddress';
 import {
   asList,
   isRecord,
+  loadContentXmlParser,
   MAX_DOCUMENT_LENGTH,
   parseContentXml,
   type XmlRecord,
@@ -194,7 +195,9 @@ export function ContentDocuments(
     }
     let tree: XmlRecord;
     try {
-      tree = parseContentXml(await fetchText(address));
+      // The parser may still have to load (the web build loads it with the first document).
+      const [text] = await Promise.all([fetchText(address), loadContentXmlParser()]);
+      tree = parseContentXml(text);
     } catch (error) {
       logFailure(`content document ${address} not read`, error);
       throw CONTENT_NOT_FOUND;

@@ -1,4 +1,6 @@
-import { XMLParser, type EntityDecoderOptions } from 'fast-xml-parser';
+import type { EntityDecoderOptions, X2jOptions, XMLParser } from 'fast-xml-parser';
+
+import { xmlParser } from './xmlParser';
 
 /** A value of a parsed content document. */
 export type XmlValue = string | number | XmlRecord | XmlValue[];
@@ -39,7 +41,7 @@ const entityDecoder: EntityDecoderOptions = {
   decode: (text) => text.replace(/&(#[xX][0-9a-fA-F]{1,6}|#[0-9]{1,7}|[a-zA-Z]+);/g, decodeReference),
 };
 
-const parser = new XMLParser({
+const PARSER_OPTIONS: X2jOptions = {
   preserveOrder: true,
   ignoreAttributes: true,
   parseTagValue: false,
@@ -47,7 +49,26 @@ const parser = new XMLParser({
   ignorePiTags: true,
   trimValues: true,
   entityDecoder,
-});
+};
+
+let parser: XMLParser | null = null;
+
+/**
+ * Resolves once content documents can be parsed; rejects when the parser's code cannot be loaded
+ * (the web build loads it with the first document that is read).
+ */
+export async function loadContentXmlParser(): Promise<void> {
+  await xmlParser.load();
+}
+
+function contentParser(): XMLParser {
+  if (!parser) {
+    const Parser = xmlParser.current();
+    if (!Parser) throw new Error('the XML parser is not loaded yet');
+    parser = new Parser(PARSER_OPTIONS);
+  }
+  return parser;
+}
 
 const TEXT = '#text';
 const INTEGER = /^-?(0|[1-9][0-9]*)$/;
@@ -108,12 +129,13 @@ function elementValue(children: OrderedNode[]): XmlValue {
 /**
  * Parses a content document into a tree: the record of its top-level elements. Throws on anything that
  * is not well-formed XML, on a document type declaration, on element names that are reserved object
- * keys ("__proto__", "constructor", "prototype") and on an oversized text.
+ * keys ("__proto__", "constructor", "prototype") and on an oversized text; and, in the web build,
+ * before `loadContentXmlParser` has resolved.
  */
 export function parseContentXml(text: string): XmlRecord {
   if (typeof text !== 'string') throw new TypeError('content document is not text');
   if (text.length > MAX_DOCUMENT_LENGTH) throw new Error('content document is too large');
-  const nodes = parser.parse(text, true) as OrderedNode[];
+  const nodes = contentParser().parse(text, true) as OrderedNode[];
   const tree = elementValue(nodes);
   return typeof tree === 'object' && !Array.isArray(tree) ? tree : {};
 }

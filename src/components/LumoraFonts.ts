@@ -12,8 +12,8 @@ import { LumoraFamily } from './LumoraFamily';
 
 /**
  * The font files behind the four Lumora family names. The app ships Inter (SIL Open Font Licence) at
- * the matching weights: book 400, medium 500, bold 700, black 900. Registering them at run time
- * works the same on the phone and in the browser, where expo-font adds the @font-face rules.
+ * the matching weights: book 400, medium 500, bold 700, black 900, registered at run time by
+ * expo-font. The web build has compact files of its own, which its page declares (LumoraFonts.web.ts).
  */
 const sources: Record<string, Font.FontSource> = {
   [LumoraFamily.book]: Inter_400Regular,

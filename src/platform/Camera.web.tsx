@@ -1,9 +1,4 @@
-import {
-  BarcodeDetector,
-  setZXingModuleOverrides,
-  type BarcodeFormat,
-  type DetectedBarcode as ReaderBarcode,
-} from 'barcode-detector/ponyfill';
+import type { BarcodeDetector, BarcodeFormat, DetectedBarcode as ReaderBarcode } from 'barcode-detector/ponyfill';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 // The reader's WebAssembly is part of the web build (a bundler asset) and is loaded from the
@@ -46,15 +41,25 @@ export function readerWasmAddress(base: string = document.baseURI): string {
   return new URL(readerWasmPath, base).href;
 }
 
-let detector: BarcodeDetector | null = null;
+let detector: Promise<BarcodeDetector> | null = null;
 
-function barcodeDetector(): BarcodeDetector {
-  if (!detector) {
-    setZXingModuleOverrides({
-      locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? readerWasmAddress() : prefix + path),
-    });
-    detector = new BarcodeDetector({ formats: SCANNED_BARCODE_FORMATS.map((f) => READER_FORMATS[f]) });
-  }
+/**
+ * The reader, made once. Its script is a chunk of its own, loaded when the camera first runs; a
+ * failed load is forgotten, so the next frame tries again.
+ */
+function barcodeDetector(): Promise<BarcodeDetector> {
+  detector ??= import('barcode-detector/ponyfill').then(
+    ({ BarcodeDetector: Reader, setZXingModuleOverrides }) => {
+      setZXingModuleOverrides({
+        locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? readerWasmAddress() : prefix + path),
+      });
+      return new Reader({ formats: SCANNED_BARCODE_FORMATS.map((f) => READER_FORMATS[f]) });
+    },
+    (e: unknown) => {
+      detector = null;
+      throw e;
+    },
+  );
   return detector;
 }
 
@@ -149,7 +154,7 @@ export function CameraPreview({ device, isActive, framesPerSecond, onBarcodes, s
       if (stopped || reading || video.readyState < 2 || document.hidden) return;
       reading = true;
       try {
-        const found = await barcodeDetector().detect(video);
+        const found = await (await barcodeDetector()).detect(video);
         // a frame read after the camera was switched off is dropped
         if (!stopped && found.length > 0) onBarcodesRef.current(found.map(toBarcode));
       } catch (e) {
@@ -176,7 +181,7 @@ export function CameraPreview({ device, isActive, framesPerSecond, onBarcodes, s
       }
       video.srcObject = stream;
       video.play().catch(() => {});
-      barcodeDetector();
+      barcodeDetector().catch((e: unknown) => console.log('barcode reader could not be loaded', errorName(e)));
       timer = setInterval(readFrame, 1000 / framesPerSecond);
     })();
 

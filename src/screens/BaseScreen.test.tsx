@@ -64,8 +64,8 @@ const { AppForeground } = jest.requireMock('@/platform/AppForeground');
 const hardware = HardwareBack as unknown as { handlers: Set<unknown>; press(): boolean };
 
 /** The shared handle, with focus and blur fired inside act. */
-function fakeNavigation() {
-  const navigation = screenNavigation();
+function fakeNavigation(focused = true) {
+  const navigation = screenNavigation(focused);
   return Object.assign(navigation, {
     async fire(name: 'focus' | 'blur') {
       await act(async () => navigation.emit(name));
@@ -91,8 +91,12 @@ class SampleScreen extends BaseScreen {
   }
 }
 
-async function mountSample(props: { logoutListener?: boolean } = {}) {
-  const navigation = fakeNavigation();
+/**
+ * A mounted sample screen. `focused: false` mounts it as a navigator does a screen that it shows
+ * later (a focused one takes up its focus at mount).
+ */
+async function mountSample({ focused = true, ...props }: { logoutListener?: boolean; focused?: boolean } = {}) {
+  const navigation = fakeNavigation(focused);
   const ref = React.createRef<SampleScreen>();
   const view = await render(<SampleScreen ref={ref} navigation={navigation} {...props} />);
   return { navigation, ref, view };
@@ -115,7 +119,7 @@ beforeEach(() => {
 
 describe('BaseScreen listeners', () => {
   it('adds the focus listeners on focus, drops them on blur, keeps size and logout listeners until unmount', async () => {
-    const { navigation, view } = await mountSample({ logoutListener: true });
+    const { navigation, view } = await mountSample({ logoutListener: true, focused: false });
     expect(counts()).toEqual({ back: 0, hardware: 0, foreground: 0, dimension: 1, logout: 1 });
 
     await navigation.fire('focus');
@@ -210,6 +214,92 @@ describe('BaseScreen listeners', () => {
   });
 });
 
+describe('BaseScreen first focus', () => {
+  /** A stand-in that draws the screen only once its code has "arrived", as the web build's late screens do. */
+  function arrivingLater(Screen: React.ComponentType<any>) {
+    let arrive: () => void = () => {};
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    function StandIn(props: object) {
+      const [there, setThere] = React.useState(false);
+      React.useEffect(() => {
+        void arrived.then(() => setThere(true));
+      }, []);
+      return there ? <Screen {...props} /> : null;
+    }
+    return { StandIn, arrive: () => act(async () => arrive()) };
+  }
+
+  const focusCounts = new Map<string, number>();
+  class CountingScreen extends SampleScreen {
+    onFocus(): void {
+      const name = this.props.route?.name ?? '?';
+      focusCounts.set(name, (focusCounts.get(name) ?? 0) + 1);
+    }
+  }
+
+  beforeEach(() => focusCounts.clear());
+
+  function stack(first: React.ComponentType<any>, second: React.ComponentType<any>) {
+    const Stack = createNativeStackNavigator();
+    let navigation: any = null;
+    const view = render(
+      <NavigationContainer
+        ref={(container) => {
+          navigation = container;
+        }}
+      >
+        <Stack.Navigator>
+          <Stack.Screen name="First" component={first} />
+          <Stack.Screen name="Second" component={second} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    return { view, navigate: (name: string) => act(async () => navigation.navigate(name)), back: () => act(async () => navigation.goBack()) };
+  }
+
+  it.each([
+    ['a first screen', 'First'],
+    ['a pushed screen', 'Second'],
+  ])('takes up the focus that its navigator gave before its code arrived: %s', async (_case, name) => {
+    const late = arrivingLater(CountingScreen);
+    const { view, navigate } = stack(name === 'First' ? late.StandIn : CountingScreen, name === 'Second' ? late.StandIn : CountingScreen);
+    await view;
+    if (name === 'Second') await navigate('Second');
+    await act(async () => {});
+    expect(focusCounts.get(name)).toBeUndefined();
+
+    await late.arrive();
+    expect(focusCounts.get(name)).toBe(1);
+    expect(EventBus.listenerCount('BACK')).toBe(1);
+  });
+
+  it('runs onFocus once on every showing of a screen whose code was there, and again after a blur', async () => {
+    const { view, navigate, back } = stack(CountingScreen, CountingScreen);
+    await view;
+    await act(async () => {});
+    expect(Object.fromEntries(focusCounts)).toEqual({ First: 1 });
+
+    await navigate('Second');
+    await act(async () => {});
+    expect(Object.fromEntries(focusCounts)).toEqual({ First: 1, Second: 1 });
+
+    await back();
+    await act(async () => {});
+    expect(Object.fromEntries(focusCounts)).toEqual({ First: 2, Second: 1 });
+    expect(EventBus.listenerCount('BACK')).toBe(1);
+  });
+
+  it('a screen mounted out of focus waits for its focus', async () => {
+    const navigation = screenNavigation(false);
+    const ref = React.createRef<SampleScreen>();
+    await render(<SampleScreen ref={ref} navigation={navigation} />);
+    await act(async () => {});
+    expect(ref.current!.focusCount).toBe(0);
+    await act(async () => navigation.focus());
+    expect(ref.current!.focusCount).toBe(1);
+  });
+});
+
 describe('BaseScreen back handling', () => {
   it.each([
     [true, 1],
@@ -248,7 +338,7 @@ describe('BaseScreen back handling', () => {
   });
 
   it('pops on the header back button only while focused', async () => {
-    const { navigation } = await mountSample();
+    const { navigation } = await mountSample({ focused: false });
     EventBus.emit('BACK');
     expect(navigation.pop).not.toHaveBeenCalled();
     await navigation.fire('focus');
@@ -339,8 +429,7 @@ describe('BaseScreen answers that come late', () => {
   });
 
   it('keeps it, the latest only, until the screen is in front again', async () => {
-    const { ref, navigation } = await mountSample();
-    navigation.focused = false;
+    const { ref, navigation } = await mountSample({ focused: false });
     const first = jest.fn();
     const latest = jest.fn(() => expect(ref.current!.focusCount).toBe(1));
     ref.current!.whenInFront(first);

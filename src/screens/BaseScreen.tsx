@@ -73,6 +73,10 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S extends B
   protected mounted = false;
   /** An alert or move of an answer that came while another screen was in front (see `whenInFront`). */
   private _waitingForFront: (() => void) | null = null;
+  /** The navigator's focus has been heard since mount. */
+  private _focusHeard = false;
+  /** The focus was taken up at mount (see `componentDidMount`), so the navigator's own 'focus' is not run again. */
+  private _focusTakenAtMount = false;
 
   onFocus?(): void;
   onRefresh?(): void;
@@ -280,7 +284,18 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S extends B
     }
   };
 
+  _onFocusEvent = (): void => {
+    this._focusHeard = true;
+    if (this._focusTakenAtMount) {
+      this._focusTakenAtMount = false;
+      return;
+    }
+    this._onFocused();
+  };
+
   _onBlurred = (): void => {
+    this._focusHeard = true;
+    this._focusTakenAtMount = false;
     this._removeFocusListeners();
   };
 
@@ -297,11 +312,21 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S extends B
 
   componentDidMount(): void {
     EventBus.emit(TOP_BAR_EVENT, this.hasTopBar);
-    this._focusUnsubscribe = this.navigation.addListener?.('focus', this._onFocused) ?? null;
+    this._focusUnsubscribe = this.navigation.addListener?.('focus', this._onFocusEvent) ?? null;
     this._focusBlur = this.navigation.addListener?.('blur', this._onBlurred) ?? null;
     this.navigation.setOptions?.({ title: this.title, headerBackVisible: false });
     this.dimensionChangeEvent = EventBus.addListener(DIMENSION_CHANGE_EVENT, this._onDimensionChange);
     this.mounted = true;
+    // A screen whose code arrived after its navigator had focused it hears no first 'focus' (the web
+    // build loads most screens when first wanted): once its mount is done it takes up that focus
+    // itself, unless the navigator's own event came meanwhile, which then is not run a second time.
+    if (this.navigation.isFocused?.()) {
+      void Promise.resolve().then(() => {
+        if (!this.mounted || this._focusHeard || !this.isInFront()) return;
+        this._focusTakenAtMount = true;
+        this._onFocused();
+      });
+    }
   }
 
   componentWillUnmount(): void {

@@ -48,7 +48,7 @@ describe.each([
 
   test('is told only once the member is back on the screen', async () => {
     const { answer, navigation } = await sending();
-    navigation.focused = false;
+    await act(async () => navigation.blur());
     await act(async () => {
       settleAnswer(answer);
       await settle();

@@ -1,4 +1,4 @@
-import RenderHtml, { defaultSystemFonts, type MixedStyleRecord } from '@native-html/render';
+import type { MixedStyleRecord } from '@native-html/render';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -12,9 +12,10 @@ import { logFailure } from '@/platform/DevLog';
 
 import { AccountScreen, generalErrorText } from './accountShared';
 import { cleanLegalHtml, openableLink } from './legalHtml';
+import { LegalTextView, loadLegalTextView } from './LegalTextView';
 
 /** The faces the legal styles name; the HTML view draws only the font families it is told of. */
-const SYSTEM_FONTS = [...defaultSystemFonts, ...Object.values(LumoraFamily)];
+const LEGAL_FONTS: readonly string[] = Object.values(LumoraFamily);
 
 const dark = FXColors.offBlack;
 const body = (fontFamily: string) => ({ fontSize: 15, lineHeight: 22.5, fontFamily, color: dark });
@@ -56,8 +57,6 @@ export function openLegalLink(href: string): void {
   Links.openURL(address).catch((e: unknown) => logFailure('legal text link could not be opened', e));
 }
 
-const RENDERERS_PROPS = { a: { onPress: (_event: unknown, href: string) => openLegalLink(href) } };
-
 /** The state field that holds the cleaned text: `text` for the privacy policy, `terms` for the terms of use. */
 export type LegalTextField = 'text' | 'terms';
 
@@ -85,7 +84,8 @@ export abstract class LegalTextScreen extends AccountScreen<LegalState> {
   private async load(): Promise<void> {
     let html: unknown;
     try {
-      html = await this.read();
+      // The view that draws the text may still have to load (the web build loads it with this page).
+      [html] = await Promise.all([this.read(), loadLegalTextView()]);
     } catch (e) {
       html = undefined;
       logFailure(`${this.title} could not be loaded`, e);
@@ -113,12 +113,12 @@ export abstract class LegalTextScreen extends AccountScreen<LegalState> {
     const width = Math.max(0, this.state.dimensions.width - FXPadding.default * 2);
     return super.render(
       <View style={styles.content} testID="legal-text">
-        <RenderHtml
+        <LegalTextView
           contentWidth={width}
-          source={{ html: `${this.shownText()}<br/>` }}
+          html={`${this.shownText()}<br/>`}
           tagsStyles={this.tagsStyles}
-          systemFonts={SYSTEM_FONTS}
-          renderersProps={RENDERERS_PROPS}
+          fonts={LEGAL_FONTS}
+          onLinkPress={openLegalLink}
         />
       </View>,
     );

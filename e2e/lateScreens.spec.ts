@@ -1,0 +1,132 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test, type Backend } from './fixtures';
+import { DEMO, logInWith, shown, WELCOME } from './member';
+import { writeReceiptClip } from './receiptClip';
+
+// The web build loads the screens after the log-in, the HTML view of the legal pages and the barcode
+// reader when they are first wanted. Here their code is held back until the screen has been opened,
+// as on a slow network, so that each screen mounts after its navigator has focused it: it must
+// still load its data on that first visit.
+
+// A camera that films a receipt, for the scanner (and the browser grants it without asking).
+const clip = writeReceiptClip('120410270099017');
+test.use({ browserArgs: ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${clip}`, '--use-fake-ui-for-media-stream'] });
+
+const LATE_SCREENS = /\/_expo\/static\/js\/web\/LateScreens-[0-9a-f]+\.js$/;
+const HTML_VIEW = /\/_expo\/static\/js\/web\/LegalTextRenderer-[0-9a-f]+\.js$/;
+
+/** Holds back the page's requests for a chunk until `release()`. */
+async function holdChunk(app: Page, chunk: RegExp) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  await app.route(
+    (url) => chunk.test(url.pathname),
+    async (route) => {
+      asked = true;
+      await released;
+      await route.continue();
+    },
+  );
+  return { release, asked: () => asked };
+}
+
+const memberReads = async (backend: Backend) =>
+  (await backend.requests()).filter((r) => r.method === 'GET' && /^\/v1\/members\/[^/]+$/.test(r.path)).length;
+
+/** Logs the demo member in while the screens' code is held back; the tab bar is there, the screens are not. */
+async function logInWithScreensHeld(app: Page, url: string) {
+  const screens = await holdChunk(app, LATE_SCREENS);
+  await app.goto(url);
+  await logInWith(app, DEMO.email, DEMO.password);
+  await expect(app.getByTestId('tab-loyalty-card')).toBeVisible({ timeout: 20_000 });
+  expect(screens.asked()).toBe(true);
+  await expect(app.getByText('Loading...').first()).toBeVisible();
+  return screens;
+}
+
+test('Home shows the member once its code has come after the log-in', async ({ app, backend }) => {
+  const screens = await logInWithScreensHeld(app, backend.url);
+  await expect(app.getByTestId('home-greeting')).toHaveCount(0);
+  screens.release();
+  await expect(shown(app, 'home-greeting')).toHaveText(/^Hello Aoife/);
+});
+
+test('the programme tab opened before its code came reads the member\'s level on its first visit', async ({ app, backend }) => {
+  const screens = await logInWithScreensHeld(app, backend.url);
+  await app.getByTestId('tab-Varlo').click();
+  screens.release();
+  await expect(app.getByTestId('varlo-greeting')).toHaveText('Hello Aoife');
+  await expect(app.getByTestId('member-status')).toHaveText('LEVEL 2');
+  await expect(app.getByText('Offers available.')).toBeVisible();
+});
+
+test('the More tab opened before its code came reads the member record, and the account screens open from it', async ({
+  app,
+  backend,
+}) => {
+  const screens = await logInWithScreensHeld(app, backend.url);
+  await app.getByTestId('tab-More').click();
+  const before = await memberReads(backend);
+  screens.release();
+  await expect(shown(app, 'menu-member')).toContainText('Aoife');
+  await expect.poll(() => memberReads(backend)).toBeGreaterThan(before);
+  await shown(app, 'menu-my-account').click();
+  await expect(shown(app, 'my-account-profile')).toBeVisible();
+});
+
+test('the inbox opened before its code came lists the messages on its first visit', async ({ app, backend }) => {
+  const screens = await logInWithScreensHeld(app, backend.url);
+  await shown(app, 'header-inbox').click();
+  screens.release();
+  await expect(app.getByTestId('inbox-message-0')).toContainText('Good news, Aoife!');
+  await expect(app.getByTestId('inbox-message-4')).toContainText('Welcome to Varlo');
+});
+
+test('a legal page opened from the welcome content before its code and its HTML view came shows its text', async ({
+  app,
+  backend,
+}) => {
+  const screens = await holdChunk(app, LATE_SCREENS);
+  const view = await holdChunk(app, HTML_VIEW);
+  await app.goto(backend.url);
+  await expect(app.getByText(WELCOME)).toBeVisible({ timeout: 20_000 });
+  // nothing of either is asked for before the member opens a page that needs it
+  expect([screens.asked(), view.asked()]).toEqual([false, false]);
+
+  await app.getByTestId('onboarding-privacy').click();
+  screens.release();
+  await expect.poll(() => view.asked()).toBe(true);
+  await expect(app.getByTestId('legal-text').filter({ visible: true })).toHaveCount(0);
+  view.release();
+  const text = shown(app, 'legal-text');
+  await expect(text).toContainText('We never sell your personal data.');
+});
+
+test('the scanner opened before its code came starts the camera and credits the receipt', async ({ app, backend }) => {
+  const screens = await logInWithScreensHeld(app, backend.url);
+  await shown(app, 'header-scanner').click();
+  screens.release();
+  await expect(app.getByText('Scanning your receipt').first()).toBeVisible();
+  await app.getByTestId('scanner-info-close').click();
+  await expect(app.getByText('Scan successful')).toBeVisible({ timeout: 20_000 });
+});
+
+test('screens whose code cannot be had say so, and open once it can', async ({ app, backend }) => {
+  const screensChunk = (url: URL) => LATE_SCREENS.test(url.pathname);
+  const cut = (route: { abort(code: string): Promise<void> }) => route.abort('internetdisconnected');
+  await app.route(screensChunk, cut);
+  await app.goto(backend.url);
+  await logInWith(app, DEMO.email, DEMO.password);
+  await expect(app.getByTestId('tab-loyalty-card')).toBeVisible({ timeout: 20_000 });
+  await expect(app.getByTestId('alert-title')).toHaveText('Error');
+  await expect(app.getByTestId('alert-message')).toHaveText('Oh no, we seem to have run into a problem. Please try again later.');
+  await app.getByTestId('alert-button-0').click();
+  await expect(app.getByTestId('alert')).toHaveCount(0);
+
+  // the member is still logged in; with the code reachable again, the next screen opened comes
+  await app.unroute(screensChunk, cut);
+  await app.getByTestId('tab-Varlo').click();
+  await expect(app.getByTestId('varlo-greeting')).toHaveText('Hello Aoife');
+});
