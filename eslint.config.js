@@ -27,13 +27,15 @@ const layerZones = LAYERS.slice(1).map((layer, i) => ({
 }));
 
 // Within screens/ and components/, the folders share through their parent, never through each other.
-const siblingZones = ['screens', 'components'].flatMap((layer) =>
-  roomsOf(layer).map((room, _i, rooms) => ({
-    target: `./src/${layer}/${room}`,
-    from: rooms.filter((other) => other !== room).map((other) => `./src/${layer}/${other}`),
-    message: `src/${layer}/${room} shares with its sibling folders through src/${layer}/ only.`,
-  })),
-).filter((zone) => zone.from.length > 0);
+const siblingZones = ['screens', 'components']
+  .flatMap((layer) =>
+    roomsOf(layer).map((room, _i, rooms) => ({
+      target: `./src/${layer}/${room}`,
+      from: rooms.filter((other) => other !== room).map((other) => `./src/${layer}/${other}`),
+      message: `src/${layer}/${room} shares with its sibling folders through src/${layer}/ only.`,
+    })),
+  )
+  .filter((zone) => zone.from.length > 0);
 
 const appZones = [
   ...layerZones,

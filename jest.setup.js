@@ -1,7 +1,5 @@
 /* global jest */
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 
 // The keychain is a phone facility; tests get an in-memory one with the same interface.
 jest.mock('expo-secure-store', () => {

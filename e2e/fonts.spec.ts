@@ -42,7 +42,8 @@ test('the faces come as compact woff2 files that the page preloads for the first
   const others: string[] = [];
   app.on('response', (response) => {
     const { pathname } = new URL(response.url());
-    if (FONT_FILE.test(pathname)) fonts.push({ url: pathname, cacheControl: response.headers()['cache-control'], status: response.status() });
+    if (FONT_FILE.test(pathname))
+      fonts.push({ url: pathname, cacheControl: response.headers()['cache-control'], status: response.status() });
     else if (/\.(ttf|otf|woff2?)$/.test(pathname)) others.push(pathname);
   });
   await app.goto(backend.url);
@@ -63,9 +64,16 @@ test('the faces come as compact woff2 files that the page preloads for the first
   ]);
   for (const preload of page.preloads) expect(preload).toMatchObject({ type: 'font/woff2', crossorigin: true });
   const declared = page.faces.filter((face) => face.family.startsWith('Lumora'));
-  expect(declared.map((face) => face.family).sort()).toEqual(
-    ['Lumora', 'Lumora', 'Lumora-Black', 'Lumora-Black', 'Lumora-Bold', 'Lumora-Bold', 'Lumora-Medium', 'Lumora-Medium'],
-  );
+  expect(declared.map((face) => face.family).sort()).toEqual([
+    'Lumora',
+    'Lumora',
+    'Lumora-Black',
+    'Lumora-Black',
+    'Lumora-Bold',
+    'Lumora-Bold',
+    'Lumora-Medium',
+    'Lumora-Medium',
+  ]);
   expect(new Set(declared.map((face) => face.display))).toEqual(new Set(['swap']));
 
   // the preloaded files came once each, hashed and cached for good; no other font file came

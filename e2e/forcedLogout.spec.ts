@@ -4,7 +4,10 @@ import { APP_ENTRY, expectSessionGone, stored } from './storedEntries';
 
 const SETTINGS = ['/appdata/xml-varlo/new/settings.xml', '/appdata/xml-varlo/new/sandbox/settings.xml'];
 
-test('a log-in that can no longer be renewed gives one alert and the log-in screen, and the next start asks again', async ({ app, backend }) => {
+test('a log-in that can no longer be renewed gives one alert and the log-in screen, and the next start asks again', async ({
+  app,
+  backend,
+}) => {
   // The Varlo tab is the home tab, so its first screen listens for the end of the log-in.
   for (const path of SETTINGS) {
     await backend.control('content', { path, xml: '<?xml version="1.0"?><settings><home>Varlo</home></settings>' });

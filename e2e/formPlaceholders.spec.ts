@@ -29,7 +29,10 @@ async function placeholderFaults(app: Page): Promise<{ placeholder: string; faul
   return app.evaluate(() => {
     const faults: { placeholder: string; fault: string }[] = [];
     const within = (inner: DOMRect, outer: DOMRect) =>
-      inner.left >= outer.left - 0.5 && inner.right <= outer.right + 0.5 && inner.top >= outer.top - 0.5 && inner.bottom <= outer.bottom + 0.5;
+      inner.left >= outer.left - 0.5 &&
+      inner.right <= outer.right + 0.5 &&
+      inner.top >= outer.top - 0.5 &&
+      inner.bottom <= outer.bottom + 0.5;
     const measure = document.createElement('canvas').getContext('2d')!;
 
     for (const input of [...document.querySelectorAll('input[placeholder]')] as HTMLInputElement[]) {

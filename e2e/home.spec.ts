@@ -186,7 +186,10 @@ test('with the access token expired and the refresh refused, the next member cal
   await expect(app.getByTestId('alert')).toHaveCount(0);
 });
 
-test('with the network cut past the grace period the offline cover shows, and it goes when the network returns', async ({ app, backend }) => {
+test('with the network cut past the grace period the offline cover shows, and it goes when the network returns', async ({
+  app,
+  backend,
+}) => {
   await app.clock.install();
   await logIn(app, backend.url);
   await expectHome(app);

@@ -59,9 +59,7 @@ test('says so and goes back when the messages cannot be fetched', async ({ app, 
   await backend.control('fault', { path: '/v1/communications/Members/*', method: 'GET', mode: 'fail' });
   await shown(app, 'header-inbox').click();
   await expect(app.getByTestId('alert-title')).toHaveText('Error');
-  await expect(app.getByTestId('alert-message')).toHaveText(
-    'Oh no, we seem to have run into a problem. Please try again later.',
-  );
+  await expect(app.getByTestId('alert-message')).toHaveText('Oh no, we seem to have run into a problem. Please try again later.');
   await app.getByTestId('alert-button-0').click();
   await expect(shown(app, 'header-inbox')).toBeVisible();
   await expect(app.getByText('No messages yet! Check again later.')).toHaveCount(0);

@@ -11,7 +11,9 @@ import { writeReceiptClip } from './receiptClip';
 
 // A camera that films a receipt, for the scanner (and the browser grants it without asking).
 const clip = writeReceiptClip('120410270099017');
-test.use({ browserArgs: ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${clip}`, '--use-fake-ui-for-media-stream'] });
+test.use({
+  browserArgs: ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${clip}`, '--use-fake-ui-for-media-stream'],
+});
 
 const LATE_SCREENS = /\/_expo\/static\/js\/web\/LateScreens-[0-9a-f]+\.js$/;
 const HTML_VIEW = /\/_expo\/static\/js\/web\/LegalTextRenderer-[0-9a-f]+\.js$/;
@@ -53,7 +55,7 @@ test('Home shows the member once its code has come after the log-in', async ({ a
   await expect(shown(app, 'home-greeting')).toHaveText(/^Hello Aoife/);
 });
 
-test('the programme tab opened before its code came reads the member\'s level on its first visit', async ({ app, backend }) => {
+test("the programme tab opened before its code came reads the member's level on its first visit", async ({ app, backend }) => {
   const screens = await logInWithScreensHeld(app, backend.url);
   await app.getByTestId('tab-Varlo').click();
   screens.release();
@@ -62,10 +64,7 @@ test('the programme tab opened before its code came reads the member\'s level on
   await expect(app.getByText('Offers available.')).toBeVisible();
 });
 
-test('the More tab opened before its code came reads the member record, and the account screens open from it', async ({
-  app,
-  backend,
-}) => {
+test('the More tab opened before its code came reads the member record, and the account screens open from it', async ({ app, backend }) => {
   const screens = await logInWithScreensHeld(app, backend.url);
   await app.getByTestId('tab-More').click();
   const before = await memberReads(backend);
@@ -84,10 +83,7 @@ test('the inbox opened before its code came lists the messages on its first visi
   await expect(app.getByTestId('inbox-message-4')).toContainText('Welcome to Varlo');
 });
 
-test('a legal page opened from the welcome content before its code and its HTML view came shows its text', async ({
-  app,
-  backend,
-}) => {
+test('a legal page opened from the welcome content before its code and its HTML view came shows its text', async ({ app, backend }) => {
   const screens = await holdChunk(app, LATE_SCREENS);
   const view = await holdChunk(app, HTML_VIEW);
   await app.goto(backend.url);

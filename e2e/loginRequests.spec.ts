@@ -84,7 +84,9 @@ test('log-in sends the settings document with the grant, and member info with th
   await backend.control('fault', { path: '/v1/members/*', method: 'GET', mode: 'hang', count: 2 });
   /** The requests so far, each with whether it has been answered. */
   const sent = async () =>
-    (await backend.requests()).map((r) => `${r.method} ${r.path.replace(/\/v1\/members\/[^/]+/, '/v1/members/{uid}')} ${r.status ? 'answered' : 'open'}`);
+    (await backend.requests()).map(
+      (r) => `${r.method} ${r.path.replace(/\/v1\/members\/[^/]+/, '/v1/members/{uid}')} ${r.status ? 'answered' : 'open'}`,
+    );
 
   await app.getByTestId('login-submit').click();
   // the grant is held: the settings document is asked for all the same

@@ -44,10 +44,7 @@ test('links to "constructor", "__proto__" and "toString" of the More tab open no
   expect(consoleErrors).toEqual([]);
 });
 
-test('a fresh member record whose e-mail is not a text leaves the held record on the panel, without an alert', async ({
-  app,
-  backend,
-}) => {
+test('a fresh member record whose e-mail is not a text leaves the held record on the panel, without an alert', async ({ app, backend }) => {
   await openTabsAsDemo(app, backend.url);
   // From now on the member-info read answers an e-mail "address" that is a list.
   await backend.control('member', { info: { Email: ['demo@varlo.test'], FirstName: 'Listed' } });

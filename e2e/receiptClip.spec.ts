@@ -14,10 +14,9 @@ test('the receipt clip carries a readable Code 128 barcode of the receipt number
     const frame = receiptFrame(number);
     const rgba = new Uint8ClampedArray(frame.width * frame.height * 4);
     frame.luma.forEach((v, i) => rgba.set([v, v, v, 255], i * 4));
-    const found = await readBarcodes(
-      { data: rgba, width: frame.width, height: frame.height, colorSpace: 'srgb' } as ImageData,
-      { formats: ['Code128'] },
-    );
+    const found = await readBarcodes({ data: rgba, width: frame.width, height: frame.height, colorSpace: 'srgb' } as ImageData, {
+      formats: ['Code128'],
+    });
     expect(found.map((b) => [b.format, b.text])).toEqual([['Code128', number]]);
   }
   const clip = y4m(receiptFrame('120410270099001'), 2);

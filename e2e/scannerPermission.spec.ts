@@ -6,11 +6,7 @@ import { writeReceiptClip } from './receiptClip';
 // The fake camera shows a receipt, but the browser refuses the page camera access.
 const clip = writeReceiptClip('120410270099002');
 test.use({
-  browserArgs: [
-    '--use-fake-device-for-media-stream',
-    `--use-file-for-fake-video-capture=${clip}`,
-    '--use-fake-ui-for-media-stream=deny',
-  ],
+  browserArgs: ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${clip}`, '--use-fake-ui-for-media-stream=deny'],
 });
 
 test('shows how to turn camera access on when the camera is refused', async ({ app, backend }) => {

@@ -148,10 +148,7 @@ test('the inbox leaves "Loading..." for its failure path when its list request n
   await expect(shown(app, 'header-inbox')).toBeVisible();
 });
 
-test('a log-in whose password is accepted but whose member info is unreadable shows the general error text', async ({
-  app,
-  backend,
-}) => {
+test('a log-in whose password is accepted but whose member info is unreadable shows the general error text', async ({ app, backend }) => {
   await backend.control('fault', { path: '/v1/members/*', method: 'GET', mode: 'garbage', count: 1 });
   await app.goto(backend.url);
   await logInWith(app, DEMO.email, DEMO.password);

@@ -42,7 +42,10 @@ test('the header back button replaces Log In and Sign Up with a new onboarding s
   await expect(app.getByTestId('onboarding-privacy')).toHaveCount(1);
 });
 
-test('on a phone-sized window the logo, the header back button, the focused field and the card close icon can be seen', async ({ app, backend }) => {
+test('on a phone-sized window the logo, the header back button, the focused field and the card close icon can be seen', async ({
+  app,
+  backend,
+}) => {
   await app.goto(backend.url);
   await expect(welcome(app)).toBeVisible();
   // the logo's name stands on the red welcome ground in white
@@ -82,7 +85,10 @@ const SLIDES = [
   'We’re driving Ireland’s sustainability with the first national fleet powered by HVO renewable diesel.',
 ];
 
-test('a swipe on the welcome slides shows the next slide’s text within half a second, and its dot turns active', async ({ app, backend }) => {
+test('a swipe on the welcome slides shows the next slide’s text within half a second, and its dot turns active', async ({
+  app,
+  backend,
+}) => {
   await app.goto(backend.url);
   await expect(welcome(app)).toBeVisible();
   const slider = app.getByTestId('onboarding-slider-list');
@@ -103,7 +109,11 @@ test('a swipe on the welcome slides shows the next slide’s text within half a 
       .locator('[data-testid^="onboarding-slider-dot-"]')
       .evaluateAll((dots) => dots.findIndex((dot) => getComputedStyle(dot).backgroundColor === 'rgb(255, 255, 255)'));
 
-  for (const [towards, page] of [['next', 1], ['next', 2], ['previous', 1]] as const) {
+  for (const [towards, page] of [
+    ['next', 1],
+    ['next', 2],
+    ['previous', 1],
+  ] as const) {
     await swipe(towards);
     await expect(app.getByText(SLIDES[page])).toBeInViewport({ ratio: 1, timeout: 500 });
     await expect.poll(activeDot, { timeout: 500 }).toBe(page);

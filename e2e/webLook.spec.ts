@@ -61,7 +61,12 @@ test('the alert draws its title, message and buttons in the Lumora faces and the
   const looks = await alert.evaluate((box) => {
     const look = (testId: string) => {
       const style = getComputedStyle(box.querySelector(`[data-testid="${testId}"]`)!);
-      return { font: style.fontFamily.split(',')[0].replace(/"/g, ''), colour: style.color, ground: style.backgroundColor, border: style.borderTopColor };
+      return {
+        font: style.fontFamily.split(',')[0].replace(/"/g, ''),
+        colour: style.color,
+        ground: style.backgroundColor,
+        border: style.borderTopColor,
+      };
     };
     return { title: look('alert-title'), message: look('alert-message'), cancel: look('alert-button-0'), go: look('alert-button-1') };
   });

@@ -318,13 +318,19 @@ const median = (values) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
-const stat = (values, unit = seconds) =>
-  `${unit(median(values))} [${unit(Math.min(...values))} – ${unit(Math.max(...values))}]`;
+const stat = (values, unit = seconds) => `${unit(median(values))} [${unit(Math.min(...values))} – ${unit(Math.max(...values))}]`;
 const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
 
 function table(rows, align) {
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => String(r[i]).length)));
-  return rows.map((r) => '  ' + r.map((c, i) => (align[i] === 'r' ? String(c).padStart(widths[i]) : String(c).padEnd(widths[i]))).join('  ').trimEnd());
+  return rows.map(
+    (r) =>
+      '  ' +
+      r
+        .map((c, i) => (align[i] === 'r' ? String(c).padStart(widths[i]) : String(c).padEnd(widths[i])))
+        .join('  ')
+        .trimEnd(),
+  );
 }
 
 function sizeSection(webRoot, startFiles) {
@@ -333,7 +339,7 @@ function sizeSection(webRoot, startFiles) {
   const gz = (file) => gzipSize(readFileSync(path.join(webRoot, file)));
   const size = (file) => readFileSync(path.join(webRoot, file)).length;
 
-  lines.push('Files loaded at start (the browser\'s network log of a page load on loopback, until the welcome content is drawn):');
+  lines.push("Files loaded at start (the browser's network log of a page load on loopback, until the welcome content is drawn):");
   const rows = [['file', 'size', 'gzip', 'served as']];
   let jsGzip = 0;
   let allGzip = 0;
@@ -395,7 +401,10 @@ function requestSection(label, runs) {
   const lines = [];
   const variants = new Map();
   runs.forEach((r, i) => {
-    const key = [...counted(r.loginRequests)].map(([line, e]) => `${line} ×${e.count}`).sort().join('\n');
+    const key = [...counted(r.loginRequests)]
+      .map(([line, e]) => `${line} ×${e.count}`)
+      .sort()
+      .join('\n');
     if (!variants.has(key)) variants.set(key, []);
     variants.get(key).push(i);
   });
@@ -405,7 +414,8 @@ function requestSection(label, runs) {
     const data = [...first].filter(([line]) => !isPicture(line));
     const pictures = [...first].filter(([line]) => isPicture(line));
     const total = (list) => list.reduce((sum, [, e]) => sum + e.count, 0);
-    const runsText = which.length === runs.length ? `all ${runs.length} runs` : `run${which.length > 1 ? 's' : ''} ${which.map((i) => i + 1).join(', ')}`;
+    const runsText =
+      which.length === runs.length ? `all ${runs.length} runs` : `run${which.length > 1 ? 's' : ''} ${which.map((i) => i + 1).join(', ')}`;
     lines.push(
       `  ${label} (${runsText}): ${total(data)} API and content requests, ${data.length} different, ` +
         `${data.filter(([, e]) => e.count > 1).length} sent more than once; ${total(pictures)} pictures, ${pictures.length} different`,
@@ -462,20 +472,31 @@ async function main() {
   const backend = { url: server.url, control, requests: () => control('requests') };
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 
   try {
     // The backend compresses each file on its first request and keeps it: let that happen before
     // the first measured run, so that no run pays for it.
     for (const file of [...startupFilesFromHtml(webRoot), ...scriptChunks(webRoot)]) {
-      for (const encoding of ['br', 'gzip']) await (await fetch(`${server.url}/${file}`, { headers: { 'accept-encoding': encoding } })).arrayBuffer();
+      for (const encoding of ['br', 'gzip'])
+        await (await fetch(`${server.url}/${file}`, { headers: { 'accept-encoding': encoding } })).arrayBuffer();
     }
 
     say(
       `Web app benchmark: ${opts.runs} runs per network, each in a fresh browser context (empty cache).`,
       `Build ${opts.out}; Chromium ${browser.version()}; Node ${process.version}; ${os.cpus().length} CPUs (${os.cpus()[0]?.model.trim() ?? '?'}), ` +
-        `load average ${os.loadavg().map((l) => l.toFixed(1)).join(' ')} (other work on the machine makes loopback figures vary).`,
+        `load average ${os
+          .loadavg()
+          .map((l) => l.toFixed(1))
+          .join(' ')} (other work on the machine makes loopback figures vary).`,
       `Slow phone network: 400 kbit/s down and up, 400 ms round trip (CDP network emulation), CPU × 4 slower (CDP CPU throttling).`,
       'The local backend serves the build compressed (brotli or gzip by Accept-Encoding) in every run.',
       '',
@@ -498,7 +519,8 @@ async function main() {
     const differing = Object.values(results)
       .flat()
       .filter((r) => r.startFiles.map((f) => f.file).join() !== startFiles.map((f) => f.file).join());
-    if (differing.length) say(`  Note: ${differing.length} run(s) loaded other files at start than the first; the list above is the first run's.`, '');
+    if (differing.length)
+      say(`  Note: ${differing.length} run(s) loaded other files at start than the first; the list above is the first run's.`, '');
     const manifest = path.join(webRoot, 'startup-files.json');
     writeFileSync(manifest, JSON.stringify({ files: startFiles.map((f) => f.file) }, null, 2) + '\n');
     say(`Start-up files written to ${path.relative(root, manifest)}.`, '');
@@ -510,14 +532,14 @@ async function main() {
     say(...table(rows, ['l', 'l', 'l']));
     say(
       '  Welcome content first drawn: from navigation start to the first animation frame in which the first welcome',
-      '    slide\'s text is laid out inside the viewport, not hidden (display, visibility, opacity 0) and in a drawable',
+      "    slide's text is laid out inside the viewport, not hidden (display, visibility, opacity 0) and in a drawable",
       '    font (its face loaded, or no web font, or loading longer than Chromium hides text for).',
       '  Log-in tap → Home: from the pointer going down on "Log In" to the first animation frame in which Home\'s',
       '    greeting ("Hello …") is drawn in the same sense.',
       '',
     );
 
-    say('Requests from the log-in tap until Home has settled (the backend\'s request log; {uid} is the member):');
+    say("Requests from the log-in tap until Home has settled (the backend's request log; {uid} is the member):");
     for (const network of Object.keys(NETWORKS)) say(...requestSection(NETWORKS[network].label, results[network]));
     say('');
 

@@ -21,7 +21,7 @@ export function ensureChromium() {
   let found = findChromium();
   if (found) return found;
   if (process.getuid?.() === 0) {
-    console.log('Chromium not found; installing Debian\'s chromium package');
+    console.log("Chromium not found; installing Debian's chromium package");
     execFileSync('sh', ['-c', 'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium'], {
       stdio: 'inherit',
     });

@@ -61,7 +61,10 @@ export function readImportGraph(root: string): ImportGraph {
     const info = ts.preProcessFile(readFileSync(path.join(root, file), 'utf8'), true, true);
     const targets = info.importedFiles.flatMap((imported) => resolveImport(root, file, imported.fileName));
     // A platform variant that imports its plain module (for its types) does not import itself.
-    graph.set(file, [...new Set(targets)].filter((target) => target !== file));
+    graph.set(
+      file,
+      [...new Set(targets)].filter((target) => target !== file),
+    );
   }
   return graph;
 }

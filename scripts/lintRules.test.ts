@@ -24,15 +24,51 @@ describe('npm run lint', () => {
     ['the backend importing a screen', 'src/backend/probe.ts', 'BaseScreen', '@/screens/BaseScreen', 'import/no-restricted-paths'],
     ['the same by a relative path', 'src/backend/probe.ts', 'BaseScreen', '../screens/BaseScreen', 'import/no-restricted-paths'],
     ['a screen importing axios', 'src/screens/programme/probe.ts', 'default', 'axios', 'no-restricted-imports'],
-    ['a component importing a screen', 'src/components/probe.ts', 'LoginScreen', '@/screens/signin/LoginScreen', 'import/no-restricted-paths'],
+    [
+      'a component importing a screen',
+      'src/components/probe.ts',
+      'LoginScreen',
+      '@/screens/signin/LoginScreen',
+      'import/no-restricted-paths',
+    ],
     ['a platform layer importing the backend', 'src/platform/probe.ts', 'CommsLayer', '@/backend/CommsLayer', 'import/no-restricted-paths'],
-    ['the navigation store importing a screen', 'src/navigation/probe.ts', 'BaseScreen', '@/screens/BaseScreen', 'import/no-restricted-paths'],
-    ['the REST client importing the rest of the backend', 'src/backend/api/probe.ts', 'FXCache', '@/backend/FXCache', 'import/no-restricted-paths'],
-    ['an account screen importing a sign-in screen', 'src/screens/account/probe.ts', 'SignupScreen', '@/screens/signin/SignupScreen', 'import/no-restricted-paths'],
-    ['the local backend importing app code', 'server/probe.ts', 'emptyMemberInfo', '../src/backend/api/MemberInfo', 'import/no-restricted-paths'],
+    [
+      'the navigation store importing a screen',
+      'src/navigation/probe.ts',
+      'BaseScreen',
+      '@/screens/BaseScreen',
+      'import/no-restricted-paths',
+    ],
+    [
+      'the REST client importing the rest of the backend',
+      'src/backend/api/probe.ts',
+      'FXCache',
+      '@/backend/FXCache',
+      'import/no-restricted-paths',
+    ],
+    [
+      'an account screen importing a sign-in screen',
+      'src/screens/account/probe.ts',
+      'SignupScreen',
+      '@/screens/signin/SignupScreen',
+      'import/no-restricted-paths',
+    ],
+    [
+      'the local backend importing app code',
+      'server/probe.ts',
+      'emptyMemberInfo',
+      '../src/backend/api/MemberInfo',
+      'import/no-restricted-paths',
+    ],
     ['app code importing the local backend', 'src/app/probe.ts', 'startServer', '../../server/app', 'import/no-restricted-paths'],
     ['the backend importing the secure store', 'src/backend/probe.ts', 'default', 'expo-secure-store', 'no-restricted-imports'],
-    ['a component importing the key-value store', 'src/components/probe.ts', 'default', '@react-native-async-storage/async-storage', 'no-restricted-imports'],
+    [
+      'a component importing the key-value store',
+      'src/components/probe.ts',
+      'default',
+      '@react-native-async-storage/async-storage',
+      'no-restricted-imports',
+    ],
     ['a platform layer importing another facility', 'src/platform/Camera.tsx', 'WebView', 'react-native-webview', 'no-restricted-imports'],
     ['the token client importing axios', 'src/backend/Identity.ts', 'default', 'axios', 'no-restricted-imports'],
     ['a REST group importing axios', 'src/backend/api/MembersApi.ts', 'AxiosError', 'axios', 'no-restricted-imports'],
@@ -43,11 +79,31 @@ describe('npm run lint', () => {
   });
 
   test.each([
-    ['a screen importing the backend and the navigation store', 'src/screens/probe.ts', "import { CommsLayer } from '@/backend/CommsLayer';\nimport { NavigationService } from '@/navigation/NavigationService';\n\nexport const probe = [CommsLayer, NavigationService];\n"],
-    ['the backend importing the navigation store', 'src/backend/probe.ts', "import { NavigationService } from '@/navigation/NavigationService';\n\nexport const probe = [NavigationService];\n"],
-    ['the REST client importing its own runtime', 'src/backend/api/probe.ts', "import { BASE_PATH } from './BaseAPI';\n\nexport const probe = [BASE_PATH];\n"],
-    ['the HTTP client module importing axios', 'src/backend/api/httpClient.ts', "import axios from 'axios';\n\nexport const probe = [axios];\n"],
-    ['a test importing the key-value store it looks into', 'src/components/probe.test.ts', "import AsyncStorage from '@react-native-async-storage/async-storage';\n\nexport const probe = [AsyncStorage];\n"],
+    [
+      'a screen importing the backend and the navigation store',
+      'src/screens/probe.ts',
+      "import { CommsLayer } from '@/backend/CommsLayer';\nimport { NavigationService } from '@/navigation/NavigationService';\n\nexport const probe = [CommsLayer, NavigationService];\n",
+    ],
+    [
+      'the backend importing the navigation store',
+      'src/backend/probe.ts',
+      "import { NavigationService } from '@/navigation/NavigationService';\n\nexport const probe = [NavigationService];\n",
+    ],
+    [
+      'the REST client importing its own runtime',
+      'src/backend/api/probe.ts',
+      "import { BASE_PATH } from './BaseAPI';\n\nexport const probe = [BASE_PATH];\n",
+    ],
+    [
+      'the HTTP client module importing axios',
+      'src/backend/api/httpClient.ts',
+      "import axios from 'axios';\n\nexport const probe = [axios];\n",
+    ],
+    [
+      'a test importing the key-value store it looks into',
+      'src/components/probe.test.ts',
+      "import AsyncStorage from '@react-native-async-storage/async-storage';\n\nexport const probe = [AsyncStorage];\n",
+    ],
   ])('passes %s', async (_what, file, code) => {
     expect(await errors(file, code)).toEqual([]);
   });

@@ -29,10 +29,26 @@ const ENTRY = '_expo/static/js/web/index-0123456789abcdef.js';
 describe('start-up files named by index.html', () => {
   const cases = [
     ['a deferred script', page('', `<script src="/${ENTRY}" defer></script>`), [ENTRY]],
-    ['scripts in page order, async and module ones too', page('<script type="module" src="/a.js"></script>', '<script async src=/b.js></script><script src=\'/c.js\'></script>'), ['a.js', 'b.js', 'c.js']],
+    [
+      'scripts in page order, async and module ones too',
+      page('<script type="module" src="/a.js"></script>', "<script async src=/b.js></script><script src='/c.js'></script>"),
+      ['a.js', 'b.js', 'c.js'],
+    ],
     ['a relative address and a query', page('', '<script src="x/y.js?v=2#top"></script>'), ['x/y.js']],
-    ['preloads and style sheets, not icons', page('<link rel="preload" href="/f.woff2" as="font"><link rel="modulepreload" href="/m.js"><link href="/s.css" rel="stylesheet"><link rel="icon" href="/i.png">'), ['f.woff2', 'm.js', 's.css']],
-    ['not other sites, inline scripts or comments', page('<script src="https://cdn.example/x.js"></script><script src="//cdn.example/y.js"></script><script>var a = 1;</script><!-- <script src="/old.js"></script> -->'), []],
+    [
+      'preloads and style sheets, not icons',
+      page(
+        '<link rel="preload" href="/f.woff2" as="font"><link rel="modulepreload" href="/m.js"><link href="/s.css" rel="stylesheet"><link rel="icon" href="/i.png">',
+      ),
+      ['f.woff2', 'm.js', 's.css'],
+    ],
+    [
+      'not other sites, inline scripts or comments',
+      page(
+        '<script src="https://cdn.example/x.js"></script><script src="//cdn.example/y.js"></script><script>var a = 1;</script><!-- <script src="/old.js"></script> -->',
+      ),
+      [],
+    ],
     ['each file once', page('<link rel="preload" href="/a.js" as="script">', '<script src="/a.js"></script>'), ['a.js']],
     ['no way out of the build', page('', '<script src="/../secret.js"></script>'), []],
   ];
@@ -57,7 +73,10 @@ test('the chunks are every script under the chunk folder', () => {
 });
 
 describe('the budget', () => {
-  const html = page('', `<script src="/${ENTRY}" defer></script><script src="/_expo/static/js/web/common-0123456789abcdef.js" defer></script>`);
+  const html = page(
+    '',
+    `<script src="/${ENTRY}" defer></script><script src="/_expo/static/js/web/common-0123456789abcdef.js" defer></script>`,
+  );
   const root = build(html, {
     [ENTRY]: 6 * 1024,
     '_expo/static/js/web/common-0123456789abcdef.js': 3 * 1024,
@@ -69,7 +88,10 @@ describe('the budget', () => {
 
   test('sums the gzip sizes of the scripts that index.html loads, and nothing loaded later', () => {
     const r = checkBudget(root, { budgetKiB: 1000 });
-    assert.deepEqual(r.files.map((f) => f.file), [ENTRY, '_expo/static/js/web/common-0123456789abcdef.js']);
+    assert.deepEqual(
+      r.files.map((f) => f.file),
+      [ENTRY, '_expo/static/js/web/common-0123456789abcdef.js'],
+    );
     assert.ok(r.total > 9 * 1024 && r.total < 9.5 * 1024, `total ${r.total}`);
     assert.equal(r.over, false);
   });
@@ -77,11 +99,14 @@ describe('the budget', () => {
   test('a start-up list adds the scripts that a browser saw load at start; other files do not count', () => {
     const extra = ['_expo/static/js/web/Home-0123456789abcdef.js', ENTRY, 'fonts/inter.woff2'];
     const r = checkBudget(root, { extra, budgetKiB: 1000 });
-    assert.deepEqual(r.files.map((f) => [f.file, f.source]), [
-      [ENTRY, 'index.html'],
-      ['_expo/static/js/web/common-0123456789abcdef.js', 'index.html'],
-      ['_expo/static/js/web/Home-0123456789abcdef.js', 'start-up list'],
-    ]);
+    assert.deepEqual(
+      r.files.map((f) => [f.file, f.source]),
+      [
+        [ENTRY, 'index.html'],
+        ['_expo/static/js/web/common-0123456789abcdef.js', 'index.html'],
+        ['_expo/static/js/web/Home-0123456789abcdef.js', 'start-up list'],
+      ],
+    );
     assert.ok(r.total > startup + 2 * 1024);
   });
 
@@ -91,10 +116,7 @@ describe('the budget', () => {
   });
 
   test('a start-up list of another build is refused', () => {
-    assert.throws(
-      () => checkBudget(root, { extra: ['_expo/static/js/web/Home-ffffffffffffffff.js'] }),
-      /written for another build/,
-    );
+    assert.throws(() => checkBudget(root, { extra: ['_expo/static/js/web/Home-ffffffffffffffff.js'] }), /written for another build/);
   });
 });
 
@@ -102,24 +124,44 @@ describe('a shared chunk at start', () => {
   const COMMON = '_expo/static/js/web/__common-0123456789abcdef.js';
   const RUNTIME = '_expo/static/js/web/__expo-metro-runtime-0123456789abcdef.js';
 
-  test('is the export\'s chunk of what later chunks share, by its name', () => {
-    const names = [COMMON, '_expo/static/js/web/__common.js', 'x/__common-ab12.mjs', RUNTIME, ENTRY, '_expo/static/js/web/common-0123456789abcdef.js', '_expo/static/js/web/my__common-0123.js'];
+  test("is the export's chunk of what later chunks share, by its name", () => {
+    const names = [
+      COMMON,
+      '_expo/static/js/web/__common.js',
+      'x/__common-ab12.mjs',
+      RUNTIME,
+      ENTRY,
+      '_expo/static/js/web/common-0123456789abcdef.js',
+      '_expo/static/js/web/my__common-0123.js',
+    ];
     assert.deepEqual(names.map(isSharedChunk), [true, true, true, false, false, false, false]);
   });
 
   test('fails the check even far within the budget; the runtime chunk beside it does not', () => {
-    const html = page('', `<script src="/${RUNTIME}" defer></script><script src="/${COMMON}" defer></script><script src="/${ENTRY}" defer></script>`);
+    const html = page(
+      '',
+      `<script src="/${RUNTIME}" defer></script><script src="/${COMMON}" defer></script><script src="/${ENTRY}" defer></script>`,
+    );
     const root = build(html, { [RUNTIME]: 512, [COMMON]: 512, [ENTRY]: 1024 });
     const r = checkBudget(root, { budgetKiB: 1000 });
     assert.equal(r.over, false);
     assert.deepEqual(r.shared, [COMMON]);
     assert.equal(r.failed, true);
-    const clean = checkBudget(build(page('', `<script src="/${RUNTIME}" defer></script><script src="/${ENTRY}" defer></script>`), { [RUNTIME]: 512, [ENTRY]: 1024 }), { budgetKiB: 1000 });
+    const clean = checkBudget(
+      build(page('', `<script src="/${RUNTIME}" defer></script><script src="/${ENTRY}" defer></script>`), {
+        [RUNTIME]: 512,
+        [ENTRY]: 1024,
+      }),
+      { budgetKiB: 1000 },
+    );
     assert.equal(clean.failed, false);
   });
 
   test('makes the command fail and say what to do', () => {
-    const root = build(page('', `<script src="/${COMMON}" defer></script><script src="/${ENTRY}" defer></script>`), { [COMMON]: 512, [ENTRY]: 1024 });
+    const root = build(page('', `<script src="/${COMMON}" defer></script><script src="/${ENTRY}" defer></script>`), {
+      [COMMON]: 512,
+      [ENTRY]: 1024,
+    });
     const r = spawnSync(process.execPath, [SCRIPT, root], { encoding: 'utf8' });
     assert.equal(r.status, 1);
     assert.match(r.stdout, /under the budget/);
@@ -146,7 +188,10 @@ describe('the command', () => {
   });
 
   test('takes a start-up list', () => {
-    const root = build(page('', `<script src="/${ENTRY}" defer></script>`), { [ENTRY]: 10 * 1024, '_expo/static/js/web/Big-0123456789abcdef.js': (STARTUP_JS_BUDGET_KIB + 5) * 1024 });
+    const root = build(page('', `<script src="/${ENTRY}" defer></script>`), {
+      [ENTRY]: 10 * 1024,
+      '_expo/static/js/web/Big-0123456789abcdef.js': (STARTUP_JS_BUDGET_KIB + 5) * 1024,
+    });
     const list = path.join(root, 'startup-files.json');
     writeFileSync(list, JSON.stringify({ files: ['_expo/static/js/web/Big-0123456789abcdef.js'] }));
     assert.equal(run(root).status, 0);

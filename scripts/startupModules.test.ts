@@ -135,13 +135,21 @@ describe('the web build at start', () => {
       '@react-navigation/bottom-tabs',
     ];
     const packages = packagesOf(startup);
-    expect(LATER.filter((name) => packages.has(name)).map((name) => `${name} (${importChain(startup, packages.get(name)!).join(' → ')})`)).toEqual([]);
+    expect(
+      LATER.filter((name) => packages.has(name)).map((name) => `${name} (${importChain(startup, packages.get(name)!).join(' → ')})`),
+    ).toEqual([]);
   });
 
   test('loads the rest in chunks that share nothing the start lacks', () => {
     const chunks = laterChunks(startup);
     expect([...chunks.keys()].sort()).toEqual(
-      ['barcode-detector/ponyfill', 'fast-xml-parser', 'src/app/AppStack.tsx', 'src/app/LateScreens.ts', 'src/screens/account/LegalTextRenderer.tsx'].sort(),
+      [
+        'barcode-detector/ponyfill',
+        'fast-xml-parser',
+        'src/app/AppStack.tsx',
+        'src/app/LateScreens.ts',
+        'src/screens/account/LegalTextRenderer.tsx',
+      ].sort(),
     );
     // What two of them share would go to a chunk that the page loads at start.
     const shared: string[] = [];

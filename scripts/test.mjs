@@ -69,6 +69,7 @@ function passedOnRetry(report) {
 
 step('typecheck', bin('tsc'), ['-p', '.']);
 step('lint', bin('eslint'), ['.', '--max-warnings', '0']);
+step('format', bin('prettier'), ['--check', '.']);
 
 // Unit, component and local backend tests.
 {

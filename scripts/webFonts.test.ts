@@ -32,7 +32,9 @@ describe('the web fonts in public/', () => {
     const faces = [...html.matchAll(/@font-face \{([^}]*)\}/g)].map((m) => m[1]);
     expect(faces).toHaveLength(fonts.length);
     for (const face of faces) expect(face).toContain('font-display: swap;');
-    const preloaded = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/woff2" crossorigin \/>/g)].map((m) => m[1]);
+    const preloaded = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/woff2" crossorigin \/>/g)].map(
+      (m) => m[1],
+    );
     expect(preloaded).toEqual(fonts.filter((f) => f.subset === 'latin' && PRELOADED_FAMILIES.includes(f.family)).map((f) => f.url));
     expect(preloaded).toHaveLength(3);
   });

@@ -99,14 +99,7 @@ export function fontBlock(fonts: WebFont[] = webFonts()): string {
       `${indent}  @font-face { font-family: "${f.family}"; src: url("${f.url}") format("woff2"); ` +
       `font-display: swap; unicode-range: ${f.range}; }`,
   );
-  return [
-    BLOCK_START,
-    ...preloads,
-    `${indent}<style id="web-fonts">`,
-    ...faces,
-    `${indent}</style>`,
-    `${indent}${BLOCK_END}`,
-  ].join('\n');
+  return [BLOCK_START, ...preloads, `${indent}<style id="web-fonts">`, ...faces, `${indent}</style>`, `${indent}${BLOCK_END}`].join('\n');
 }
 
 /** The page with its font block replaced (or put before </head>). */

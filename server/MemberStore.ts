@@ -231,9 +231,7 @@ function expiryDate(d: Date): string {
 function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
   return new Promise((resolve, reject) =>
-    scrypt(password, salt, 32, (err, key) =>
-      err ? reject(err) : resolve(`scrypt:${salt.toString('base64')}:${key.toString('base64')}`),
-    ),
+    scrypt(password, salt, 32, (err, key) => (err ? reject(err) : resolve(`scrypt:${salt.toString('base64')}:${key.toString('base64')}`))),
   );
 }
 
@@ -439,21 +437,21 @@ export class MemberStore {
           .filter((o): o is ProgrammeOffer => !!o)
       : this.programme.offers.filter((o) => !o.clubs || o.clubs.some((id) => clubIds.has(id)));
     return chosen.map((o) => {
-        const progress = member.offerProgress[String(o.OfferId)] ?? { UnitsEarned: 0, FreeItems: 0, ExpiryDates: [] };
-        return {
-          OfferId: o.OfferId,
-          OfferText: o.OfferText,
-          FindOutMore: o.FindOutMore,
-          ImageLocation: o.ImageLocation,
-          StartDate: start,
-          EndDate: end,
-          OfferDetails: {
-            Multiple: o.Multiple,
-            UnitsEarned: progress.UnitsEarned,
-            FreeItemsAvailable: { FreeItems: progress.FreeItems, ExpiryDates: [...progress.ExpiryDates] },
-          },
-        };
-      });
+      const progress = member.offerProgress[String(o.OfferId)] ?? { UnitsEarned: 0, FreeItems: 0, ExpiryDates: [] };
+      return {
+        OfferId: o.OfferId,
+        OfferText: o.OfferText,
+        FindOutMore: o.FindOutMore,
+        ImageLocation: o.ImageLocation,
+        StartDate: start,
+        EndDate: end,
+        OfferDetails: {
+          Multiple: o.Multiple,
+          UnitsEarned: progress.UnitsEarned,
+          FreeItemsAvailable: { FreeItems: progress.FreeItems, ExpiryDates: [...progress.ExpiryDates] },
+        },
+      };
+    });
   }
 
   /**

@@ -29,7 +29,11 @@ const DOCUMENTS: [string, string, string[]][] = [
   ['/faqs.xml', 'faqs', ['<banner_image>', '<headline>', '<items>', '<item>', '<text>']],
   ['/contacts.xml', 'contacts', ['<departments>', '<department>', '<default_department>', '<call_centre>', '<call_roi>', '<call_uk>']],
   ['/dashboard.xml', 'dashboard', ['<banner>', '<introduction>', '<main_links>', '<main_link>', '<param_link>']],
-  ['/levels.xml', 'levels', ['<tiered>', '<tier>', '<special>', '<special_group_offers>', '<pending_text>', '<membership_info>', '<compare>', '<level3>']],
+  [
+    '/levels.xml',
+    'levels',
+    ['<tiered>', '<tier>', '<special>', '<special_group_offers>', '<pending_text>', '<membership_info>', '<compare>', '<level3>'],
+  ],
   ['/offers.xml', 'offers', ['<exclude>', '<fuel>', '<surprise>', '<counting>', '<view_more>', '<other>', '<text_indicator>']],
   ['/notifications.xml', 'notifications', ['<notification>', '<start_day>', '<end_day>', '<offer_id>', '<button_title>']],
 ];
@@ -72,19 +76,25 @@ describe('content documents', () => {
     expect(image.startsWith(`${backend.url}/appdata/images/`)).toBe(true);
     const png = await fetch(image);
     expect(png.headers.get('content-type')).toBe('image/png');
-    expect(Buffer.from(await png.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+    expect(
+      Buffer.from(await png.arrayBuffer())
+        .subarray(1, 4)
+        .toString(),
+    ).toBe('PNG');
     const video = await backend.request('GET', '/appdata/media/how-varlo-works.mp4');
     expect(video.headers.get('content-type')).toBe('video/mp4');
   });
 
-  test.each(['/appdata/../app.ts', '/appdata/%2e%2e/app.ts', '/appdata/xml-varlo/new/%2e%2e%2f%2e%2e%2f..%2fmembers.json', '/appdata/nothing.xml'])(
-    '%s finds nothing',
-    async (path) => {
-      const a = await backend.request('GET', path);
-      expect(a.status).toBe(404);
-      expect(a.text).not.toContain('import');
-    },
-  );
+  test.each([
+    '/appdata/../app.ts',
+    '/appdata/%2e%2e/app.ts',
+    '/appdata/xml-varlo/new/%2e%2e%2f%2e%2e%2f..%2fmembers.json',
+    '/appdata/nothing.xml',
+  ])('%s finds nothing', async (path) => {
+    const a = await backend.request('GET', path);
+    expect(a.status).toBe(404);
+    expect(a.text).not.toContain('import');
+  });
 });
 
 describe('web build', () => {

@@ -240,7 +240,10 @@ export async function handleControl(ex: HttpExchange, deps: ControlDeps): Promis
 
       case 'GET /requests': {
         const prefix = typeof ex.query.path === 'string' ? ex.query.path : '';
-        ex.json(200, deps.control.requests().filter((r) => r.path.startsWith(prefix)));
+        ex.json(
+          200,
+          deps.control.requests().filter((r) => r.path.startsWith(prefix)),
+        );
         return;
       }
 

@@ -1,12 +1,6 @@
 import { ErrorCodes } from './ErrorCodes';
 import { ApiFailure, type HttpExchange } from './HttpExchange';
-import {
-  EMAIL_FORM,
-  localDateTime,
-  type Member,
-  type MemberStore,
-  passwordFollowsRule,
-} from './MemberStore';
+import { EMAIL_FORM, localDateTime, type Member, type MemberStore, passwordFollowsRule } from './MemberStore';
 import type { ServerSettings } from './ServerSettings';
 import type { AccessGrant, TokenStore } from './TokenStore';
 
@@ -108,9 +102,7 @@ function findCompetition(call: Call) {
 }
 
 function playsOf(member: Member, competitionId: number): number {
-  return member.competitionEntries
-    .filter((e) => e.CompetitionId === competitionId)
-    .reduce((n, e) => n + e.TotalPlays, 0);
+  return member.competitionEntries.filter((e) => e.CompetitionId === competitionId).reduce((n, e) => n + e.TotalPlays, 0);
 }
 
 /** The member's plays of a competition and the plays left, as the plays operations answer them. */
@@ -446,9 +438,7 @@ const OPERATIONS: Operation[] = [
     access: 'any',
     run: (call) => {
       whole(call.params.storeId, ErrorCodes.invalidStore);
-      const list = call.deps.members.programme.offers
-        .filter((o) => !o.clubs)
-        .map(({ clubs: _clubs, Multiple: _multiple, ...o }) => o);
+      const list = call.deps.members.programme.offers.filter((o) => !o.clubs).map(({ clubs: _clubs, Multiple: _multiple, ...o }) => o);
       return limit(withHost(list, call.ex.origin), maxNo(call.ex.query));
     },
   },
@@ -607,7 +597,11 @@ export async function handleRest(ex: HttpExchange, path: string, deps: RestDeps)
 
   if (op.body) {
     if (ex.bodyError) {
-      throw ApiFailure.of(400, ex.rawBody.length > 0 && ex.contentType !== 'application/json' ? ErrorCodes.unsupportedFormat : ErrorCodes.bodyInvalid, ex.bodyError);
+      throw ApiFailure.of(
+        400,
+        ex.rawBody.length > 0 && ex.contentType !== 'application/json' ? ErrorCodes.unsupportedFormat : ErrorCodes.bodyInvalid,
+        ex.bodyError,
+      );
     }
     if (ex.body === undefined) throw ApiFailure.of(400, ErrorCodes.bodyMissing);
     if (!ex.body || typeof ex.body !== 'object' || Array.isArray(ex.body)) {

@@ -42,7 +42,12 @@ describe('token endpoint', () => {
   });
 
   test.each([
-    ['a wrong client key', { grant_type: 'client_credentials' }, 'Basic ' + Buffer.from('varlo-member-app:guess').toString('base64'), 'invalid_client'],
+    [
+      'a wrong client key',
+      { grant_type: 'client_credentials' },
+      'Basic ' + Buffer.from('varlo-member-app:guess').toString('base64'),
+      'invalid_client',
+    ],
     ['no client key', { grant_type: 'client_credentials' }, '', 'invalid_client'],
     ['the key without "Basic "', { grant_type: 'client_credentials' }, CLIENT_KEY, 'invalid_client'],
     ['a wrong password', { grant_type: 'password', username: DEMO.email, password: 'Varlo2027?' }, undefined, 'invalid_grant'],

@@ -110,10 +110,6 @@ export class WalletService {
     ];
     const manifest = Object.fromEntries(files.map((f) => [f.name, createHash('sha1').update(f.data).digest('hex')]));
     const manifestData = Buffer.from(JSON.stringify(manifest, null, 2));
-    return zipArchive([
-      ...files,
-      { name: 'manifest.json', data: manifestData },
-      { name: 'signature', data: Buffer.alloc(0) },
-    ]);
+    return zipArchive([...files, { name: 'manifest.json', data: manifestData }, { name: 'signature', data: Buffer.alloc(0) }]);
   }
 }

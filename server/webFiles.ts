@@ -206,4 +206,3 @@ export function serveSitePage(ex: HttpExchange): void {
     `<p>This is the ${escapeHtml(title)} page of the Fennox website.</p>${withToken}</main></body></html>`;
   ex.send(200, html, TYPES['.html']);
 }
-

@@ -59,14 +59,7 @@ test('the overlays lie above the navigator in order: card, notification pop-up, 
   await setWindow(390, 844, 3);
   await render(<App />);
   const root = screen.getByTestId('app-root');
-  expect(testIDs(screen.toJSON())).toEqual([
-    'status-bar',
-    'app-root',
-    'router',
-    'loyalty-card',
-    'notifications',
-    'offline-detector',
-  ]);
+  expect(testIDs(screen.toJSON())).toEqual(['status-bar', 'app-root', 'router', 'loyalty-card', 'notifications', 'offline-detector']);
   expect(screen.getByTestId('router')).toBeTruthy();
   expect(root).toContainElement(screen.getByTestId('router'));
   expect(screen.getByTestId('loyalty-card').props).toMatchObject({ width: 390, height: 844, scale: 3 });

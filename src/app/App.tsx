@@ -56,11 +56,7 @@ export default function App() {
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <StatusBar {...statusBarStyle(Platform.OS, hasTopBar)} />
-        <KeyboardAvoidingView
-          behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-          style={styles.fill}
-          testID="app-root"
-        >
+        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.fill} testID="app-root">
           <Router />
         </KeyboardAvoidingView>
         <LoyaltyCard width={width} height={height} scale={scale} />

@@ -113,12 +113,7 @@ function makeTabStack(tab: TabStackDefinition) {
     return (
       <Stack.Navigator screenOptions={screenOptions}>
         {registeredScreens(tab.screens).map(({ key, component }) => (
-          <Stack.Screen
-            key={key}
-            name={key}
-            component={component}
-            initialParams={key === 'Stores' ? storesInitialParams() : undefined}
-          />
+          <Stack.Screen key={key} name={key} component={component} initialParams={key === 'Stores' ? storesInitialParams() : undefined} />
         ))}
       </Stack.Navigator>
     );
@@ -146,15 +141,7 @@ function iconType(name: string): FXIconType {
   return FXIconType[name as keyof typeof FXIconType];
 }
 
-function StandardTabButton({
-  label,
-  icon,
-  buttonProps,
-}: {
-  label: string;
-  icon: IconKey;
-  buttonProps: BottomTabBarButtonProps;
-}) {
+function StandardTabButton({ label, icon, buttonProps }: { label: string; icon: IconKey; buttonProps: BottomTabBarButtonProps }) {
   const selected = !!buttonProps['aria-selected'];
   return (
     <Pressable
@@ -165,19 +152,11 @@ function StandardTabButton({
       aria-selected={selected}
       style={styles.slot}
     >
-      <View
-        style={[
-          styles.tabContent,
-          { borderTopColor: selected ? FXStyles.tabBarActiveTintColor : 'transparent' },
-        ]}
-      >
+      <View style={[styles.tabContent, { borderTopColor: selected ? FXStyles.tabBarActiveTintColor : 'transparent' }]}>
         <FXIcon icon={iconType(selected ? `${icon}_on` : icon)} width={28} height={28} />
         <FXText
           numberOfLines={1}
-          style={[
-            FXStyles.tabBarLabelStyle,
-            { color: selected ? FXStyles.tabBarActiveTintColor : FXStyles.tabBarInactiveTintColor },
-          ]}
+          style={[FXStyles.tabBarLabelStyle, { color: selected ? FXStyles.tabBarActiveTintColor : FXStyles.tabBarInactiveTintColor }]}
         >
           {label}
         </FXText>
@@ -201,10 +180,7 @@ export function LoyaltyCardTabButton({ testID }: { testID?: string }) {
         <View style={[FXStyles.loyaltyCardButton, { marginBottom: Platform.OS === 'ios' ? 2 : 0 }]}>
           <Image source={pressed ? cardIconPressed : cardIcon} style={styles.cardImage} />
         </View>
-        <FXText
-          numberOfLines={1}
-          style={[FXStyles.tabBarLabelStyle, { color: pressed ? FXColors.red : FXStyles.tabBarInactiveTintColor }]}
-        >
+        <FXText numberOfLines={1} style={[FXStyles.tabBarLabelStyle, { color: pressed ? FXColors.red : FXStyles.tabBarInactiveTintColor }]}>
           Varlo Card
         </FXText>
       </View>
@@ -266,11 +242,7 @@ export function AppStack() {
       }}
     >
       {before.map(tabScreen)}
-      <Tabs.Screen
-        name={LOYALTY_CARD_TAB}
-        component={EmptyComponent}
-        options={{ tabBarButton: () => <LoyaltyCardTabButton /> }}
-      />
+      <Tabs.Screen name={LOYALTY_CARD_TAB} component={EmptyComponent} options={{ tabBarButton: () => <LoyaltyCardTabButton /> }} />
       {after.map(tabScreen)}
     </Tabs.Navigator>
   );

@@ -39,9 +39,7 @@ function preLoginOptions(title: string | undefined, back: BackKind | undefined) 
       headerLeft: () => (
         <FXHeaderBackButton
           onPress={() =>
-            back === 'onboarding'
-              ? NavigationService.replace(navigation, NavigationService.screens.Onboarding)
-              : navigation.pop()
+            back === 'onboarding' ? NavigationService.replace(navigation, NavigationService.screens.Onboarding) : navigation.pop()
           }
         />
       ),

@@ -15,10 +15,9 @@ const appStack = lateModule(() => import('./AppStack').then((module) => module.A
 
 /** Starts loading the tabbed part and its first screens. */
 export function preloadTabbedPart(): Promise<void> {
-  return Promise.all([
-    appStack.load().catch((e: unknown) => logFailure('the tab bar could not be loaded', e)),
-    preloadLateScreens(),
-  ]).then(() => undefined);
+  return Promise.all([appStack.load().catch((e: unknown) => logFailure('the tab bar could not be loaded', e)), preloadLateScreens()]).then(
+    () => undefined,
+  );
 }
 
 /** The tabbed part of the app, behind the pre-login stack's `Dashboard` route: its code comes when it is first shown. */

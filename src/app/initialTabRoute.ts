@@ -1,12 +1,7 @@
 import { RouteMaps } from '@/navigation/DeepLinks';
 
 /** The four tab routes that hold a stack, in tab-bar order. */
-export const STACK_TAB_ROUTES: readonly string[] = [
-  RouteMaps.dashboard,
-  RouteMaps.varlo,
-  RouteMaps.stores,
-  RouteMaps.more,
-];
+export const STACK_TAB_ROUTES: readonly string[] = [RouteMaps.dashboard, RouteMaps.varlo, RouteMaps.stores, RouteMaps.more];
 
 /**
  * The tab the tabbed part opens on: the home tab that the content settings name (a screen key,

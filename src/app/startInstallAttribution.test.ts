@@ -19,9 +19,6 @@ test('its callbacks only print to the developer log', () => {
   const [, onSuccess, onError] = start.mock.calls[0];
   onSuccess({ status: 'ok' });
   onError(new Error('no network'));
-  expect(log.mock.calls).toEqual([
-    ['success', { status: 'ok' }],
-    ['error: message "no network"'],
-  ]);
+  expect(log.mock.calls).toEqual([['success', { status: 'ok' }], ['error: message "no network"']]);
   log.mockRestore();
 });

@@ -14,7 +14,9 @@ const LEVELS: Partial<LevelsDocument> = {
   pending_text: 'Within 24 hours',
   membership_info: 'Spend more to move up',
 };
-const levels = (over: Partial<LevelsDocument> = {}) => async () => ({ ...LEVELS, ...over });
+const levels =
+  (over: Partial<LevelsDocument> = {}) =>
+  async () => ({ ...LEVELS, ...over });
 const clubs = (...ids: (string | number)[]) => ids.map((ClubId) => ({ ClubId, Name: `club ${ClubId}` }));
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
@@ -82,7 +84,13 @@ describe('buildClubStatus', () => {
   it('an answer that is no list stops the building where it got to', async () => {
     const answer = { Message: 'odd' };
     const status = await buildClubStatus(answer, levels());
-    expect(status).toMatchObject({ my_club: false, default_club: B, isSpecial: false, clubs: answer, pending_title: 'Your level is on its way' });
+    expect(status).toMatchObject({
+      my_club: false,
+      default_club: B,
+      isSpecial: false,
+      clubs: answer,
+      pending_title: 'Your level is on its way',
+    });
   });
 
   it('a levels document without the texts gives them absent', async () => {

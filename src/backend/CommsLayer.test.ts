@@ -5,20 +5,29 @@ import { SecureCredentials } from '@/platform/SecureCredentials';
 import { AccessIdentifierApi } from './api/AccessIdentifierApi';
 import { BASE_PATH } from './api/BaseAPI';
 import { SurveysApi } from './api/SurveysApi';
-import {
-  CommsLayer,
-  CommsLayerClass,
-  REFRESH_TOKEN_ERROR_EVENT,
-  SETTINGS_WAIT_MS,
-} from './CommsLayer';
+import { CommsLayer, CommsLayerClass, REFRESH_TOKEN_ERROR_EVENT, SETTINGS_WAIT_MS } from './CommsLayer';
 import { isRefreshTokenRefused } from './ApiError';
 import { Identity } from './Identity';
 import { TokenResponse } from './TokenResponse';
 
 const API_FIELDS = [
-  'accessIdentifierApi', 'cardsApi', 'clubsApi', 'communicationsApi', 'competitionsApi', 'customFieldsApi',
-  'donationsApi', 'giftsApi', 'membersApi', 'offersApi', 'ordersApi', 'partnersApi', 'pointsApi', 'rewardsApi',
-  'socialProfilesApi', 'societiesApi', 'surveysApi',
+  'accessIdentifierApi',
+  'cardsApi',
+  'clubsApi',
+  'communicationsApi',
+  'competitionsApi',
+  'customFieldsApi',
+  'donationsApi',
+  'giftsApi',
+  'membersApi',
+  'offersApi',
+  'ordersApi',
+  'partnersApi',
+  'pointsApi',
+  'rewardsApi',
+  'socialProfilesApi',
+  'societiesApi',
+  'surveysApi',
 ];
 
 describe('CommsLayer core', () => {
@@ -372,7 +381,11 @@ describe('refreshToken failures', () => {
     Object.assign(new Error(`Request failed with status code ${status}`), { isAxiosError: true, response: { status, data } });
 
   it.each([
-    ['invalid_grant (the refresh token itself): status 4001, marked as a refused token', httpFailure(400, { error: 'invalid_grant' }), true],
+    [
+      'invalid_grant (the refresh token itself): status 4001, marked as a refused token',
+      httpFailure(400, { error: 'invalid_grant' }),
+      true,
+    ],
     ['invalid_client (a rotated client key): status 4001, not marked', httpFailure(401, { error: 'invalid_client' }), false],
     ['a 400 without a code: status 4001, not marked', httpFailure(400, {}), false],
     ['an error text in a successful answer: status 4001, not marked', 'The refresh token is invalid.', false],

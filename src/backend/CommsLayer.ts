@@ -26,13 +26,7 @@ import { Configuration } from './api/Configuration';
 import { CustomFieldsApi } from './api/CustomFieldsApi';
 import { DonationsApi } from './api/DonationsApi';
 import { GiftsApi } from './api/GiftsApi';
-import {
-  createRestHttpClient,
-  plainHeaders,
-  unusableAnswer,
-  type AxiosInstance,
-  type RawAxiosRequestHeaders,
-} from './api/httpClient';
+import { createRestHttpClient, plainHeaders, unusableAnswer, type AxiosInstance, type RawAxiosRequestHeaders } from './api/httpClient';
 import { emptyMemberInfo, type MemberInfo } from './api/MemberInfo';
 import { MembersApi } from './api/MembersApi';
 import { OffersApi } from './api/OffersApi';

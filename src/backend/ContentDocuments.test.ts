@@ -107,13 +107,17 @@ describe('readers', () => {
   });
 
   it('lifts single entries of faqs, contacts and dashboard without forcing them into lists', async () => {
-    expect(await read('/dashboard.xml', '<dashboard><main_links><main_link><key>a</key></main_link></main_links></dashboard>').dashboard()).toEqual({
+    expect(
+      await read('/dashboard.xml', '<dashboard><main_links><main_link><key>a</key></main_link></main_links></dashboard>').dashboard(),
+    ).toEqual({
       main_links: { key: 'a' },
     });
     expect(
       await read('/faqs.xml', '<faqs><items><item><title>Q1</title></item><item><title>Q2</title></item></items></faqs>').faqs(),
     ).toEqual({ items: [{ title: 'Q1' }, { title: 'Q2' }] });
-    expect(await read('/contacts.xml', '<contacts><departments><department><email>a@b</email></department></departments></contacts>').contact()).toEqual({
+    expect(
+      await read('/contacts.xml', '<contacts><departments><department><email>a@b</email></department></departments></contacts>').contact(),
+    ).toEqual({
       departments: { email: 'a@b' },
     });
   });
@@ -133,7 +137,11 @@ describe('readers', () => {
 
   it.each([
     ['policy with a description', '<policies><policy><description>&lt;p&gt;Hi&lt;/p&gt;</description></policy></policies>', '<p>Hi</p>'],
-    ['policy with an empty description', '<policies><policy><description></description><x>1</x></policy></policies>', { description: '', x: 1 }],
+    [
+      'policy with an empty description',
+      '<policies><policy><description></description><x>1</x></policy></policies>',
+      { description: '', x: 1 },
+    ],
     ['policy as text', '<policies><policy>Plain</policy></policies>', 'Plain'],
     ['no policy', '<policies>Just text</policies>', 'Just text'],
   ])('privacy: %s', async (_name, body, expected) => {
@@ -162,19 +170,28 @@ describe('readers', () => {
     it.each([['settings'], ['inbox'], ['importantInformation'], ['howVarloWorks'], ['infoCard']] as const)(
       '%s gives nothing',
       async (reader) => {
-        const xmls = ContentDocuments(makeLayer(), jest.fn(async () => other));
+        const xmls = ContentDocuments(
+          makeLayer(),
+          jest.fn(async () => other),
+        );
         expect(await xmls[reader]()).toBeUndefined();
       },
     );
     it.each([['privacy'], ['terms'], ['faqs'], ['contact'], ['dashboard'], ['levels']] as const)(
       '%s fails with a reading failure',
       async (reader) => {
-        const xmls = ContentDocuments(makeLayer(), jest.fn(async () => other));
+        const xmls = ContentDocuments(
+          makeLayer(),
+          jest.fn(async () => other),
+        );
         await expect(xmls[reader]()).rejects.toBeInstanceOf(ContentReadError);
       },
     );
     it('offers gives an empty record, notifications and the game readers empty lists', async () => {
-      const xmls = ContentDocuments(makeLayer(), jest.fn(async () => other));
+      const xmls = ContentDocuments(
+        makeLayer(),
+        jest.fn(async () => other),
+      );
       expect(await xmls.offers()).toEqual({});
       expect(await xmls.notifications()).toEqual([]);
       expect(await xmls.rollcrest().offers()).toEqual([]);

@@ -57,11 +57,7 @@ describe('FXCache', () => {
     await expect(FXCache.clearAll()).resolves.toBe(true);
     const removed = removeItem.mock.calls.map((c) => c[0]);
     removeItem.mockRestore();
-    expect(removed).toEqual([
-      'communicationsV1GetMemberMessages',
-      'membersV1GetMemberSummary',
-      'iosWalletPassData',
-    ]);
+    expect(removed).toEqual(['communicationsV1GetMemberMessages', 'membersV1GetMemberSummary', 'iosWalletPassData']);
     expect(await FXCache.getItem('membersV1GetMemberSummary')).toBe(false);
     expect(await FXCache.getItem('notification_7')).toBe('read');
     expect(await FXCache.getItem('https://content.example/levels.xml')).toEqual({ levels: [] });

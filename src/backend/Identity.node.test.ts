@@ -1,13 +1,7 @@
 import axios from 'axios';
 
 import { Identity, TOKEN_REQUEST_TIMEOUT_MS } from './Identity';
-import {
-  deadAddress,
-  startLoopbackServer,
-  TIMEOUT_CODES,
-  sendLikeTheApp,
-  type LoopbackServer,
-} from './testing/loopbackServer';
+import { deadAddress, startLoopbackServer, TIMEOUT_CODES, sendLikeTheApp, type LoopbackServer } from './testing/loopbackServer';
 
 sendLikeTheApp();
 

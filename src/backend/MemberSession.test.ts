@@ -20,18 +20,20 @@ const refusal = () =>
 
 type Harness = ReturnType<typeof setup>;
 
-function setup(opts: {
-  configFails?: boolean;
-  member?: { username: string; password: string } | false;
-  app?: { username: string; password: string } | false;
-  old?: Record<string, string>;
-  secure?: Record<string, string>;
-  oldReadFails?: boolean;
-  login?: () => Promise<unknown>;
-  refresh?: () => Promise<unknown>;
-  info?: () => Promise<unknown>;
-  summary?: () => Promise<unknown>;
-} = {}) {
+function setup(
+  opts: {
+    configFails?: boolean;
+    member?: { username: string; password: string } | false;
+    app?: { username: string; password: string } | false;
+    old?: Record<string, string>;
+    secure?: Record<string, string>;
+    oldReadFails?: boolean;
+    login?: () => Promise<unknown>;
+    refresh?: () => Promise<unknown>;
+    info?: () => Promise<unknown>;
+    summary?: () => Promise<unknown>;
+  } = {},
+) {
   const calls: string[] = [];
   const old = { ...(opts.old ?? {}) };
   const secure = { ...(opts.secure ?? {}) };
@@ -294,7 +296,11 @@ describe('start-up', () => {
       h.timers[h.timers.length - 1].run();
       await flush();
     }
-    expect(h.timers.map((t) => t.ms)).toEqual([...RETRY_DELAYS_MS, RETRY_DELAYS_MS[RETRY_DELAYS_MS.length - 1], RETRY_DELAYS_MS[RETRY_DELAYS_MS.length - 1]]);
+    expect(h.timers.map((t) => t.ms)).toEqual([
+      ...RETRY_DELAYS_MS,
+      RETRY_DELAYS_MS[RETRY_DELAYS_MS.length - 1],
+      RETRY_DELAYS_MS[RETRY_DELAYS_MS.length - 1],
+    ]);
     h.sequence.dispose();
     expect(h.listeners.network.size + h.listeners.foreground.size).toBe(0);
     expect(h.timers.every((t) => t.removed)).toBe(true);

@@ -212,9 +212,9 @@ export class StartupSequence {
         if (!isNetworkFailure(e)) this.gate.closed = true;
         if (tokenRefusalCode(e) === 'invalid_grant') {
           // the old password is definitely wrong: keep no copy of it
-          await previousApp.removePreference(previousApp.passwordKey).catch((removeFailure: unknown) =>
-            logFailure('old password could not be removed', removeFailure),
-          );
+          await previousApp
+            .removePreference(previousApp.passwordKey)
+            .catch((removeFailure: unknown) => logFailure('old password could not be removed', removeFailure));
         }
         throw e;
       }
@@ -252,9 +252,9 @@ export class StartupSequence {
       // ended elsewhere): keep no copy of it. Any other refusal (a changed client key, a malformed
       // request) says nothing about the member's log-in, which stays for the next start.
       if (isRefreshTokenRefused(e)) {
-        await deps.removeMemberCredentials().catch((removeFailure: unknown) =>
-          logFailure('refused stored log-in could not be removed', removeFailure),
-        );
+        await deps
+          .removeMemberCredentials()
+          .catch((removeFailure: unknown) => logFailure('refused stored log-in could not be removed', removeFailure));
       }
       throw e;
     }

@@ -64,9 +64,7 @@ function nonEmpty(value: unknown): value is XmlText {
 
 function findRule(group: OfferGroupDefinition, offerId: unknown): OfferRule | undefined {
   if (group.offers === undefined || group.offers === '') return undefined;
-  return asList(group.offers as XmlValue).find((rule) => isRecord(rule) && sameValue(rule.id, offerId)) as
-    | OfferRule
-    | undefined;
+  return asList(group.offers as XmlValue).find((rule) => isRecord(rule) && sameValue(rule.id, offerId)) as OfferRule | undefined;
 }
 
 /**

@@ -4,7 +4,18 @@ import { BackendDate } from './BackendDate';
 export type TokenAnswer = Record<string, unknown>;
 
 const MONTHS: Record<string, number> = {
-  jan: 0, feb: 1, mar: 2, apr: 3, may: 4, jun: 5, jul: 6, aug: 7, sep: 8, oct: 9, nov: 10, dec: 11,
+  jan: 0,
+  feb: 1,
+  mar: 2,
+  apr: 3,
+  may: 4,
+  jun: 5,
+  jul: 6,
+  aug: 7,
+  sep: 8,
+  oct: 9,
+  nov: 10,
+  dec: 11,
 };
 
 // "2027-01-01T05:02:03Z", "2027-01-01 05:02:03.123+01:00"; without a zone the clock values are UTC.

@@ -19,10 +19,15 @@ describe('addressParts', () => {
     expect(addressParts(url)).toMatchObject(parts);
   });
 
-  it.each(['www.fennox.example/page', '//www.fennox.example/', 'javascript:alert(1)', 'file:///etc/passwd', 'https://', 'https://user@/', ''])(
-    '%j is no address with a host',
-    (url) => expect(addressParts(url)).toBeNull(),
-  );
+  it.each([
+    'www.fennox.example/page',
+    '//www.fennox.example/',
+    'javascript:alert(1)',
+    'file:///etc/passwd',
+    'https://',
+    'https://user@/',
+    '',
+  ])('%j is no address with a host', (url) => expect(addressParts(url)).toBeNull());
 
   it.each([
     ['https://elsewhere.example/', true],

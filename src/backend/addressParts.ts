@@ -41,9 +41,7 @@ export function addressParts(url: string): AddressParts | null {
 
 /** The local backend's origins: the page's own in a browser, and the configured backend. */
 export function localOrigins(): string[] {
-  return [pageOrigin(), BuildSettings.endpoint]
-    .map((u) => (u ? addressParts(u)?.origin : undefined))
-    .filter((o): o is string => !!o);
+  return [pageOrigin(), BuildSettings.endpoint].map((u) => (u ? addressParts(u)?.origin : undefined)).filter((o): o is string => !!o);
 }
 
 /**

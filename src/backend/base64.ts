@@ -2,10 +2,7 @@ const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789
 
 /** Standard Base64 (with "=" padding) of raw bytes; works where neither Buffer nor btoa exists. */
 export function bytesToBase64(input: ArrayBuffer | ArrayBufferView): string {
-  const bytes =
-    input instanceof ArrayBuffer
-      ? new Uint8Array(input)
-      : new Uint8Array(input.buffer, input.byteOffset, input.byteLength);
+  const bytes = input instanceof ArrayBuffer ? new Uint8Array(input) : new Uint8Array(input.buffer, input.byteOffset, input.byteLength);
   let out = '';
   let i = 0;
   for (; i + 2 < bytes.length; i += 3) {

@@ -235,8 +235,7 @@ describe('log-in, renewal and the call wrappers', () => {
 
     it('joins calls of the same key and clears the key when the call ends', async () => {
       layer.token = memberToken();
-      const call = () =>
-        layer.membersApi.membersV1GetMemberInfo(layer.getMemberUID(), layer.getClientId(), layer.getBearerToken());
+      const call = () => layer.membersApi.membersV1GetMemberInfo(layer.getMemberUID(), layer.getClientId(), layer.getBearerToken());
       const first = layer.callApiAutoRefreshToken(call, 'info');
       const second = layer.callApiAutoRefreshToken(call, 'info');
       expect(second).toBe(first);

@@ -31,9 +31,7 @@ describe('contentAddress', () => {
       `${local}/appdata/xml/homescreen/news_new_app.xml`,
     );
     // Another plain-http host is not the content host: the name is a file below xmlEnpoint.
-    expect(contentAddress('http://other.example/x.xml', { xmlEnpoint, sandbox: false })).toBe(
-      `${xmlEnpoint}http://other.example/x.xml`,
-    );
+    expect(contentAddress('http://other.example/x.xml', { xmlEnpoint, sandbox: false })).toBe(`${xmlEnpoint}http://other.example/x.xml`);
   });
 
   it('with no known content host, only https addresses are full', () => {
@@ -48,7 +46,7 @@ describe('isFullAddress', () => {
     [`${CONTENT_HOST}/appdata/xml/x.xml`, true],
     ['/levels.xml', false],
     ['http://elsewhere.example/x.xml', false],
-  ])('%p on the build\'s content host is %p', (name, expected) => {
+  ])("%p on the build's content host is %p", (name, expected) => {
     expect(isFullAddress(name, CONTENT_HOST)).toBe(expected);
   });
 });

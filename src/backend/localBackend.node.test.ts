@@ -87,7 +87,10 @@ describe('the communication layer against the local backend', () => {
       const real = axios.request.bind(axios);
       const shortClock = jest.spyOn(axios, 'request').mockImplementation((config) => real({ ...config, timeout: 200 }));
       try {
-        const failure = await layer.members().membersV1GetMemberInfo().catch((e) => e);
+        const failure = await layer
+          .members()
+          .membersV1GetMemberInfo()
+          .catch((e) => e);
         expect(failure).not.toEqual({ response: { status: 4001 } });
       } finally {
         shortClock.mockRestore();
@@ -97,7 +100,10 @@ describe('the communication layer against the local backend', () => {
   });
 
   it('forgotten password for an unknown address gives ApiError WS110', async () => {
-    const failure = await layer.members().membersV1ForgotPassword('nobody@varlo.test').catch((e) => e);
+    const failure = await layer
+      .members()
+      .membersV1ForgotPassword('nobody@varlo.test')
+      .catch((e) => e);
     expect(failure).toBeInstanceOf(ApiError);
     expect(failure).toEqual({ code: 'WS110', message: 'User could not be found' });
   });

@@ -12,7 +12,11 @@ const labelOf = (text: string) => flat(screen.getByText(text).props.style);
 
 describe('FXButton, bar kinds', () => {
   it('keeps its own height and fill whatever the caller style says', async () => {
-    await render(<FXButton testID="b" style={{ height: 60, backgroundColor: 'blue', marginTop: 5 }}>Send</FXButton>);
+    await render(
+      <FXButton testID="b" style={{ height: 60, backgroundColor: 'blue', marginTop: 5 }}>
+        Send
+      </FXButton>,
+    );
     expect(boxOf('b')).toMatchObject({ height: 46, backgroundColor: FXColors.red, borderColor: FXColors.white, marginTop: 5 });
     expect(labelOf('Send')).toMatchObject({ fontFamily: 'Lumora-Bold', color: FXColors.white });
   });

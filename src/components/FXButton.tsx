@@ -1,13 +1,5 @@
 import React, { useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  View,
-  type ColorValue,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type ColorValue, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { FXText } from './FXText';
 import { FXColors, FXSizes, FXStyles } from './FXTheme';
@@ -145,16 +137,7 @@ function BarButton({
   );
 }
 
-function LinkButton({
-  children,
-  onPress,
-  disabled,
-  color,
-  reverseUnderline,
-  localisable,
-  style,
-  testID,
-}: FXButtonProps) {
+function LinkButton({ children, onPress, disabled, color, reverseUnderline, localisable, style, testID }: FXButtonProps) {
   const { down, onPressIn, onPressOut } = usePressedLook(disabled);
   const underlined = reverseUnderline ? down : !down;
   const colour = disabled ? FXColors.readOnlyColor : color;

@@ -41,17 +41,7 @@ function indexOfRow<T>(data: readonly T[], value: T | null | undefined): number 
 }
 
 /** A closed field showing the chosen row, with a chevron, that opens the list of rows. */
-export function FXDropdown<T>({
-  data,
-  value,
-  onSelect,
-  rowText,
-  placeholder,
-  hasError,
-  onOpenChange,
-  style,
-  testID,
-}: FXDropdownProps<T>) {
+export function FXDropdown<T>({ data, value, onSelect, rowText, placeholder, hasError, onOpenChange, style, testID }: FXDropdownProps<T>) {
   const [open, setOpen] = useState(false);
   const selected = indexOfRow(data, value);
   const hasValue = value !== null && value !== undefined;
@@ -82,16 +72,18 @@ export function FXDropdown<T>({
         {shown}
         <View style={[styles.chevron, { transform: [{ rotate: open ? '-90deg' : '90deg' }] }]}>
           <Svg width={8} height={13} viewBox="0 0 8 13">
-            <Path d="M1.5 1.5 L6.5 6.5 L1.5 11.5" stroke={FXColors.offBlack} strokeWidth={1.8} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+            <Path
+              d="M1.5 1.5 L6.5 6.5 L1.5 11.5"
+              stroke={FXColors.offBlack}
+              strokeWidth={1.8}
+              fill="none"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
           </Svg>
         </View>
         {OWN_LIST ? (
-          <Pressable
-            testID={testID}
-            accessibilityRole="combobox"
-            style={StyleSheet.absoluteFill}
-            onPress={() => setOpenState(true)}
-          />
+          <Pressable testID={testID} accessibilityRole="combobox" style={StyleSheet.absoluteFill} onPress={() => setOpenState(true)} />
         ) : (
           <Picker
             testID={testID}

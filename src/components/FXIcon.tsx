@@ -233,10 +233,6 @@ export function FXIcon({ icon, width, height }: FXIconProps) {
   if (typeof icon !== 'number' || !Object.prototype.hasOwnProperty.call(drawings, icon)) return null;
   const Drawing = drawings[icon as FXIconType];
   return (
-    <Drawing
-      width={width ?? FXSizes.defaultIconWidth}
-      height={height ?? FXSizes.defaultIconHeight}
-      testID={`icon-${FXIconType[icon]}`}
-    />
+    <Drawing width={width ?? FXSizes.defaultIconWidth} height={height ?? FXSizes.defaultIconHeight} testID={`icon-${FXIconType[icon]}`} />
   );
 }

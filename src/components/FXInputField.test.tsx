@@ -46,7 +46,10 @@ describe('FXInputField, text entry', () => {
     expect(drawn()?.props.numberOfLines).toBe(2);
     expect(drawn()).toHaveStyle({ color: FXColors.placeholderColor, fontSize: 15 });
     // The entry keeps its placeholder for assistive technology, drawn in no colour.
-    expect(screen.getByTestId('m').props).toMatchObject({ placeholder: 'Please enter your mobile number', placeholderTextColor: 'transparent' });
+    expect(screen.getByTestId('m').props).toMatchObject({
+      placeholder: 'Please enter your mobile number',
+      placeholderTextColor: 'transparent',
+    });
     await rerender(<FXInputField testID="m" placeholder="Please enter your mobile number" value="861" />);
     expect(drawn()).toBeNull();
   });
@@ -107,9 +110,7 @@ describe('FXInputField, text entry', () => {
 
 describe('FXInputField, read-only', () => {
   it('shows the onEmpty element for an empty value, else the value not looked up', async () => {
-    const { rerender } = await render(
-      <FXInputField readonly label="Gender" value="" onEmpty={<Text>Complete profile</Text>} />,
-    );
+    const { rerender } = await render(<FXInputField readonly label="Gender" value="" onEmpty={<Text>Complete profile</Text>} />);
     expect(screen.getByText('Complete profile')).toBeOnTheScreen();
     await rerender(<FXInputField readonly label="Gender" value="Forgot password?" onEmpty={<Text>Complete profile</Text>} />);
     expect(screen.getByText('Forgot password?')).toHaveStyle({ color: FXColors.readOnlyColor, fontSize: 16 });

@@ -109,13 +109,7 @@ export function FXInputField<T = string>(props: FXInputFieldProps<T>) {
       />
     );
   } else if (date) {
-    input = (
-      <DateOfBirthEntry
-        testID={testID}
-        initial={value}
-        onChange={(text) => onChange?.({ nativeEvent: { text: text as T } })}
-      />
-    );
+    input = <DateOfBirthEntry testID={testID} initial={value} onChange={(text) => onChange?.({ nativeEvent: { text: text as T } })} />;
   } else {
     const borderColor = focused ? FXColors.focusedBorderColor : hasError ? FXColors.red : FXColors.borderColor;
     const entryHeight = height ?? FXSizes.inputHeight;
@@ -206,15 +200,7 @@ export function FXInputField<T = string>(props: FXInputFieldProps<T>) {
 }
 
 /** Day, month and year drop-downs; reports "YYYY-MM-DD" once all three are chosen. */
-function DateOfBirthEntry({
-  initial,
-  onChange,
-  testID,
-}: {
-  initial: unknown;
-  onChange: (text: string) => void;
-  testID?: string;
-}) {
+function DateOfBirthEntry({ initial, onChange, testID }: { initial: unknown; onChange: (text: string) => void; testID?: string }) {
   // Read once: later changes of the field's value do not move the parts.
   const [parts, setParts] = useState<DateParts>(() => DateOfBirth.partsOf(initial));
   const currentYear = new Date().getFullYear();

@@ -14,7 +14,9 @@ describe('FXMarkupText', () => {
   });
 
   it('uses the given bold style and looks runs up in the text table', async () => {
-    await render(<FXMarkupText text="<strong>Forgot password?</strong> Sign Up" bold={{ fontFamily: 'Lumora-Black', color: FXColors.red }} />);
+    await render(
+      <FXMarkupText text="<strong>Forgot password?</strong> Sign Up" bold={{ fontFamily: 'Lumora-Black', color: FXColors.red }} />,
+    );
     expect(screen.getByText('Forgot your password?')).toHaveStyle({ fontFamily: 'Lumora-Black', color: FXColors.red });
   });
 });

@@ -74,7 +74,8 @@ export function FXMenuItem({
         {icon}
         <View
           testID={testID ? `${testID}-texts` : undefined}
-          style={[styles.texts, icon ? styles.afterIcon : null, arrow ? styles.beforeArrow : null]}>
+          style={[styles.texts, icon ? styles.afterIcon : null, arrow ? styles.beforeArrow : null]}
+        >
           <FXText localisable={localisable} style={[face, styles.title, titleStyle]}>
             {title}
           </FXText>

@@ -112,7 +112,12 @@ describe('FXModal', () => {
         <FXModal visible dimensions={{ height: 800 }} title="Contact" onRequestClose={() => undefined} />
       </SafeAreaInsetsContext.Provider>,
     );
-    expect(screen.getByTestId('modal-sheet')).toHaveStyle({ height: 716, paddingTop: 48, borderTopLeftRadius: 10, borderTopRightRadius: 10 });
+    expect(screen.getByTestId('modal-sheet')).toHaveStyle({
+      height: 716,
+      paddingTop: 48,
+      borderTopLeftRadius: 10,
+      borderTopRightRadius: 10,
+    });
     expect(screen.getByText('Contact')).toHaveStyle({ fontFamily: 'Lumora-Black', fontSize: 22 });
   });
 

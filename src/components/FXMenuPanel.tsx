@@ -18,16 +18,7 @@ export type FXMenuPanelProps = {
 };
 
 /** A white bordered box with an optional heading and introduction, holding menu rows. */
-export function FXMenuPanel({
-  style,
-  round,
-  borderBottom,
-  title,
-  description,
-  localisable,
-  children,
-  testID,
-}: FXMenuPanelProps) {
+export function FXMenuPanel({ style, round, borderBottom, title, description, localisable, children, testID }: FXMenuPanelProps) {
   const own: ViewStyle = {
     backgroundColor: FXColors.white,
     borderWidth: FXSizes.borderWidth,

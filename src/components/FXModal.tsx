@@ -29,21 +29,12 @@ export function FXModal({ visible, onRequestClose, dimensions, title, children, 
   const id = testID ?? 'modal';
 
   return (
-    <Modal
-      {...rest}
-      testID={testID}
-      visible={visible}
-      onRequestClose={onRequestClose}
-      transparent
-      animationType="slide"
-    >
+    <Modal {...rest} testID={testID} visible={visible} onRequestClose={onRequestClose} transparent animationType="slide">
       <Pressable testID={`${id}-backdrop`} style={styles.backdrop} onPress={onRequestClose} />
       <View testID={`${id}-sheet`} style={[styles.sheet, { height: sheetHeight }]}>
         <View style={[StyleSheet.absoluteFill, styles.dimmed]} />
         <View style={[StyleSheet.absoluteFill, styles.white]} />
-        <ScrollView
-          contentContainerStyle={[styles.content, { paddingBottom: FXPadding.default + insets.bottom }]}
-        >
+        <ScrollView contentContainerStyle={[styles.content, { paddingBottom: FXPadding.default + insets.bottom }]}>
           {title ? <FXText style={styles.title}>{title}</FXText> : null}
           {children}
         </ScrollView>

@@ -7,7 +7,9 @@ import { FXColors, FXSizes } from './FXTheme';
 describe('FXOffer', () => {
   test('a full tile: title, description, link, disc with its separators and icon', async () => {
     const onPress = jest.fn();
-    await render(<FXOffer max_value={5} current_value={2} type="hot" title="Coffee" description="Buy 5 to get 6th free" onPress={onPress} />);
+    await render(
+      <FXOffer max_value={5} current_value={2} type="hot" title="Coffee" description="Buy 5 to get 6th free" onPress={onPress} />,
+    );
     expect(screen.getByText('Coffee')).toBeTruthy();
     expect(screen.getByText('Buy 5 to get 6th free')).toBeTruthy();
     expect(screen.getAllByTestId('offer-disc-separator', { includeHiddenElements: true })).toHaveLength(5);

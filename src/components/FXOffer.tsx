@@ -147,10 +147,7 @@ export function FXOffer(props: FXOfferProps) {
   const count = free >= 1 ? `${free} ` : '';
 
   return (
-    <View
-      testID={id}
-      style={[styles.card, pressed ? null : FXStyles.shadow, { marginTop: props.marginTop ?? 0 }]}
-    >
+    <View testID={id} style={[styles.card, pressed ? null : FXStyles.shadow, { marginTop: props.marginTop ?? 0 }]}>
       <Pressable
         testID={`${id}-press`}
         disabled={!onPress}

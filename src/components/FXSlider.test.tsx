@@ -10,8 +10,7 @@ const WIDTH = 300;
 const dimensions = { width: WIDTH, height: 800 };
 const items: OnboardingSliderItem[] = [{ text: 'One' }, { text: 'Two' }, { text: 'Three' }];
 
-const activeDot = () =>
-  screen.getAllByTestId(/^slider-dot-\d+$/).findIndex((dot) => dot.props.accessibilityState?.selected === true);
+const activeDot = () => screen.getAllByTestId(/^slider-dot-\d+$/).findIndex((dot) => dot.props.accessibilityState?.selected === true);
 
 let scrolls: jest.SpyInstance;
 let renders: jest.SpyInstance;

@@ -1,14 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  LayoutAnimation,
-  Platform,
-  View,
-  type ColorValue,
-  type StyleProp,
-  type ViewStyle,
-  type ViewToken,
-} from 'react-native';
+import { FlatList, LayoutAnimation, Platform, View, type ColorValue, type StyleProp, type ViewStyle, type ViewToken } from 'react-native';
 
 import { Indicator } from './Indicator';
 import { OnboardingSlide, type SlideProps } from './OnboardingSlide';
@@ -130,14 +121,17 @@ export function FXSlider<T>({
   }, []);
 
   // The first page covering half the list or more is the current one.
-  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken[] }) => {
-    const first = viewableItems.find((token) => token.isViewable && token.index !== null);
-    if (!first || first.index === null) return;
-    const { state: before, data: items, loop: looping, currentIndexCallback: report } = latest.current;
-    const step = SliderPaging.pageInView(before, items, first.index, looping);
-    if (step.jumpTo !== null || step.pages !== before.pages || step.position !== before.position) apply(step, false);
-    report?.(step.position);
-  }, [apply]);
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken[] }) => {
+      const first = viewableItems.find((token) => token.isViewable && token.index !== null);
+      if (!first || first.index === null) return;
+      const { state: before, data: items, loop: looping, currentIndexCallback: report } = latest.current;
+      const step = SliderPaging.pageInView(before, items, first.index, looping);
+      if (step.jumpTo !== null || step.pages !== before.pages || step.position !== before.position) apply(step, false);
+      report?.(step.position);
+    },
+    [apply],
+  );
 
   useEffect(() => {
     if (!autoscroll) return;
@@ -162,13 +156,7 @@ export function FXSlider<T>({
         data={current.pages as T[]}
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item, index }) => (
-          <Slide
-            style={{ width: pageWidth }}
-            item={item}
-            onPress={onPress}
-            active={index === current.position}
-            height={slideHeight}
-          />
+          <Slide style={{ width: pageWidth }} item={item} onPress={onPress} active={index === current.position} height={slideHeight} />
         )}
         ItemSeparatorComponent={gap > 0 ? () => <View style={{ width: gap }} /> : undefined}
         getItemLayout={(_, index) => ({ length: extent, offset: extent * index, index })}

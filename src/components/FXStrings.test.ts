@@ -12,7 +12,7 @@ describe('FXStrings._', () => {
   it.each([
     ['Forgot password?', 'Forgot your password?'],
     ['Sign Up', 'Sign Up'],
-    ['VARLO FAQ\'s', 'Varlo FAQ\'s'],
+    ["VARLO FAQ's", "Varlo FAQ's"],
     ['Scan anoter receipt', 'Add anoter receipt'],
     ['We have sent you an email to reset your password.', 'We’ve sent you everything you need to reset your password.'],
     ['We’re sorry to see you go', 'We’re sorry to see you go'],

@@ -60,7 +60,11 @@ describe('FXText', () => {
   });
 
   it('hands other properties to the text element', async () => {
-    await render(<FXText numberOfLines={2} testID="t">Hello</FXText>);
+    await render(
+      <FXText numberOfLines={2} testID="t">
+        Hello
+      </FXText>,
+    );
     expect(screen.getByTestId('t').props.numberOfLines).toBe(2);
   });
 });

@@ -1,13 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  View,
-  type ImageStyle,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { logFailure } from '@/platform/DevLog';
 
@@ -55,8 +47,7 @@ function useScaledHeight(uri: string | null, width: number): number {
   return height;
 }
 
-const addressOf = (picture: unknown): string | null =>
-  typeof picture === 'string' && picture !== '' ? picture : null;
+const addressOf = (picture: unknown): string | null => (typeof picture === 'string' && picture !== '' ? picture : null);
 
 /** The kit's own slide: an optional picture, a title, a logo and a text, centred in white. */
 export function OnboardingSlide({ style, item, onPress, height }: SlideProps<OnboardingSliderItem>) {

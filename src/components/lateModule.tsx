@@ -50,9 +50,7 @@ export function lateComponent<T, P extends object>(
   { name, placeholder = null, onWait, onFailure }: LateComponentOptions<P>,
 ): ComponentType<P> {
   function LateComponent(props: P) {
-    const [Component, setComponent] = useState<ComponentType<P> | null>(() =>
-      module.current === undefined ? null : pick(module.current),
-    );
+    const [Component, setComponent] = useState<ComponentType<P> | null>(() => (module.current === undefined ? null : pick(module.current)));
     const [failed, setFailed] = useState(false);
     useEffect(() => {
       if (Component) return undefined;

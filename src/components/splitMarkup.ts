@@ -9,12 +9,18 @@ const PAIRS = [
 /** Paragraph tags and tabs go; the three entities the content uses become their characters. */
 function clean(text: string): string {
   return text
-    .split('<p>').join('')
-    .split('</p>').join('')
-    .split('&ldquo;').join('\u201C')
-    .split('&rdquo;').join('\u201D')
-    .split('&nbsp;').join(' ')
-    .split('\t').join('');
+    .split('<p>')
+    .join('')
+    .split('</p>')
+    .join('')
+    .split('&ldquo;')
+    .join('\u201C')
+    .split('&rdquo;')
+    .join('\u201D')
+    .split('&nbsp;')
+    .join(' ')
+    .split('\t')
+    .join('');
 }
 
 /** The first opening tag of a pair and the first closing tag after it, when the text has both. */

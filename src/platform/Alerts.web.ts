@@ -32,19 +32,33 @@ function render(p: Pending) {
   overlay.setAttribute('role', 'alertdialog');
   overlay.setAttribute('aria-modal', 'true');
   Object.assign(overlay.style, {
-    position: 'fixed', inset: '0', zIndex: '100000', display: 'flex', alignItems: 'center',
-    justifyContent: 'center', background: 'rgba(0,0,0,0.4)', fontFamily: family(look.messageFont),
+    position: 'fixed',
+    inset: '0',
+    zIndex: '100000',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    background: 'rgba(0,0,0,0.4)',
+    fontFamily: family(look.messageFont),
   });
   const box = document.createElement('div');
   Object.assign(box.style, {
-    background: '#fff', borderRadius: '12px', padding: '20px', maxWidth: '320px', width: '80%',
-    boxShadow: '0 4px 24px rgba(0,0,0,0.3)', textAlign: 'center',
+    background: '#fff',
+    borderRadius: '12px',
+    padding: '20px',
+    maxWidth: '320px',
+    width: '80%',
+    boxShadow: '0 4px 24px rgba(0,0,0,0.3)',
+    textAlign: 'center',
   });
   const title = document.createElement('div');
   title.setAttribute('data-testid', 'alert-title');
   title.textContent = p.title;
   Object.assign(title.style, {
-    fontFamily: family(look.titleFont), fontSize: '17px', marginBottom: '8px', color: look.textColour,
+    fontFamily: family(look.titleFont),
+    fontSize: '17px',
+    marginBottom: '8px',
+    color: look.textColour,
     // The app's faces carry their weight in the face itself; the browser's needs it asked for.
     fontWeight: look.titleFont === 'sans-serif' ? 'bold' : 'normal',
   });
@@ -54,7 +68,10 @@ function render(p: Pending) {
     msg.setAttribute('data-testid', 'alert-message');
     msg.textContent = p.message;
     Object.assign(msg.style, {
-      fontFamily: family(look.messageFont), fontSize: '14px', marginBottom: '16px', whiteSpace: 'pre-wrap',
+      fontFamily: family(look.messageFont),
+      fontSize: '14px',
+      marginBottom: '16px',
+      whiteSpace: 'pre-wrap',
       color: look.textColour,
     });
     box.appendChild(msg);
@@ -69,9 +86,15 @@ function render(p: Pending) {
     btn.setAttribute('data-testid', `alert-button-${i}`);
     const cancel = b.style === 'cancel';
     Object.assign(btn.style, {
-      flex: '1', padding: '10px', border: `1px solid ${look.buttonColour}`, borderRadius: '8px', cursor: 'pointer',
-      background: cancel ? look.cancelColour : look.buttonColour, color: cancel ? look.cancelTextColour : look.buttonTextColour,
-      fontFamily: family(look.buttonFont), fontSize: '15px',
+      flex: '1',
+      padding: '10px',
+      border: `1px solid ${look.buttonColour}`,
+      borderRadius: '8px',
+      cursor: 'pointer',
+      background: cancel ? look.cancelColour : look.buttonColour,
+      color: cancel ? look.cancelTextColour : look.buttonTextColour,
+      fontFamily: family(look.buttonFont),
+      fontSize: '15px',
     });
     btn.addEventListener('click', () => {
       overlay.remove();

@@ -3,8 +3,7 @@
  * was asked in memory (tests and the web build read it) and prints it for the developer.
  */
 export type AnalyticsRecord =
-  | { kind: 'screen_view'; screen_name: string; screen_class: string }
-  | { kind: 'event'; name: string; params: Record<string, unknown> };
+  { kind: 'screen_view'; screen_name: string; screen_class: string } | { kind: 'event'; name: string; params: Record<string, unknown> };
 
 const records: AnalyticsRecord[] = [];
 const MAX_RECORDS = 500;

@@ -11,9 +11,7 @@ export const AppForeground = {
   },
   addChangeListener(listener: (state: AppForegroundState) => void): Subscription {
     // react-native-web answers nothing where the page cannot report its visibility
-    const subscription = AppState.addEventListener('change', (state) => listener(state as AppForegroundState)) as
-      | Subscription
-      | undefined;
+    const subscription = AppState.addEventListener('change', (state) => listener(state as AppForegroundState)) as Subscription | undefined;
     return subscription ?? { remove() {} };
   },
 };

@@ -1,9 +1,6 @@
 import { NativeModules, Platform } from 'react-native';
 
-import {
-  PREVIOUS_APP_PREFERENCE_FILE,
-  type PreviousAppStore,
-} from './PreviousAppPreferences.types';
+import { PREVIOUS_APP_PREFERENCE_FILE, type PreviousAppStore } from './PreviousAppPreferences.types';
 
 /**
  * The native side, provided by the app's shell: on Android it opens the encrypted preference file,

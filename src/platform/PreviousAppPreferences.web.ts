@@ -1,7 +1,4 @@
-import {
-  PREVIOUS_APP_PREFERENCE_FILE,
-  type PreviousAppStore,
-} from './PreviousAppPreferences.types';
+import { PREVIOUS_APP_PREFERENCE_FILE, type PreviousAppStore } from './PreviousAppPreferences.types';
 
 /**
  * In a browser the previous app's stores are a namespace of localStorage, so that tests can seed

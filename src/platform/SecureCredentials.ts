@@ -1,10 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import {
-  DEFAULT_SERVICE,
-  parseCredentials,
-  type SecureCredentialStore,
-} from './SecureCredentials.types';
+import { DEFAULT_SERVICE, parseCredentials, type SecureCredentialStore } from './SecureCredentials.types';
 
 // expo-secure-store keys allow only letters, digits, ".", "-" and "_".
 const keyFor = (service: string) => `credentials.${service.replace(/[^A-Za-z0-9._-]/g, '_')}`;

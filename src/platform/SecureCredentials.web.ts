@@ -1,8 +1,4 @@
-import {
-  DEFAULT_SERVICE,
-  parseCredentials,
-  type SecureCredentialStore,
-} from './SecureCredentials.types';
+import { DEFAULT_SERVICE, parseCredentials, type SecureCredentialStore } from './SecureCredentials.types';
 
 // A browser has no keychain; the web build keeps the pair in localStorage under its own namespace.
 const keyFor = (service: string) => `varlo.credentials.${service}`;

@@ -1,10 +1,7 @@
 import type { WalletFacility } from './Wallet.types';
 
 /** One thing the wallet was asked, in order. Passes are kept as their Base64 text. */
-export type WalletRequest =
-  | { op: 'canAddPasses' }
-  | { op: 'containsPass'; pass: string }
-  | { op: 'addPass'; pass: string };
+export type WalletRequest = { op: 'canAddPasses' } | { op: 'containsPass'; pass: string } | { op: 'addPass'; pass: string };
 
 /**
  * A browser has no wallet. This one records what it was asked (readable as `window.__varloWallet`),

@@ -194,9 +194,7 @@ describe('BaseScreen listeners', () => {
     await render(
       <NavigationContainer>
         <Stack.Navigator>
-          <Stack.Screen name="First">
-            {(props) => <SampleScreen {...props} ref={(s) => void (first = s)} />}
-          </Stack.Screen>
+          <Stack.Screen name="First">{(props) => <SampleScreen {...props} ref={(s) => void (first = s)} />}</Stack.Screen>
           <Stack.Screen name="Second" component={SampleScreen as React.ComponentType<any>} />
         </Stack.Navigator>
       </NavigationContainer>,
@@ -254,7 +252,11 @@ describe('BaseScreen first focus', () => {
         </Stack.Navigator>
       </NavigationContainer>,
     );
-    return { view, navigate: (name: string) => act(async () => navigation.navigate(name)), back: () => act(async () => navigation.goBack()) };
+    return {
+      view,
+      navigate: (name: string) => act(async () => navigation.navigate(name)),
+      back: () => act(async () => navigation.goBack()),
+    };
   }
 
   it.each([

@@ -74,9 +74,7 @@ describe('InAppBrowser', () => {
     expect(screen.getByTestId('in-app-browser-loading')).toBeTruthy();
     await act(async () => lastView().props.onLoaded());
     expect(screen.queryByTestId('in-app-browser-loading')).toBeNull();
-    expect(Analytics.records().slice(before)).toEqual([
-      { kind: 'screen_view', screen_name: 'FAQ', screen_class: 'InAppBrowser' },
-    ]);
+    expect(Analytics.records().slice(before)).toEqual([{ kind: 'screen_view', screen_name: 'FAQ', screen_class: 'InAppBrowser' }]);
   });
 
   it('puts the access identifier, encoded, in the first placeholder of an allowed host', async () => {

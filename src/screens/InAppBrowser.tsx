@@ -170,8 +170,7 @@ export class InAppBrowser extends BaseScreen<BaseScreenProps, State> {
     this.push('InAppBrowser', { url: this.state.token_link, title: this.title });
   };
 
-  opensInside = (address: string): boolean =>
-    this.tokenHost === null || InAppBrowserRules.hostOf(address) === this.tokenHost;
+  opensInside = (address: string): boolean => this.tokenHost === null || InAppBrowserRules.hostOf(address) === this.tokenHost;
 
   showsPlayBar(): boolean {
     return this.state.fai_hover && this.state.token_link !== '' && this.state.browserLoaded;

@@ -30,11 +30,7 @@ export const InAppBrowserRules = {
   },
 
   /** Whether a page at this address may be given the member's access identifier. */
-  mayReceiveAccessIdentifier(
-    url: string,
-    hosts: string[] = accessIdentifierHosts(),
-    local: string[] = localOrigins(),
-  ): boolean {
+  mayReceiveAccessIdentifier(url: string, hosts: string[] = accessIdentifierHosts(), local: string[] = localOrigins()): boolean {
     const parts = addressParts(url);
     return !!parts && InAppBrowserRules.canLoad(url, local) && hosts.includes(parts.host);
   },

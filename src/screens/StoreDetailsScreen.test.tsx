@@ -11,9 +11,7 @@ describe('StoreDetailsScreen', () => {
     [undefined, ['', '', '']],
   ])('with params %j shows the three lines', async (params, values) => {
     await render(<StoreDetailsScreen navigation={navigation} route={{ params }} />);
-    const lines = ['Store ID:', 'Store Name:', 'Store Description:'].map((label, i) =>
-      `${label} ${values[i]}`.trimEnd(),
-    );
+    const lines = ['Store ID:', 'Store Name:', 'Store Description:'].map((label, i) => `${label} ${values[i]}`.trimEnd());
     expect(screen.getByTestId('store-details')).toHaveTextContent(lines.join(''));
   });
 });

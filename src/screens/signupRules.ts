@@ -38,12 +38,7 @@ function characterCount(text: string): number {
  * letter and a digit. Every other character, of any kind, is allowed.
  */
 export function satisfiesPasswordRule(password: string): boolean {
-  return (
-    characterCount(password) >= MINIMUM_PASSWORD_LENGTH &&
-    /[a-z]/.test(password) &&
-    /[A-Z]/.test(password) &&
-    /[0-9]/.test(password)
-  );
+  return characterCount(password) >= MINIMUM_PASSWORD_LENGTH && /[a-z]/.test(password) && /[A-Z]/.test(password) && /[0-9]/.test(password);
 }
 
 /** The first failing message of the password group, or "" when the password is acceptable. */
@@ -179,22 +174,83 @@ type Rule = {
 
 // In the order of evaluation. Within one message key only the first failing rule sets its message.
 const RULES: Rule[] = [
-  { messageKey: 'txtFirstNameError', fields: ['txtFirstName'], fails: (f) => isBlank(f.txtFirstName), message: SIGNUP_MESSAGES.firstNameRequired },
+  {
+    messageKey: 'txtFirstNameError',
+    fields: ['txtFirstName'],
+    fails: (f) => isBlank(f.txtFirstName),
+    message: SIGNUP_MESSAGES.firstNameRequired,
+  },
   { messageKey: 'txtSurnameError', fields: ['txtSurname'], fails: (f) => isBlank(f.txtSurname), message: SIGNUP_MESSAGES.surnameRequired },
   // A date the calendar does not have (31 February) counts as no date at all.
-  { messageKey: 'txtDobError', fields: ['txtDob'], fails: (f) => isBlank(f.txtDob) || parseDateOfBirth(f.txtDob) === null, message: SIGNUP_MESSAGES.dobRequired },
-  { messageKey: 'txtDobError', fields: ['txtDob'], fails: (f, now) => !isOldEnough(f.txtDob, now), message: SIGNUP_MESSAGES.tooYoung, setByFullCheck: false },
+  {
+    messageKey: 'txtDobError',
+    fields: ['txtDob'],
+    fails: (f) => isBlank(f.txtDob) || parseDateOfBirth(f.txtDob) === null,
+    message: SIGNUP_MESSAGES.dobRequired,
+  },
+  {
+    messageKey: 'txtDobError',
+    fields: ['txtDob'],
+    fails: (f, now) => !isOldEnough(f.txtDob, now),
+    message: SIGNUP_MESSAGES.tooYoung,
+    setByFullCheck: false,
+  },
   { messageKey: 'txtGenderError', fields: ['txtGender'], fails: (f) => !isChosen(f.txtGender), message: SIGNUP_MESSAGES.genderRequired },
-  { messageKey: 'txtMobileNumberError', fields: ['txtMobileNumber'], fails: (f) => isBlank(f.txtMobileNumber), message: SIGNUP_MESSAGES.mobileRequired },
-  { messageKey: 'txtMobileNumberError', fields: ['txtMobileNumber'], fails: (f) => !isChosen(f.mobileNumCountryId), message: SIGNUP_MESSAGES.mobileRequired },
-  { messageKey: 'txtCountryError', fields: ['txtCountry'], fails: (f) => !isChosen(f.txtCountry), message: SIGNUP_MESSAGES.countryRequired },
+  {
+    messageKey: 'txtMobileNumberError',
+    fields: ['txtMobileNumber'],
+    fails: (f) => isBlank(f.txtMobileNumber),
+    message: SIGNUP_MESSAGES.mobileRequired,
+  },
+  {
+    messageKey: 'txtMobileNumberError',
+    fields: ['txtMobileNumber'],
+    fails: (f) => !isChosen(f.mobileNumCountryId),
+    message: SIGNUP_MESSAGES.mobileRequired,
+  },
+  {
+    messageKey: 'txtCountryError',
+    fields: ['txtCountry'],
+    fails: (f) => !isChosen(f.txtCountry),
+    message: SIGNUP_MESSAGES.countryRequired,
+  },
   { messageKey: 'txtEmailError', fields: ['txtEmail'], fails: (f) => isBlank(f.txtEmail), message: SIGNUP_MESSAGES.emailRequired },
-  { messageKey: 'txtEmailError', fields: ['txtEmail'], fails: (f) => !isEmailForm(f.txtEmail ?? ''), message: SIGNUP_MESSAGES.emailNotCorrect },
-  { messageKey: 'txtPaswordError', fields: ['txtPasword'], fails: (f) => (f.txtPasword ?? '') === '', message: SIGNUP_MESSAGES.passwordRequired },
-  { messageKey: 'txtPaswordError', fields: ['txtPasword'], fails: (f) => characterCount(f.txtPasword ?? '') < MINIMUM_PASSWORD_LENGTH, message: SIGNUP_MESSAGES.passwordTooShort },
-  { messageKey: 'txtPaswordError', fields: ['txtPasword'], fails: (f) => !satisfiesPasswordRule(f.txtPasword ?? ''), message: SIGNUP_MESSAGES.passwordRule },
-  { messageKey: 'txtConfirmPasswordError', fields: ['txtConfirmPassword'], fails: (f) => (f.txtConfirmPassword ?? '') === '', message: SIGNUP_MESSAGES.confirmRequired },
-  { messageKey: 'txtConfirmPasswordError', fields: ['txtConfirmPassword'], fails: (f) => f.txtConfirmPassword !== f.txtPasword, message: SIGNUP_MESSAGES.passwordsDiffer },
+  {
+    messageKey: 'txtEmailError',
+    fields: ['txtEmail'],
+    fails: (f) => !isEmailForm(f.txtEmail ?? ''),
+    message: SIGNUP_MESSAGES.emailNotCorrect,
+  },
+  {
+    messageKey: 'txtPaswordError',
+    fields: ['txtPasword'],
+    fails: (f) => (f.txtPasword ?? '') === '',
+    message: SIGNUP_MESSAGES.passwordRequired,
+  },
+  {
+    messageKey: 'txtPaswordError',
+    fields: ['txtPasword'],
+    fails: (f) => characterCount(f.txtPasword ?? '') < MINIMUM_PASSWORD_LENGTH,
+    message: SIGNUP_MESSAGES.passwordTooShort,
+  },
+  {
+    messageKey: 'txtPaswordError',
+    fields: ['txtPasword'],
+    fails: (f) => !satisfiesPasswordRule(f.txtPasword ?? ''),
+    message: SIGNUP_MESSAGES.passwordRule,
+  },
+  {
+    messageKey: 'txtConfirmPasswordError',
+    fields: ['txtConfirmPassword'],
+    fails: (f) => (f.txtConfirmPassword ?? '') === '',
+    message: SIGNUP_MESSAGES.confirmRequired,
+  },
+  {
+    messageKey: 'txtConfirmPasswordError',
+    fields: ['txtConfirmPassword'],
+    fails: (f) => f.txtConfirmPassword !== f.txtPasword,
+    message: SIGNUP_MESSAGES.passwordsDiffer,
+  },
 ];
 
 export type SignupCheck = {

@@ -14,11 +14,7 @@ export type AccessIdentifierApiArguments = {
     authorization: string,
     accessIdentifierRequest: AccessIdentifierRequest,
   ];
-  accessIdentifierV1ValidateAccessIdentifier: [
-    clientId: string,
-    authorization: string,
-    validateAccessId: JsonBody,
-  ];
+  accessIdentifierV1ValidateAccessIdentifier: [clientId: string, authorization: string, validateAccessId: JsonBody];
 };
 
 const group = defineApiGroup<AccessIdentifierApiArguments>()({

@@ -4,12 +4,7 @@ import { defineApiGroup, type JsonBody } from './defineApiGroup';
 export type CardsApiArguments = {
   cardsV1BlockCard: [memberUId: string, clientId: string, authorization: string, loyaltyCardNum: JsonBody];
   cardsV1ListCards: [memberUId: string, clientId: string, authorization: string];
-  cardsV1ReplaceExistingCard: [
-    memberUId: string,
-    clientId: string,
-    authorization: string,
-    loyaltyCardNum: JsonBody,
-  ];
+  cardsV1ReplaceExistingCard: [memberUId: string, clientId: string, authorization: string, loyaltyCardNum: JsonBody];
 };
 
 const group = defineApiGroup<CardsApiArguments>()({

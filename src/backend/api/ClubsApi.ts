@@ -3,13 +3,7 @@ import { defineApiGroup, type PathValue, type QueryParam } from './defineApiGrou
 /** Arguments of each operation, request options aside. */
 export type ClubsApiArguments = {
   clubsV1AddMemberToClub: [memberUId: string, clubId: PathValue, clientId: string, authorization: string];
-  clubsV1GetMemberClubs: [
-    memberUId: string,
-    clientId: string,
-    authorization: string,
-    clubType?: QueryParam,
-    maxNo?: QueryParam,
-  ];
+  clubsV1GetMemberClubs: [memberUId: string, clientId: string, authorization: string, clubType?: QueryParam, maxNo?: QueryParam];
 };
 
 const group = defineApiGroup<ClubsApiArguments>()({

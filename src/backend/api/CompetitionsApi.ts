@@ -9,18 +9,8 @@ export interface CompetitionEntry {
 /** Arguments of each operation, request options aside. */
 export type CompetitionsApiArguments = {
   competitionsV1GetCompetition: [competitionId: PathValue, clientId: string, authorization: string];
-  competitionsV1GetCompetitions: [
-    clientId: string,
-    authorization: string,
-    competitionType?: QueryParam,
-    maxNo?: QueryParam,
-  ];
-  competitionsV1GetMemberCompetitionPlays: [
-    memberUId: string,
-    competitionId: PathValue,
-    clientId: string,
-    authorization: string,
-  ];
+  competitionsV1GetCompetitions: [clientId: string, authorization: string, competitionType?: QueryParam, maxNo?: QueryParam];
+  competitionsV1GetMemberCompetitionPlays: [memberUId: string, competitionId: PathValue, clientId: string, authorization: string];
   competitionsV1GetMemberCompetitionsPlays: [memberUId: string, clientId: string, authorization: string];
   competitionsV1SaveCompetitionEntry: [
     memberUId: string,

@@ -17,15 +17,7 @@ export interface ConfigurationParameters {
   formDataCtor?: new () => unknown;
 }
 
-const FIELDS = [
-  'apiKey',
-  'username',
-  'password',
-  'accessToken',
-  'basePath',
-  'baseOptions',
-  'formDataCtor',
-] as const;
+const FIELDS = ['apiKey', 'username', 'password', 'accessToken', 'basePath', 'baseOptions', 'formDataCtor'] as const;
 
 // A type and subtype whose subtype ends in "+json", or application/json itself, optionally followed
 // by a parameter section.

@@ -4,12 +4,7 @@ import { defineApiGroup, type JsonBody, type PathValue } from './defineApiGroup'
 export type CustomFieldsApiArguments = {
   customFieldsV1GetMemberCustomFields: [memberUId: string, clientId: string, authorization: string];
   customFieldsV1GetStoreCustomFields: [storeId: PathValue, clientId: string, authorization: string];
-  customFieldsV1SaveCustomFieldAnswers: [
-    memberUId: string,
-    clientId: string,
-    authorization: string,
-    answers: JsonBody,
-  ];
+  customFieldsV1SaveCustomFieldAnswers: [memberUId: string, clientId: string, authorization: string, answers: JsonBody];
 };
 
 const group = defineApiGroup<CustomFieldsApiArguments>()({

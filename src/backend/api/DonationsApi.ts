@@ -4,25 +4,9 @@ import { defineApiGroup, type PathValue, type QueryParam } from './defineApiGrou
 export type DonationsApiArguments = {
   donationsV1Donate: [memberUId: string, donationId: PathValue, clientId: string, authorization: string];
   donationsV1GetDonation: [donationId: PathValue, clientId: string, authorization: string];
-  donationsV1GetDonations: [
-    clientId: string,
-    authorization: string,
-    sortOrder?: QueryParam,
-    maxNo?: QueryParam,
-  ];
-  donationsV1GetMemberDonation: [
-    memberUId: string,
-    donationId: PathValue,
-    clientId: string,
-    authorization: string,
-  ];
-  donationsV1GetMemberDonations: [
-    memberUId: string,
-    clientId: string,
-    authorization: string,
-    sortOrder?: QueryParam,
-    maxNo?: QueryParam,
-  ];
+  donationsV1GetDonations: [clientId: string, authorization: string, sortOrder?: QueryParam, maxNo?: QueryParam];
+  donationsV1GetMemberDonation: [memberUId: string, donationId: PathValue, clientId: string, authorization: string];
+  donationsV1GetMemberDonations: [memberUId: string, clientId: string, authorization: string, sortOrder?: QueryParam, maxNo?: QueryParam];
 };
 
 const group = defineApiGroup<DonationsApiArguments>()({

@@ -49,26 +49,11 @@ export type MembersApiArguments = {
     virtualOn?: QueryParam,
   ];
   membersV1IdentifyMember: [clientId: string, authorization: string, identity: JsonBody];
-  membersV1MemberAccountDeletion: [
-    memberUId: string,
-    clientId: string,
-    authorization: string,
-    memberPassword: MemberPasswordRequest,
-  ];
+  membersV1MemberAccountDeletion: [memberUId: string, clientId: string, authorization: string, memberPassword: MemberPasswordRequest];
   membersV1RegisterMember: [clientId: string, authorization: string, member: RegisterMemberRequest];
   membersV1ResetPassword: [clientId: string, authorization: string, resetPassword: JsonBody];
-  membersV1UpdateMemberPatch: [
-    memberUId: string,
-    clientId: string,
-    authorization: string,
-    member: Partial<MemberInfo>,
-  ];
-  membersV1UpdatePassword: [
-    memberUId: string,
-    clientId: string,
-    authorization: string,
-    updatePassword: UpdatePasswordRequest,
-  ];
+  membersV1UpdateMemberPatch: [memberUId: string, clientId: string, authorization: string, member: Partial<MemberInfo>];
+  membersV1UpdatePassword: [memberUId: string, clientId: string, authorization: string, updatePassword: UpdatePasswordRequest];
   membersV1ValidateMemberIdentity: [clientId: string, authorization: string, identity: JsonBody];
 };
 

@@ -26,13 +26,7 @@ export type OffersApiArguments = {
     offerClass?: QueryParam,
   ];
   offersV1GetOfferDetails: [memberUId: string, offerId: PathValue, clientId: string, authorization: string];
-  offersV1ReserveOffer: [
-    memberUId: string,
-    offerId: PathValue,
-    clientId: string,
-    authorization: string,
-    quantity?: QueryParam,
-  ];
+  offersV1ReserveOffer: [memberUId: string, offerId: PathValue, clientId: string, authorization: string, quantity?: QueryParam];
 };
 
 const group = defineApiGroup<OffersApiArguments>()({

@@ -12,18 +12,8 @@ export type OrdersApiArguments = {
   ordersV1CancelOrder: [orderId: PathValue, clientId: string, authorization: string];
   ordersV1CompleteOrder: [orderId: PathValue, clientId: string, authorization: string];
   ordersV1GetOrderSummary: [memberUId: string, clientId: string, authorization: string];
-  ordersV1RedeemGiftCard: [
-    orderId: PathValue,
-    clientId: string,
-    authorization: string,
-    redeemGiftRequest: JsonBody,
-  ];
-  ordersV1RequestCartInfo: [
-    storeId: PathValue,
-    clientId: string,
-    authorization: string,
-    requestCart: JsonBody,
-  ];
+  ordersV1RedeemGiftCard: [orderId: PathValue, clientId: string, authorization: string, redeemGiftRequest: JsonBody];
+  ordersV1RequestCartInfo: [storeId: PathValue, clientId: string, authorization: string, requestCart: JsonBody];
 };
 
 const group = defineApiGroup<OrdersApiArguments>()({

@@ -10,12 +10,7 @@ export interface TransactionalEmailRequest {
 /** Arguments of each operation, request options aside. */
 export type PartnersApiArguments = {
   partnersV1GetPartnerStore: [storeId: PathValue, clientId: string, authorization: string];
-  partnersV1GetPartnerStores: [
-    clientId: string,
-    authorization: string,
-    CountyId?: QueryParam,
-    CountryId?: QueryParam,
-  ];
+  partnersV1GetPartnerStores: [clientId: string, authorization: string, CountyId?: QueryParam, CountryId?: QueryParam];
   partnersV1SaveTransactionalEmail: [
     memberUId: string,
     clientId: string,

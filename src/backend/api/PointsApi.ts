@@ -2,18 +2,8 @@ import { defineApiGroup, type JsonBody } from './defineApiGroup';
 
 /** Arguments of each operation, request options aside. */
 export type PointsApiArguments = {
-  pointsV1AddMemberPoints: [
-    memberUId: string,
-    clientId: string,
-    authorization: string,
-    memberPoints: JsonBody,
-  ];
-  pointsV1RedeemMemberPoints: [
-    memberUId: string,
-    clientId: string,
-    authorization: string,
-    memberPoints: JsonBody,
-  ];
+  pointsV1AddMemberPoints: [memberUId: string, clientId: string, authorization: string, memberPoints: JsonBody];
+  pointsV1RedeemMemberPoints: [memberUId: string, clientId: string, authorization: string, memberPoints: JsonBody];
 };
 
 const group = defineApiGroup<PointsApiArguments>()({

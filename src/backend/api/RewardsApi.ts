@@ -3,20 +3,9 @@ import { defineApiGroup, type PathValue, type QueryParam } from './defineApiGrou
 /** Arguments of each operation, request options aside. */
 export type RewardsApiArguments = {
   rewardsV1GetMemberReward: [memberUId: string, rewardId: PathValue, clientId: string, authorization: string];
-  rewardsV1GetMemberRewards: [
-    memberUId: string,
-    clientId: string,
-    authorization: string,
-    sortOrder?: QueryParam,
-    maxNo?: QueryParam,
-  ];
+  rewardsV1GetMemberRewards: [memberUId: string, clientId: string, authorization: string, sortOrder?: QueryParam, maxNo?: QueryParam];
   rewardsV1GetReward: [rewardId: PathValue, clientId: string, authorization: string];
-  rewardsV1GetRewardsV1: [
-    clientId: string,
-    authorization: string,
-    sortOrder?: QueryParam,
-    maxNo?: QueryParam,
-  ];
+  rewardsV1GetRewardsV1: [clientId: string, authorization: string, sortOrder?: QueryParam, maxNo?: QueryParam];
   rewardsV1RedeemReward: [memberUId: string, rewardId: PathValue, clientId: string, authorization: string];
 };
 

@@ -2,19 +2,9 @@ import { defineApiGroup, type JsonBody } from './defineApiGroup';
 
 /** Arguments of each operation, request options aside. */
 export type SocialProfilesApiArguments = {
-  socialProfilesV1AddMemberSocialProfile: [
-    memberUId: string,
-    clientId: string,
-    authorization: string,
-    socialProfile: JsonBody,
-  ];
+  socialProfilesV1AddMemberSocialProfile: [memberUId: string, clientId: string, authorization: string, socialProfile: JsonBody];
   socialProfilesV1IdentifyMemberSocialProfile: [clientId: string, authorization: string, identify: JsonBody];
-  socialProfilesV1UpdateMemberSocialProfile: [
-    memberUId: string,
-    clientId: string,
-    authorization: string,
-    socialProfile: JsonBody,
-  ];
+  socialProfilesV1UpdateMemberSocialProfile: [memberUId: string, clientId: string, authorization: string, socialProfile: JsonBody];
 };
 
 const group = defineApiGroup<SocialProfilesApiArguments>()({

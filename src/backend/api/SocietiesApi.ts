@@ -2,12 +2,7 @@ import { defineApiGroup, type JsonBody, type PathValue, type QueryParam } from '
 
 /** Arguments of each operation, request options aside. */
 export type SocietiesApiArguments = {
-  societiesV1AddMemberSociety: [
-    memberUId: string,
-    clientId: string,
-    authorization: string,
-    society: JsonBody,
-  ];
+  societiesV1AddMemberSociety: [memberUId: string, clientId: string, authorization: string, society: JsonBody];
   societiesV1AddSociety: [clientId: string, authorization: string, societyInfo: JsonBody];
   societiesV1GetMemberSocieties: [memberUId: string, clientId: string, authorization: string];
   societiesV1GetSociety: [societyId: PathValue, clientId: string, authorization: string];

@@ -2,13 +2,7 @@ import { defineApiGroup, type JsonBody, type PathValue } from './defineApiGroup'
 
 /** Arguments of each operation, request options aside. */
 export type SurveysApiArguments = {
-  surveysV1AddMemberSurveyEntry: [
-    memberUId: string,
-    surveyId: PathValue,
-    clientId: string,
-    authorization: string,
-    surveyEntry: JsonBody,
-  ];
+  surveysV1AddMemberSurveyEntry: [memberUId: string, surveyId: PathValue, clientId: string, authorization: string, surveyEntry: JsonBody];
   surveysV1GetSurvey: [surveyId: PathValue, clientId: string, authorization: string];
   surveysV1GetSurveys: [clientId: string, authorization: string];
 };

@@ -18,14 +18,7 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH';
 export type PathValue = string | number;
 
 /** A query argument as the caller gives it; lists repeat the name, records add "name.field". */
-export type QueryParam =
-  | string
-  | number
-  | boolean
-  | null
-  | undefined
-  | readonly QueryParam[]
-  | { readonly [name: string]: QueryParam };
+export type QueryParam = string | number | boolean | null | undefined | readonly QueryParam[] | { readonly [name: string]: QueryParam };
 
 /** A request body handed over whole: a record goes out as JSON text, a text unchanged. */
 export type JsonBody = object | string;
@@ -51,11 +44,7 @@ type WithOptions<A> = A extends unknown[] ? [...A, options?: RawAxiosRequestConf
 export type ParamCreatorOf<S> = { [K in keyof S]: (...args: WithOptions<S[K]>) => Promise<RequestArgs> };
 export type FpOf<S> = { [K in keyof S]: (...args: WithOptions<S[K]>) => Promise<RequestFunction> };
 export type OperationsOf<S> = { [K in keyof S]: (...args: WithOptions<S[K]>) => AxiosPromise<any> };
-export type ApiClassOf<S> = new (
-  configuration?: Configuration,
-  basePath?: string,
-  httpClient?: AxiosInstance,
-) => BaseAPI & OperationsOf<S>;
+export type ApiClassOf<S> = new (configuration?: Configuration, basePath?: string, httpClient?: AxiosInstance) => BaseAPI & OperationsOf<S>;
 
 export interface ApiGroup<S> {
   paramCreator: (configuration?: Configuration) => ParamCreatorOf<S>;
@@ -94,12 +83,7 @@ type CheckedTable<S, T> = {
     : { 'operation missing from the argument list': never };
 };
 
-async function buildRequest(
-  operation: string,
-  spec: OperationSpec,
-  args: unknown[],
-  configuration?: Configuration,
-): Promise<RequestArgs> {
+async function buildRequest(operation: string, spec: OperationSpec, args: unknown[], configuration?: Configuration): Promise<RequestArgs> {
   let at = 0;
   const pathArgs = spec.pathParams.map((name) => ({ name, value: args[at++] }));
   const clientId = args[at++];
@@ -152,9 +136,7 @@ async function buildRequest(
  * `Args` names each operation's arguments (request options aside) for the typed signatures.
  */
 export function defineApiGroup<S extends ArgumentsMap<S>>() {
-  return <const T extends { readonly [K in keyof S]: OperationSpec }>(
-    table: T & CheckedTable<S, T>,
-  ): ApiGroup<S> => {
+  return <const T extends { readonly [K in keyof S]: OperationSpec }>(table: T & CheckedTable<S, T>): ApiGroup<S> => {
     const rows = table as unknown as Record<string, OperationSpec>;
     const names = Object.keys(rows);
 
@@ -167,10 +149,7 @@ export function defineApiGroup<S extends ArgumentsMap<S>>() {
     };
 
     const fp = (configuration?: Configuration) => {
-      const builders = paramCreator(configuration) as unknown as Record<
-        string,
-        (...args: unknown[]) => Promise<RequestArgs>
-      >;
+      const builders = paramCreator(configuration) as unknown as Record<string, (...args: unknown[]) => Promise<RequestArgs>>;
       const entries: Record<string, (...args: unknown[]) => Promise<RequestFunction>> = {};
       for (const name of names) {
         entries[name] = async (...args) => {
@@ -182,10 +161,7 @@ export function defineApiGroup<S extends ArgumentsMap<S>>() {
     };
 
     const factory = (configuration?: Configuration, basePath?: string, httpClient?: AxiosInstance) => {
-      const layer = fp(configuration) as unknown as Record<
-        string,
-        (...args: unknown[]) => Promise<RequestFunction>
-      >;
+      const layer = fp(configuration) as unknown as Record<string, (...args: unknown[]) => Promise<RequestFunction>>;
       const entries: Record<string, (...args: unknown[]) => AxiosPromise<any>> = {};
       for (const name of names) {
         entries[name] = (...args) => layer[name](...args).then((request) => request(httpClient, basePath));
@@ -199,10 +175,7 @@ export function defineApiGroup<S extends ArgumentsMap<S>>() {
         configurable: true,
         writable: true,
         value(this: BaseAPI, ...args: unknown[]) {
-          const layer = fp(this.configuration) as unknown as Record<
-            string,
-            (...args: unknown[]) => Promise<RequestFunction>
-          >;
+          const layer = fp(this.configuration) as unknown as Record<string, (...args: unknown[]) => Promise<RequestFunction>>;
           return layer[name](...args).then((request) => request(this.httpClient, this.basePath));
         },
       });

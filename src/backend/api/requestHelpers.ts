@@ -28,10 +28,7 @@ export type QueryPairs = [string, string][];
 /** Fails with `RequiredError` when the value is null or undefined; an empty text passes. */
 export function assertParamExists(functionName: string, paramName: string, paramValue: unknown): void {
   if (paramValue === null || paramValue === undefined) {
-    throw new RequiredError(
-      paramName,
-      `Required parameter ${paramName} was null or undefined when calling ${functionName}.`,
-    );
+    throw new RequiredError(paramName, `Required parameter ${paramName} was null or undefined when calling ${functionName}.`);
   }
 }
 
@@ -44,10 +41,7 @@ export function assertParamExists(functionName: string, paramName: string, param
 export function encodePathParameter(functionName: string, paramName: string, paramValue: unknown): string {
   const text = String(paramValue);
   if (text === '.' || text === '..') {
-    throw new PathParameterError(
-      paramName,
-      `Path parameter ${paramName} may not be "${text}" when calling ${functionName}.`,
-    );
+    throw new PathParameterError(paramName, `Path parameter ${paramName} may not be "${text}" when calling ${functionName}.`);
   }
   return encodeURIComponent(text);
 }
@@ -129,11 +123,7 @@ export function setFlattenedQueryParams(query: QueryPairs, parameter: unknown, k
       for (const item of parameter) setFlattenedQueryParams(query, item, key);
     } else {
       for (const field of Object.keys(parameter)) {
-        setFlattenedQueryParams(
-          query,
-          (parameter as Record<string, unknown>)[field],
-          `${key}${key !== '' ? '.' : ''}${field}`,
-        );
+        setFlattenedQueryParams(query, (parameter as Record<string, unknown>)[field], `${key}${key !== '' ? '.' : ''}${field}`);
       }
     }
     return;
@@ -160,11 +150,7 @@ function headerValue(headers: unknown, name: string): string | undefined {
  * The body as it goes out: a text unchanged; anything else as JSON text, unless the configuration's
  * JSON test refuses the request's Content-Type, in which case the HTTP client gets it unchanged.
  */
-export function serializeDataIfNeeded(
-  value: unknown,
-  requestOptions: RawAxiosRequestConfig,
-  configuration?: Configuration,
-): unknown {
+export function serializeDataIfNeeded(value: unknown, requestOptions: RawAxiosRequestConfig, configuration?: Configuration): unknown {
   if (typeof value === 'string') return value;
   const isJsonMime = configuration?.isJsonMime;
   if (!configuration || typeof isJsonMime !== 'function') return JSON.stringify(value);
@@ -236,10 +222,7 @@ export function setBasicAuthToObject(object: Record<string, unknown>, configurat
 }
 
 /** Sets `Authorization` to "Bearer " and the configuration's access token. */
-export async function setBearerAuthToObject(
-  object: Record<string, unknown>,
-  configuration?: Configuration,
-): Promise<void> {
+export async function setBearerAuthToObject(object: Record<string, unknown>, configuration?: Configuration): Promise<void> {
   if (configuration && configuration.accessToken) {
     const token = configuration.accessToken;
     const accessToken = typeof token === 'function' ? await token() : token;

@@ -27,8 +27,23 @@ sendLikeTheApp();
 const MODULES: Record<string, Record<string, any>> = Object.assign(
   {},
   ...[
-    AccessIdentifier, Cards, Clubs, Communications, Competitions, CustomFields, Donations, Gifts, Members,
-    Offers, Orders, Partners, Points, Rewards, SocialProfiles, Societies, Surveys,
+    AccessIdentifier,
+    Cards,
+    Clubs,
+    Communications,
+    Competitions,
+    CustomFields,
+    Donations,
+    Gifts,
+    Members,
+    Offers,
+    Orders,
+    Partners,
+    Points,
+    Rewards,
+    SocialProfiles,
+    Societies,
+    Surveys,
   ].map((module: Record<string, any>) => {
     const name = Object.keys(module).find((key) => key.endsWith('Api') && typeof module[key] === 'function')!;
     return { [name]: module };
@@ -54,7 +69,9 @@ describe('REST client on the wire', () => {
     expect(Object.keys(MODULES)).toHaveLength(17);
     for (const [group, module] of Object.entries(MODULES)) {
       for (const piece of ['ParamCreator', 'Fp', 'Factory']) expect(module[`${group}${piece}`]).toBeDefined();
-      const own = OPERATIONS.filter(([g]) => g === group).map(([, op]) => op).sort();
+      const own = OPERATIONS.filter(([g]) => g === group)
+        .map(([, op]) => op)
+        .sort();
       expect(Object.keys(module[`${group}Factory`]()).sort()).toEqual(own);
       expect(Object.keys(module[`${group}ParamCreator`]()).sort()).toEqual(own);
     }
@@ -101,9 +118,7 @@ describe('REST client on the wire', () => {
     };
 
     it('encodes path parameters and writes numbers in decimal', async () => {
-      const request = await send(
-        api(Offers.OffersApi).offersV1GetCurrentOffersWithDetails(9999, 'A B/1', 'c', 'a'),
-      );
+      const request = await send(api(Offers.OffersApi).offersV1GetCurrentOffersWithDetails(9999, 'A B/1', 'c', 'a'));
       expect(request.url).toBe('/v1/offers/Stores/9999/Members/A%20B%2F1/Details');
     });
 
@@ -124,9 +139,7 @@ describe('REST client on the wire', () => {
     });
 
     it('keeps the order of the query parameters, dropping a null one', async () => {
-      const request = await send(
-        api(Societies.SocietiesApi).societiesV1GetSocietyList('c', 'a', 2, 105, null, 'St Anne'),
-      );
+      const request = await send(api(Societies.SocietiesApi).societiesV1GetSocietyList('c', 'a', 2, 105, null, 'St Anne'));
       expect(request.url).toBe('/v1/societies?societyTypeId=2&countryId=105&societyName=St+Anne');
       const donations = await send(api(Donations.DonationsApi).donationsV1GetDonations('c', 'a', undefined, 10));
       expect(donations.url).toBe('/v1/donations?maxNo=10');
@@ -140,7 +153,10 @@ describe('REST client on the wire', () => {
       expect([put.method, put.url, put.body, put.headers['content-type']]).toEqual(['PUT', '/v1/communications/7/Read', '', undefined]);
       const post = await send(api(Rewards.RewardsApi).rewardsV1RedeemReward('M1', 'R9', 'c', 'a'));
       expect([post.method, post.url, post.body, post.headers['content-type']]).toEqual([
-        'POST', '/v1/rewards/R9/Members/M1/Redeem', '', undefined,
+        'POST',
+        '/v1/rewards/R9/Members/M1/Redeem',
+        '',
+        undefined,
       ]);
       const reserve = await send(api(Offers.OffersApi).offersV1ReserveOffer('M1', 5, 'c', 'a', 2));
       expect([reserve.url, reserve.body]).toEqual(['/v1/offers/5/Members/M1/Reserve?quantity=2', '']);
@@ -192,7 +208,9 @@ describe('REST client on the wire', () => {
     });
 
     it.each(['.', '..'])('refuses the path parameter %p before sending', async (value) => {
-      const failure = await api(Members.MembersApi).membersV1GetMemberInfo(value, 'c', 'a').catch((e) => e);
+      const failure = await api(Members.MembersApi)
+        .membersV1GetMemberInfo(value, 'c', 'a')
+        .catch((e) => e);
       expect(failure).toBeInstanceOf(PathParameterError);
       expect(failure.field).toBe('memberUId');
       expect(server.requests).toHaveLength(0);

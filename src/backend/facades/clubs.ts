@@ -32,10 +32,7 @@ function clubIdOf(group: LevelGroup): string | number | null {
  * default tier, the tier has no club identifier (nothing is sent then), or the request was refused
  * or failed (logged).
  */
-export async function joinDefaultClub(
-  clubs: Pick<ClubsFacade, 'clubsV1AddMemberToClub'>,
-  status: ClubStatus,
-): Promise<LevelGroup | false> {
+export async function joinDefaultClub(clubs: Pick<ClubsFacade, 'clubsV1AddMemberToClub'>, status: ClubStatus): Promise<LevelGroup | false> {
   const group = status.my_club ? false : status.default_club;
   const clubId = group ? clubIdOf(group) : null;
   if (!group || clubId === null) return false;

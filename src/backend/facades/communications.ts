@@ -37,11 +37,7 @@ export function communicationsFacade(
     let kept: Promise<void> = Promise.resolve();
     const request: Promise<MemberMessage[]> = layer
       .callApiAutoRefreshToken(() =>
-        layer.communicationsApi.communicationsV1GetMemberMessages(
-          layer.getMemberUID(),
-          layer.getClientId(),
-          layer.getBearerToken(),
-        ),
+        layer.communicationsApi.communicationsV1GetMemberMessages(layer.getMemberUID(), layer.getClientId(), layer.getBearerToken()),
       )
       .then((answer) => {
         const messages = layer.prepareResponse<MemberMessage[]>(answer);
@@ -59,18 +55,19 @@ export function communicationsFacade(
     const ended = () => {
       if (layer.pendingCalls[key] === request) layer.pendingCalls[key] = false;
     };
-    request.then(() => kept, () => undefined).then(ended);
+    request
+      .then(
+        () => kept,
+        () => undefined,
+      )
+      .then(ended);
     return request;
   };
 
   return {
     async communicationsV1MarkAsRead(communicationId: number | string): Promise<any> {
       const answer = await layer.callApiAutoRefreshToken(() =>
-        layer.communicationsApi.communicationsV1MarkAsRead(
-          communicationId,
-          layer.getClientId(),
-          layer.getBearerToken(),
-        ),
+        layer.communicationsApi.communicationsV1MarkAsRead(communicationId, layer.getClientId(), layer.getBearerToken()),
       );
       return layer.prepareResponse(answer);
     },

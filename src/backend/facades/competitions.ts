@@ -30,13 +30,10 @@ export function competitionsFacade(
 
     async competitionsV1SaveCompetitionEntry(competitionId: PathValue, plays: number = 1): Promise<any> {
       const answer = await layer.callApiAutoRefreshToken(() =>
-        api().competitionsV1SaveCompetitionEntry(
-          layer.getMemberUID(),
-          competitionId,
-          layer.getClientId(),
-          layer.getBearerToken(),
-          { CommunicationTypeId: 1, TotalPlays: plays },
-        ),
+        api().competitionsV1SaveCompetitionEntry(layer.getMemberUID(), competitionId, layer.getClientId(), layer.getBearerToken(), {
+          CommunicationTypeId: 1,
+          TotalPlays: plays,
+        }),
       );
       return layer.prepareResponse(answer);
     },

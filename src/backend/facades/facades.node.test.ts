@@ -137,7 +137,10 @@ describe('backend facades', () => {
 
     it('an error answer that is not JSON passes with its status and text', async () => {
       routes['GET /v1/members/M-1'] = () => ({ status: 502, raw: 'Bad Gateway' });
-      const failure = await layer.members().membersV1GetMemberInfo().catch((e) => e);
+      const failure = await layer
+        .members()
+        .membersV1GetMemberInfo()
+        .catch((e) => e);
       expect([failure.response.status, failure.response.data]).toEqual([502, 'Bad Gateway']);
     });
 
@@ -157,16 +160,31 @@ describe('backend facades', () => {
       expect(request.headers.authorization).not.toBe(layer.getBearerToken());
       expect(request.body).toBe(
         JSON.stringify({
-          FirstName: 'Ann', LastName: 'Lee', Email: 'ann@x.ie', RegistrationType: 3, TandCAgreed: true, Password: 'pw',
-          Gender: 2, MobileNum: '871234567', MobileNumCountryId: 105, DateOfBirth: '1990-01-31', Country: 105,
-          EmailOptIn: true, SMSOptIn: true, PostOptIn: false, InAppOptIn: false,
+          FirstName: 'Ann',
+          LastName: 'Lee',
+          Email: 'ann@x.ie',
+          RegistrationType: 3,
+          TandCAgreed: true,
+          Password: 'pw',
+          Gender: 2,
+          MobileNum: '871234567',
+          MobileNumCountryId: 105,
+          DateOfBirth: '1990-01-31',
+          Country: 105,
+          EmailOptIn: true,
+          SMSOptIn: true,
+          PostOptIn: false,
+          InAppOptIn: false,
         }),
       );
     });
 
     it('forgotten password with an unknown address gives ApiError WS110', async () => {
       routes['POST /v1/members/ForgotPassword'] = () => ({ status: 400, json: { ErrorCode: 'WS110' } });
-      const failure = await layer.members().membersV1ForgotPassword('nobody@x.ie').catch((e) => e);
+      const failure = await layer
+        .members()
+        .membersV1ForgotPassword('nobody@x.ie')
+        .catch((e) => e);
       expect(failure).toBeInstanceOf(ApiError);
       expect(failure).toEqual({ code: 'WS110', message: 'User could not be found' });
       expect(only('/v1/members/ForgotPassword').body).toBe('{"username":"nobody@x.ie"}');
@@ -228,9 +246,7 @@ describe('backend facades', () => {
         await layer.login(MEMBER.username, MEMBER.password);
         for (const mode of ['normal', 'empty', 'no content', 'null', 'normal'] as Mode[]) {
           backend.rest = (request) =>
-            mode === 'normal'
-              ? (routes[`${request.method} ${request.url}`]?.(request) ?? { json: { Success: true } })
-              : answers[mode];
+            mode === 'normal' ? (routes[`${request.method} ${request.url}`]?.(request) ?? { json: { Success: true } }) : answers[mode];
           for (const call of everyCall(layer)) {
             await call().catch(() => undefined);
             remember();
@@ -344,7 +360,14 @@ describe('backend facades', () => {
         const b = layer.communications().communicationsV1GetMemberMessages();
         await sentCount(1);
         await held.release(0, { status: 503, json: {} });
-        const failures = await Promise.all([a, b].map((p) => p.then(() => 'answered', (e) => e?.response?.status)));
+        const failures = await Promise.all(
+          [a, b].map((p) =>
+            p.then(
+              () => 'answered',
+              (e) => e?.response?.status,
+            ),
+          ),
+        );
         expect(failures).toEqual([503, 503]);
         routes[`GET ${PATH}`] = () => ({ json: MESSAGES });
         expect(await layer.communications().communicationsV1GetMemberMessages()).toEqual(MESSAGES);
@@ -396,17 +419,37 @@ describe('backend facades', () => {
 
   describe('access identifiers, orders, competitions, partners', () => {
     it.each([
-      ['access identifier', (l: CommsLayerClass) => l.accessIdentifier().accessIdentifierV1CreateAccessIdentifier('https://w.example'),
-        'POST', '/v1/AccessIdentifier/Members/M-1', '{"URL":"https://w.example","PermissionShared":true}'],
-      ['add loyalty', (l: CommsLayerClass) => l.orders().addLoyalty('R-123'),
-        'PUT', '/v1/orders/Members/M-1/AddLoyalty', '{"TransactionRef":"R-123"}'],
+      [
+        'access identifier',
+        (l: CommsLayerClass) => l.accessIdentifier().accessIdentifierV1CreateAccessIdentifier('https://w.example'),
+        'POST',
+        '/v1/AccessIdentifier/Members/M-1',
+        '{"URL":"https://w.example","PermissionShared":true}',
+      ],
+      [
+        'add loyalty',
+        (l: CommsLayerClass) => l.orders().addLoyalty('R-123'),
+        'PUT',
+        '/v1/orders/Members/M-1/AddLoyalty',
+        '{"TransactionRef":"R-123"}',
+      ],
       ['order summary', (l: CommsLayerClass) => l.orders().ordersV1GetOrderSummary(), 'GET', '/v1/orders/Members/M-1', ''],
       ['competitions', (l: CommsLayerClass) => l.competitions().competitionsV1GetCompetitions(), 'GET', '/v1/competitions', ''],
       ['competition', (l: CommsLayerClass) => l.competitions().competitionsV1GetCompetition(3), 'GET', '/v1/competitions/3', ''],
-      ['competition entry', (l: CommsLayerClass) => l.competitions().competitionsV1SaveCompetitionEntry(3),
-        'POST', '/v1/competitions/3/Members/M-1/Entry', '{"CommunicationTypeId":1,"TotalPlays":1}'],
-      ['transactional e-mail', (l: CommsLayerClass) => l.partners().partnersV1SaveTransactionalEmail('Hello', 'care@x.ie'),
-        'POST', '/v1/partners/Members/M-1/SendEmail', '{"BodyMessage":"Hello","EmailAddressTo":"care@x.ie","TransTypeId":4}'],
+      [
+        'competition entry',
+        (l: CommsLayerClass) => l.competitions().competitionsV1SaveCompetitionEntry(3),
+        'POST',
+        '/v1/competitions/3/Members/M-1/Entry',
+        '{"CommunicationTypeId":1,"TotalPlays":1}',
+      ],
+      [
+        'transactional e-mail',
+        (l: CommsLayerClass) => l.partners().partnersV1SaveTransactionalEmail('Hello', 'care@x.ie'),
+        'POST',
+        '/v1/partners/Members/M-1/SendEmail',
+        '{"BodyMessage":"Hello","EmailAddressTo":"care@x.ie","TransTypeId":4}',
+      ],
     ])('%s: method, path and body, under the member token', async (_case, send, method, path, body) => {
       expect(await send(layer)).toEqual({ Success: true });
       const request = only(path);
@@ -442,7 +485,10 @@ describe('backend facades', () => {
         expect(request.headers).toMatchObject({ device_type: 'android', authorization: 'Bearer AI-2' });
         expect(request.headers['content-type']).toBeUndefined();
         backend.server.handle(() => ({ status: 400, json: { ErrorCode: 'WS161' } }));
-        const failure = await layer.wallet().getAndroid('AI-2').catch((e) => e);
+        const failure = await layer
+          .wallet()
+          .getAndroid('AI-2')
+          .catch((e) => e);
         expect(failure).not.toBeInstanceOf(ApiError);
         expect(failure.response.status).toBe(400);
       } finally {

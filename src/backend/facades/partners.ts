@@ -11,12 +11,11 @@ export function partnersFacade(layer: FacadeLayer & { partnersApi: Pick<Partners
     /** Sent for the logged-in member, under the member's token (the path names the member). */
     async partnersV1SaveTransactionalEmail(message: string, emailAddressTo: string): Promise<any> {
       const answer = await layer.callApiAutoRefreshToken(() =>
-        layer.partnersApi.partnersV1SaveTransactionalEmail(
-          layer.getMemberUID(),
-          layer.getClientId(),
-          layer.getBearerToken(),
-          { BodyMessage: message, EmailAddressTo: emailAddressTo, TransTypeId: CONTACT_FORM_MAIL },
-        ),
+        layer.partnersApi.partnersV1SaveTransactionalEmail(layer.getMemberUID(), layer.getClientId(), layer.getBearerToken(), {
+          BodyMessage: message,
+          EmailAddressTo: emailAddressTo,
+          TransTypeId: CONTACT_FORM_MAIL,
+        }),
       );
       return layer.prepareResponse(answer);
     },

@@ -44,7 +44,7 @@ describe('club status, offer groups and content through the communication layer 
     expect((status.clubs as { ClubId: number }[]).map((c) => c.ClubId)).toEqual([11, 12]);
   });
 
-  it('sorts the demo member\'s offers into the groups of the offers document', async () => {
+  it("sorts the demo member's offers into the groups of the offers document", async () => {
     const raw = await layer.offers().offersV1GetCurrentOffersWithDetails(true);
     const groups = await layer.offers().offersV1GetCurrentOffersWithDetails();
     const ids = (name: keyof typeof groups) => (groups[name] as { OfferId?: unknown }[]).map((o) => o.OfferId);

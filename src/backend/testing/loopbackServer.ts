@@ -13,10 +13,7 @@ export interface RecordedRequest {
 }
 
 /** What the server answers: a status with a JSON (or raw) body, or no answer at all. */
-export type Reply =
-  | { status?: number; json?: unknown; raw?: string | Buffer; headers?: Record<string, string> }
-  | 'hang'
-  | 'drop';
+export type Reply = { status?: number; json?: unknown; raw?: string | Buffer; headers?: Record<string, string> } | 'hang' | 'drop';
 
 export type Handler = (request: RecordedRequest) => Reply | Promise<Reply>;
 

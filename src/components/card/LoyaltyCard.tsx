@@ -319,9 +319,7 @@ export class LoyaltyCard extends React.Component<LoyaltyCardProps, LoyaltyCardSt
 
   render(): React.ReactNode {
     if (!this.state.shown) return null;
-    return (
-      <SafeAreaInsetsContext.Consumer>{(insets) => this.renderCard(insets ?? NO_INSETS)}</SafeAreaInsetsContext.Consumer>
-    );
+    return <SafeAreaInsetsContext.Consumer>{(insets) => this.renderCard(insets ?? NO_INSETS)}</SafeAreaInsetsContext.Consumer>;
   }
 
   private renderWalletButton(icon: FXIconType, width: number, height: number, onPress: () => void, testID: string, spinner: UILoadingType) {
@@ -353,11 +351,7 @@ export class LoyaltyCard extends React.Component<LoyaltyCardProps, LoyaltyCardSt
     const showWallet = !offline && walletCanAdd;
 
     return (
-      <FXOverlayBackdrop
-        testID={offline ? 'loyalty-card-offline' : 'loyalty-card'}
-        opacity={this.opacity}
-        style={StyleSheet.absoluteFill}
-      >
+      <FXOverlayBackdrop testID={offline ? 'loyalty-card-offline' : 'loyalty-card'} opacity={this.opacity} style={StyleSheet.absoluteFill}>
         <View style={[styles.column, { paddingTop: insets.top, paddingBottom: insets.bottom }, offline ? styles.columnTop : null]}>
           {offline ? (
             <View testID="loyalty-card-offline-bar" style={[styles.offlineBar, { height: insets.top + 44, paddingTop: insets.top }]}>
@@ -411,7 +405,14 @@ export class LoyaltyCard extends React.Component<LoyaltyCardProps, LoyaltyCardSt
             </View>
             {Platform.OS === 'ios' && showWallet
               ? passInWallet
-                ? this.renderWalletButton(FXIconType.open_in_apple_wallet, 152, 47, this.openAppleWallet, 'apple-wallet-open', UILoadingType.smallWhite)
+                ? this.renderWalletButton(
+                    FXIconType.open_in_apple_wallet,
+                    152,
+                    47,
+                    this.openAppleWallet,
+                    'apple-wallet-open',
+                    UILoadingType.smallWhite,
+                  )
                 : this.renderWalletButton(
                     FXIconType.add_to_apple_wallet,
                     152,

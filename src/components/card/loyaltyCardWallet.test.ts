@@ -2,12 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { FXCache } from '@/backend/FXCache';
 
-import {
-  WALLET_PASS_LIFETIME_SECONDS,
-  getWalletFromCacheOrGenerate,
-  googleWalletAddress,
-  isSecureAddress,
-} from './loyaltyCardWallet';
+import { WALLET_PASS_LIFETIME_SECONDS, getWalletFromCacheOrGenerate, googleWalletAddress, isSecureAddress } from './loyaltyCardWallet';
 
 function backend(over: Partial<Record<string, any>> = {}) {
   let uid = 'member-1';

@@ -120,7 +120,11 @@ describe('the notification pop-up', () => {
     expect(screen.getByText('View offer')).toBeTruthy();
     expect(screen.getByText('Close')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('notification-text').props.style).maxHeight).toBe(800 * 0.3);
-    expect(StyleSheet.flatten(screen.getByTestId('notification-popup').props.style)).toMatchObject({ backgroundColor: '#000000AA', width: 360, height: 800 });
+    expect(StyleSheet.flatten(screen.getByTestId('notification-popup').props.style)).toMatchObject({
+      backgroundColor: '#000000AA',
+      width: 360,
+      height: 800,
+    });
     // a light blur of amount 16 under the darkened ground
     const [blur] = screen.getByTestId('notification-popup-blur').children;
     expect(typeof blur === 'object' && blur.props).toMatchObject({ tint: 'light', intensity: 16 });

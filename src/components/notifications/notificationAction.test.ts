@@ -1,13 +1,7 @@
 import type { NotificationEntry } from '@/backend/ContentDocuments';
 import type { XmlText } from '@/backend/contentXml';
 
-import {
-  actionLabel,
-  hasAction,
-  inAppBrowserTitle,
-  runNotificationAction,
-  type NotificationActionDeps,
-} from './notificationAction';
+import { actionLabel, hasAction, inAppBrowserTitle, runNotificationAction, type NotificationActionDeps } from './notificationAction';
 
 const OFFER = { OfferId: 301, Name: 'Sixth coffee free' };
 
@@ -80,13 +74,16 @@ describe('the action', () => {
     }
   });
 
-  test.each(['http://www.fennox.test/', 'javascript:alert(1)', 'intent://scan'])('the unsafe address %p is logged and opens nothing', async (url) => {
-    for (const flag of [0, 1]) {
-      const d = deps();
-      await runNotificationAction({ external_url: url, in_app_browser: flag }, d);
-      expect(d.openURL).not.toHaveBeenCalled();
-      expect(d.push).not.toHaveBeenCalled();
-    }
-    expect(console.log).toHaveBeenCalledWith('notification link ignored: not a secure address', url);
-  });
+  test.each(['http://www.fennox.test/', 'javascript:alert(1)', 'intent://scan'])(
+    'the unsafe address %p is logged and opens nothing',
+    async (url) => {
+      for (const flag of [0, 1]) {
+        const d = deps();
+        await runNotificationAction({ external_url: url, in_app_browser: flag }, d);
+        expect(d.openURL).not.toHaveBeenCalled();
+        expect(d.push).not.toHaveBeenCalled();
+      }
+      expect(console.log).toHaveBeenCalledWith('notification link ignored: not a secure address', url);
+    },
+  );
 });

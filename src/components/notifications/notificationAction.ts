@@ -3,7 +3,6 @@ import { checkedContentAddress } from '@/backend/contentLinks';
 import { text } from '@/backend/contentXml';
 import { logFailure } from '@/platform/DevLog';
 
-
 export const DEFAULT_ACTION_LABEL = 'More Info';
 
 function present(value: unknown): boolean {
@@ -22,7 +21,9 @@ export function actionLabel(entry: NotificationEntry): string {
 
 /** The in-app browser's title: the entry's title on one line without tabs, else the button's label. */
 export function inAppBrowserTitle(entry: NotificationEntry): string {
-  const title = text(entry.title).replace(/\t/g, '').replace(/\r\n|\r|\n/g, ' ');
+  const title = text(entry.title)
+    .replace(/\t/g, '')
+    .replace(/\r\n|\r|\n/g, ' ');
   return title || actionLabel(entry);
 }
 

@@ -25,7 +25,15 @@ export function AccountHeaderLink({ title, testID, onPress, disabled, busy }: Ac
   }
   return (
     <View style={styles.slot}>
-      <FXButton type={FXButtonType.link} color={FXColors.red} reverseUnderline disabled={disabled} onPress={onPress} style={styles.link} testID={testID}>
+      <FXButton
+        type={FXButtonType.link}
+        color={FXColors.red}
+        reverseUnderline
+        disabled={disabled}
+        onPress={onPress}
+        style={styles.link}
+        testID={testID}
+      >
         {title}
       </FXButton>
     </View>

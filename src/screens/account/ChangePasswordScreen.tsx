@@ -23,9 +23,7 @@ import {
   type PasswordForm,
 } from './passwordChangeRules';
 
-type ChangePasswordState = BaseScreenState &
-  PasswordForm &
-  PasswordErrors & { waitingForChangePassword: boolean; isValid: boolean };
+type ChangePasswordState = BaseScreenState & PasswordForm & PasswordErrors & { waitingForChangePassword: boolean; isValid: boolean };
 
 /** The member replaces the password: current password, new password and its confirmation. */
 export class ChangePasswordScreen extends AccountScreen<ChangePasswordState> {
@@ -72,8 +70,7 @@ export class ChangePasswordScreen extends AccountScreen<ChangePasswordState> {
       const form = { ...this.form(s), [field]: text };
       const check = validatePasswordChange(form, this.errors(s), field);
       // The confirmation's message follows the new password while it is typed.
-      const errors =
-        field === 'txtNewPassword' ? validatePasswordChange(form, check.errors, 'txtConfirmNewPassword').errors : check.errors;
+      const errors = field === 'txtNewPassword' ? validatePasswordChange(form, check.errors, 'txtConfirmNewPassword').errors : check.errors;
       return { ...form, ...errors, isValid: check.isValid };
     });
   };

@@ -43,7 +43,6 @@ function open(address: string): void {
 
 /** A message to one of the chain's departments, and how else to reach them. */
 export class ContactScreen extends AccountScreen<ContactState> {
-
   constructor(props: BaseScreenProps) {
     super(props);
     this.title = 'Contact';
@@ -108,21 +107,31 @@ export class ContactScreen extends AccountScreen<ContactState> {
     return (
       <View testID="contact-department">
         {department.addressLines.map((line) => (
-          <FXText
-            key={line.key}
-            localisable={false}
-            style={[styles.text, line.key === 'address_line_1' ? FXStyles.LumoraBold : null]}
-          >
+          <FXText key={line.key} localisable={false} style={[styles.text, line.key === 'address_line_1' ? FXStyles.LumoraBold : null]}>
             {line.text}
           </FXText>
         ))}
         {department.phone !== '' ? (
-          <FXButton type={FXButtonType.link} localisable={false} color={FXColors.orange} style={styles.link} onPress={() => open(telAddress(department.phone))} testID="contact-department-phone">
+          <FXButton
+            type={FXButtonType.link}
+            localisable={false}
+            color={FXColors.orange}
+            style={styles.link}
+            onPress={() => open(telAddress(department.phone))}
+            testID="contact-department-phone"
+          >
             {department.phone}
           </FXButton>
         ) : null}
         {department.email !== '' ? (
-          <FXButton type={FXButtonType.link} localisable={false} color={FXColors.orange} style={styles.link} onPress={() => open(mailtoAddress(department.email))} testID="contact-department-email">
+          <FXButton
+            type={FXButtonType.link}
+            localisable={false}
+            color={FXColors.orange}
+            style={styles.link}
+            onPress={() => open(mailtoAddress(department.email))}
+            testID="contact-department-email"
+          >
             {department.email}
           </FXButton>
         ) : null}
@@ -134,8 +143,17 @@ export class ContactScreen extends AccountScreen<ContactState> {
     const line = (label: string, number: string, testID: string) => (
       <View style={styles.callLine}>
         <FXText style={styles.text}>{label}</FXText>
-        <FXText localisable={false} style={styles.text}> </FXText>
-        <FXButton type={FXButtonType.link} localisable={false} color={FXColors.orange} style={styles.link} onPress={() => open(telAddress(number))} testID={testID}>
+        <FXText localisable={false} style={styles.text}>
+          {' '}
+        </FXText>
+        <FXButton
+          type={FXButtonType.link}
+          localisable={false}
+          color={FXColors.orange}
+          style={styles.link}
+          onPress={() => open(telAddress(number))}
+          testID={testID}
+        >
           {number}
         </FXButton>
       </View>
@@ -146,7 +164,14 @@ export class ContactScreen extends AccountScreen<ContactState> {
         {centre.call_roi !== '' ? line('From ROI:', centre.call_roi, 'contact-call-roi') : null}
         {centre.call_uk !== '' ? line('From NI:', centre.call_uk, 'contact-call-uk') : null}
         {centre.email !== '' ? (
-          <FXButton type={FXButtonType.link} localisable={false} color={FXColors.orange} style={styles.link} onPress={() => open(mailtoAddress(centre.email, true))} testID="contact-call-centre-email">
+          <FXButton
+            type={FXButtonType.link}
+            localisable={false}
+            color={FXColors.orange}
+            style={styles.link}
+            onPress={() => open(mailtoAddress(centre.email, true))}
+            testID="contact-call-centre-email"
+          >
             {centre.email}
           </FXButton>
         ) : null}

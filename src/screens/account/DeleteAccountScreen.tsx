@@ -16,14 +16,12 @@ import { FarewellDrawing } from './AccountDrawing';
 import { accountErrorText, AccountScreen, endDeletedAccount, isPasswordRefusal } from './accountShared';
 
 export const INCORRECT_PASSWORD = 'Incorrect password';
-export const DELETE_WARNING =
-  'You’ll lose all the progress on your account, if you decide to come back, you’ll start at VARLO level 1.';
+export const DELETE_WARNING = 'You’ll lose all the progress on your account, if you decide to come back, you’ll start at VARLO level 1.';
 
 type DeleteAccountState = BaseScreenState & { txtPassword: string; txtPasswordError: string; waitingForDeleteAccount: boolean };
 
 /** The member deletes the account with the password, and the app starts again at Onboarding. */
 export class DeleteAccountScreen extends AccountScreen<DeleteAccountState> {
-
   constructor(props: BaseScreenProps) {
     super(props);
     this.title = 'Delete account';

@@ -58,7 +58,10 @@ describe('view mode', () => {
     });
     expect(headerLink(navigation).disabled).toBe(false);
     headerLink(navigation).onPress();
-    expect(navigation.push).toHaveBeenCalledWith('EditProfile', { editMode: true, fields: expect.objectContaining({ firstName: 'Aoife' }) });
+    expect(navigation.push).toHaveBeenCalledWith('EditProfile', {
+      editMode: true,
+      fields: expect.objectContaining({ firstName: 'Aoife' }),
+    });
     expect(screen.getByTestId('profile-mobile')).toHaveTextContent('+353 871234567');
   });
 
@@ -151,7 +154,11 @@ describe('edit mode', () => {
 
   it.each([
     ['an ApiError', new ApiError('WS46', 'Member could not be updated'), 'Member could not be updated'],
-    ['a network failure', { code: 'ERR_NETWORK', isAxiosError: true, message: 'Network Error' }, 'Oh no, we seem to have run into a problem. Please try again later.'],
+    [
+      'a network failure',
+      { code: 'ERR_NETWORK', isAxiosError: true, message: 'Network Error' },
+      'Oh no, we seem to have run into a problem. Please try again later.',
+    ],
   ])('a failed save with %s shows its text and offers "Save" again', async (_name, failure, text) => {
     jest.spyOn(accountBackend, 'updateMemberPatch').mockRejectedValue(failure);
     const navigation = await openEdit();

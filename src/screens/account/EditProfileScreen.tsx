@@ -96,7 +96,12 @@ export class EditProfileScreen extends AccountScreen<EditProfileState> {
 
   componentDidUpdate(_props: BaseScreenProps, previous: EditProfileState): void {
     const s = this.state;
-    if (s.updating !== previous.updating || s.isValid !== previous.isValid || s.fields !== previous.fields || s.loaded !== previous.loaded) {
+    if (
+      s.updating !== previous.updating ||
+      s.isValid !== previous.isValid ||
+      s.fields !== previous.fields ||
+      s.loaded !== previous.loaded
+    ) {
       this.refreshHeader();
     }
   }

@@ -13,10 +13,7 @@ export type LegalTextViewProps = {
 /** A legal text's HTML drawn as formatted text, by the HTML view. */
 export function LegalTextRenderer({ html, contentWidth, tagsStyles, fonts, onLinkPress }: LegalTextViewProps) {
   const systemFonts = React.useMemo(() => [...defaultSystemFonts, ...fonts], [fonts]);
-  const renderersProps = React.useMemo(
-    () => ({ a: { onPress: (_event: unknown, href: string) => onLinkPress(href) } }),
-    [onLinkPress],
-  );
+  const renderersProps = React.useMemo(() => ({ a: { onPress: (_event: unknown, href: string) => onLinkPress(href) } }), [onLinkPress]);
   return (
     <RenderHtml
       contentWidth={contentWidth}

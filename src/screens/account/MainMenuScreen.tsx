@@ -25,7 +25,6 @@ function hasEmail(record: MemberRecord | undefined): record is MemberRecord {
 
 /** The More tab's first screen: who is logged in, and the account, help and settings menus. */
 export class MainMenuScreen extends BaseScreen<BaseScreenProps, MainMenuState> {
-
   constructor(props: BaseScreenProps) {
     super(props);
     this.title = 'More';

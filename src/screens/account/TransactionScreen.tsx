@@ -84,7 +84,13 @@ export class TransactionScreen extends AccountScreen<TransactionState> {
                 { backgroundColor: selected ? FXColors.red : FXColors.borderColor },
               ]}
             >
-              <FXText style={[selected ? FXStyles.LumoraBlack : FXStyles.LumoraBook, styles.tabText, { color: selected ? FXColors.white : FXColors.offBlack }]}>
+              <FXText
+                style={[
+                  selected ? FXStyles.LumoraBlack : FXStyles.LumoraBook,
+                  styles.tabText,
+                  { color: selected ? FXColors.white : FXColors.offBlack },
+                ]}
+              >
                 {tabLabel(days)}
               </FXText>
             </Pressable>

@@ -9,7 +9,6 @@ import { NavigationService, type NavigationHandle } from '@/navigation/Navigatio
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 import { failureMessage } from '@/screens/failures';
 
-
 export function generalErrorText(): string {
   return FXApiErrors.generalAPIError();
 }

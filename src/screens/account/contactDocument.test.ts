@@ -1,6 +1,12 @@
 import { canSend, mailtoAddress, normaliseContactDocument, showsDivider, telAddress } from './contactDocument';
 
-const office = { title: 'Head Office', email: 'info@fennox.ie', phone: '01 555 0000', address_line_2: 'Fennox House', address_line_1: 'Head Office' };
+const office = {
+  title: 'Head Office',
+  email: 'info@fennox.ie',
+  phone: '01 555 0000',
+  address_line_2: 'Fennox House',
+  address_line_1: 'Head Office',
+};
 
 describe('normalising the contacts document', () => {
   it.each([

@@ -29,7 +29,11 @@ function setup() {
     }),
   };
   const failures: string[] = [];
-  const switches = new MarketingSwitches(backend, () => {}, (consent) => failures.push(consent));
+  const switches = new MarketingSwitches(
+    backend,
+    () => {},
+    (consent) => failures.push(consent),
+  );
   switches.show(record);
   return { switches, reads, updates, failures };
 }

@@ -237,9 +237,7 @@ export function updateBody(fields: ProfileFields): Record<string, unknown> {
     County: isRow(fields.county) ? fields.county.countyId : (fields.keptCounty ?? 0),
     Country: isRow(fields.country) ? fields.country.id : 0,
     MobileNum: orBlank(fields.mobileNumber),
-    MobileNumCountryId: isRow(fields.mobileNumCountryId)
-      ? fields.mobileNumCountryId.id
-      : (fields.keptMobileNumCountryId ?? 0),
+    MobileNumCountryId: isRow(fields.mobileNumCountryId) ? fields.mobileNumCountryId.id : (fields.keptMobileNumCountryId ?? 0),
   };
 }
 

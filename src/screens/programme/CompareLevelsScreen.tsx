@@ -12,14 +12,7 @@ import { FXColors, FXPadding, FXStyles } from '@/components/FXTheme';
 import { logFailure } from '@/platform/DevLog';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 
-import {
-  compareData,
-  initialExpandedLevel,
-  levelValue,
-  toggleLevel,
-  type CompareEntry,
-  type CompareRow,
-} from './compareLevelsModel';
+import { compareData, initialExpandedLevel, levelValue, toggleLevel, type CompareEntry, type CompareRow } from './compareLevelsModel';
 
 const compareLevelsPicture = require('../../../assets/images/compare_levels.png');
 
@@ -98,9 +91,7 @@ export class CompareLevelsScreen extends BaseScreen<BaseScreenProps, CompareLeve
         <FXText style={styles.entryTitle}>{text(entry.title)}</FXText>
         {fuel ? (
           <View style={[styles.fuelBadge, { backgroundColor: color }]}>
-            <FXText style={styles.fuelValue}>
-              {FXStrings.convertToUserCurrency(text(levelValue(entry, levelIndex + 1)))}
-            </FXText>
+            <FXText style={styles.fuelValue}>{FXStrings.convertToUserCurrency(text(levelValue(entry, levelIndex + 1)))}</FXText>
             <FXText style={styles.fuelPerLitre}>off per litre</FXText>
           </View>
         ) : null}

@@ -66,10 +66,7 @@ export function LinkLine({
       onPressOut={() => setPressed(false)}
       style={[styles.linkLine, style, pressed && pressedOpacity !== undefined ? { opacity: pressedOpacity } : null]}
     >
-      <FXText
-        localisable={false}
-        style={[styles.linkText, { color, textDecorationLine: pressed ? 'underline' : 'none' }]}
-      >
+      <FXText localisable={false} style={[styles.linkText, { color, textDecorationLine: pressed ? 'underline' : 'none' }]}>
         {label}
       </FXText>
       <FXIcon icon={chevron} width={24} height={24} />
@@ -134,9 +131,7 @@ export function MainLinkTiles({
                   { height: tileHeight, opacity: pressed ? 0.85 : 1 },
                 ]}
               >
-                {text(link.image) ? (
-                  <Image source={{ uri: text(link.image) }} resizeMode="cover" style={StyleSheet.absoluteFill} />
-                ) : null}
+                {text(link.image) ? <Image source={{ uri: text(link.image) }} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
                 <LinearGradient
                   colors={['transparent', FXColors.offBlack]}
                   locations={[0.4, 1]}
@@ -144,9 +139,7 @@ export function MainLinkTiles({
                   pointerEvents="none"
                 />
                 <View style={styles.tileBottom}>
-                  {text(link.title_image) ? (
-                    <Image source={{ uri: text(link.title_image) }} style={styles.titleImage} />
-                  ) : null}
+                  {text(link.title_image) ? <Image source={{ uri: text(link.title_image) }} style={styles.titleImage} /> : null}
                   <FXText localisable={false} style={styles.tileTitle}>
                     {title}
                   </FXText>

@@ -39,13 +39,27 @@ const joinClub: jest.Mock = jest.requireMock('./homeBackend').joinClub;
 const site = (path: string) => `https://www.fennox.test/${path}`;
 const link = (key: string, extra: object = {}) => ({ key, link: site(key), title: `Title ${key}`, image: site(`${key}.png`), ...extra });
 
-const BANNER = { key: 'fuel-saver', link: site('fuel-saver'), title: 'Fuel up and save', subtitle: 'Save on every litre', link_text: 'Find out more' };
+const BANNER = {
+  key: 'fuel-saver',
+  link: site('fuel-saver'),
+  title: 'Fuel up and save',
+  subtitle: 'Save on every litre',
+  link_text: 'Find out more',
+};
 const DOC: HomeDocument = {
   banner: BANNER,
   introduction: { text: 'Show your card every time.', link: site('about'), link_text: 'About Varlo' },
   main_links: [link('fai', { param_link: site('game') }), link('fuel-prices'), link('car-wash'), link('deli'), link('hvo')],
 };
-const LEVELS: ClubStatus = { my_club: false, default_club: false, clubs: [], pending_text: undefined, pending_title: undefined, membership_info: undefined, isSpecial: false };
+const LEVELS: ClubStatus = {
+  my_club: false,
+  default_club: false,
+  clubs: [],
+  pending_text: undefined,
+  pending_title: undefined,
+  membership_info: undefined,
+  isSpecial: false,
+};
 
 let nav: ScreenNavigation;
 
@@ -104,9 +118,19 @@ describe('the home page', () => {
   test('a tile opens its link in the in-app browser, "fai" with the Play Now bar', async () => {
     await openHome();
     await fireEvent.press(screen.getByTestId('dashboard-tile-0'));
-    expect(nav.push).toHaveBeenCalledWith('InAppBrowser', { url: site('fai'), title: 'Title fai', fai_hover: true, token_link: site('game') });
+    expect(nav.push).toHaveBeenCalledWith('InAppBrowser', {
+      url: site('fai'),
+      title: 'Title fai',
+      fai_hover: true,
+      token_link: site('game'),
+    });
     await fireEvent.press(screen.getByTestId('dashboard-tile-1'));
-    expect(nav.push).toHaveBeenLastCalledWith('InAppBrowser', { url: site('fuel-prices'), title: 'Title fuel-prices', fai_hover: false, token_link: undefined });
+    expect(nav.push).toHaveBeenLastCalledWith('InAppBrowser', {
+      url: site('fuel-prices'),
+      title: 'Title fuel-prices',
+      fai_hover: false,
+      token_link: undefined,
+    });
   });
 
   test('a link with force_browser opens the phone’s browser', async () => {
@@ -206,8 +230,12 @@ describe('deep links', () => {
   });
 
   test.each<[string, string, HomeDocument, string | null]>([
-    ['a key on both a main link and the banner opens the main link', 'fuel-saver',
-      { ...DOC, main_links: [link('fuel-saver', { link: site('tile') })] }, site('tile')],
+    [
+      'a key on both a main link and the banner opens the main link',
+      'fuel-saver',
+      { ...DOC, main_links: [link('fuel-saver', { link: site('tile') })] },
+      site('tile'),
+    ],
     ['the banner’s key opens the banner when there are main links', 'fuel-saver', DOC, site('fuel-saver')],
     ['the banner’s key opens nothing without a list of main links', 'fuel-saver', { ...DOC, main_links: link('deli') }, null],
     ['a key that nothing has opens nothing', 'shop', DOC, null],

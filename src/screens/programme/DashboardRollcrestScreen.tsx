@@ -17,15 +17,7 @@ import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screen
 import { isSet } from './contentText';
 import { IntroductionBlock, LinkLine, MainLinkTiles } from './DashboardPieces';
 import { homeBackend } from './homeBackend';
-import {
-  bannerOf,
-  homeLinkTarget,
-  homeLinkTargets,
-  mainLinksOf,
-  type HomeDocument,
-  type HomeLink,
-  type HomeLinkKind,
-} from './homeLinks';
+import { bannerOf, homeLinkTarget, homeLinkTargets, mainLinksOf, type HomeDocument, type HomeLink, type HomeLinkKind } from './homeLinks';
 
 /** The home tab keys that the settings document may name. */
 const TAB_SCREENS = ['Dashboard', 'Varlo', 'Stores', 'Menu'];

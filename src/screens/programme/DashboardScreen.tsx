@@ -23,12 +23,7 @@ import { Links } from '@/platform/Links';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 
 import { browserTitle, isSet, withoutTabs } from './contentText';
-import {
-  IntroductionBlock,
-  MainLinkTiles,
-  type DashboardIntroduction,
-  type DashboardMainLink,
-} from './DashboardPieces';
+import { IntroductionBlock, MainLinkTiles, type DashboardIntroduction, type DashboardMainLink } from './DashboardPieces';
 
 type DashboardDocument = {
   introduction?: DashboardIntroduction;

@@ -36,7 +36,6 @@ function Chevron({ open }: { open: boolean }) {
 
 /** The programme's questions and answers, one open at a time. */
 export class FAQsScreen extends BaseScreen<BaseScreenProps, FAQsState> {
-
   constructor(props: BaseScreenProps) {
     super(props);
     this.title = "Varlo FAQ's";

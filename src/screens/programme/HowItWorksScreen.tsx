@@ -57,7 +57,6 @@ function HowItWorksVideo({ uri, width, height, onEnd }: { uri: string; width: nu
 
 /** How the programme works: a picture with an optional video, a headline and a text. */
 export class HowItWorksScreen extends BaseScreen<BaseScreenProps, HowItWorksState> {
-
   constructor(props: BaseScreenProps) {
     super(props);
     this.title = 'How Varlo Works';
@@ -111,12 +110,7 @@ export class HowItWorksScreen extends BaseScreen<BaseScreenProps, HowItWorksStat
       <View testID="how-it-works-screen">
         {s.image ? (
           <View style={{ width, height }}>
-            <Image
-              testID="how-it-works-image"
-              source={{ uri: s.image }}
-              resizeMode="cover"
-              style={{ width, height }}
-            />
+            <Image testID="how-it-works-image" source={{ uri: s.image }} resizeMode="cover" style={{ width, height }} />
             {s.video && !s.playingVideo ? (
               <Pressable
                 testID="how-it-works-play"
@@ -129,12 +123,7 @@ export class HowItWorksScreen extends BaseScreen<BaseScreenProps, HowItWorksStat
               </Pressable>
             ) : null}
             {s.video && s.playingVideo ? (
-              <HowItWorksVideo
-                uri={s.video}
-                width={width}
-                height={height}
-                onEnd={() => this.setState({ playingVideo: false })}
-              />
+              <HowItWorksVideo uri={s.video} width={width} height={height} onEnd={() => this.setState({ playingVideo: false })} />
             ) : null}
           </View>
         ) : null}

@@ -28,7 +28,6 @@ function errorText(e: unknown): string {
 
 /** The member's messages, fetched again on every visit. */
 export class InboxScreen extends BaseScreen<BaseScreenProps, State> {
-
   constructor(props: BaseScreenProps) {
     super(props);
     this.title = 'Inbox';

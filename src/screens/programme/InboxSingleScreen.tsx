@@ -17,7 +17,6 @@ type State = BaseScreenState & { item: Partial<MemberMessage>; banner_image: str
 
 /** One inbox message, marked read when it is opened. */
 export class InboxSingleScreen extends BaseScreen<BaseScreenProps, State> {
-
   constructor(props: BaseScreenProps) {
     super(props);
     this.title = 'Fennox';

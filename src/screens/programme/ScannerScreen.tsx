@@ -300,13 +300,7 @@ export class ScannerScreen extends BaseScreen<BaseScreenProps, State> {
         </View>
         <FXText style={styles.resultHeading}>{texts.heading}</FXText>
         <FXText style={styles.resultText}>{texts.text}</FXText>
-        <FXButton
-          type={FXButtonType.primary}
-          onWhite
-          style={styles.resultButton}
-          onPress={this.scanAnother}
-          testID="scanner-scan-another"
-        >
+        <FXButton type={FXButtonType.primary} onWhite style={styles.resultButton} onPress={this.scanAnother} testID="scanner-scan-another">
           {texts.button}
         </FXButton>
         <FXSpacer />
@@ -334,12 +328,7 @@ export class ScannerScreen extends BaseScreen<BaseScreenProps, State> {
             <FXSpacer />
           </>
         )}
-        <FXModal
-          visible={this.state.showInfo}
-          onRequestClose={this.closeInfo}
-          dimensions={dimensions}
-          testID="scanner-info"
-        >
+        <FXModal visible={this.state.showInfo} onRequestClose={this.closeInfo} dimensions={dimensions} testID="scanner-info">
           {this.renderItems(true)}
         </FXModal>
       </View>,

@@ -77,13 +77,23 @@ function backend(over: Backend = {}) {
       headline: 'How Varlo works',
       description: 'Show\tyour card.&nbsp;It&rsquo;s &ldquo;simple&rdquo;',
     })),
-    infoCard: jest.fn(async () => ({ enabled: 1, title: 'Scan your receipts', cta_text: 'Tell me more', modal_title: 'Receipts', modal_text: 'Text' })),
+    infoCard: jest.fn(async () => ({
+      enabled: 1,
+      title: 'Scan your receipts',
+      cta_text: 'Tell me more',
+      modal_title: 'Receipts',
+      modal_text: 'Text',
+    })),
   });
   layer.members.mockReturnValue({
-    membersV1GetMemberSummary: jest.fn(over.summary ?? (async () => ({ CardNum: '7083410000124578', FirstName: 'Aoife', LoyaltyBalance: 14350 }))),
+    membersV1GetMemberSummary: jest.fn(
+      over.summary ?? (async () => ({ CardNum: '7083410000124578', FirstName: 'Aoife', LoyaltyBalance: 14350 })),
+    ),
   });
   const clubs = {
-    get: jest.fn(over.status ?? (async () => ({ my_club: TIERS[1], default_club: TIERS[0], isSpecial: false, pending_title: '', pending_text: '' }))),
+    get: jest.fn(
+      over.status ?? (async () => ({ my_club: TIERS[1], default_club: TIERS[0], isSpecial: false, pending_title: '', pending_text: '' })),
+    ),
     clubsV1AddMemberToClub: join,
     joinDefaultClub: (status: ClubStatus) => joinDefaultClub(clubs, status),
   };
@@ -274,9 +284,18 @@ describe('VarloScreen', () => {
   });
 
   test.each([
-    [['offer', '301'], ['OfferDetails', { offer: OFFERS.counting[0], type: 'counting' }]],
-    [['offer', '402'], ['OfferDetails', { offer: OFFERS.view_more[1], type: 'exclusive' }]],
-    [['offer', '601'], ['OfferDetails', { offer: OFFERS.exclude[0], type: 'exclude' }]],
+    [
+      ['offer', '301'],
+      ['OfferDetails', { offer: OFFERS.counting[0], type: 'counting' }],
+    ],
+    [
+      ['offer', '402'],
+      ['OfferDetails', { offer: OFFERS.view_more[1], type: 'exclusive' }],
+    ],
+    [
+      ['offer', '601'],
+      ['OfferDetails', { offer: OFFERS.exclude[0], type: 'exclude' }],
+    ],
     [['offer', '101'], null],
     [['offer', '999'], null],
     [['shop', '301'], null],

@@ -22,26 +22,10 @@ import { EventBus } from '@/platform/EventBus';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 
 import { howItWorksDescription, isSet, withoutTabs } from './contentText';
-import {
-  barFill,
-  daysRemaining,
-  levelMessage,
-  levelModel,
-  maxBoundCents,
-  nextMonthName,
-  readTiers,
-  type TierLike,
-} from './levelModel';
+import { barFill, daysRemaining, levelMessage, levelModel, maxBoundCents, nextMonthName, readTiers, type TierLike } from './levelModel';
 import { LevelBar, LevelMessageView } from './LevelPieces';
 import { balanceCents, formatCents } from './numbers';
-import {
-  deepLinkedOffer,
-  emptyOfferGroups,
-  offerTiles,
-  type OfferGroupsLike,
-  type OfferLike,
-  type OfferTile,
-} from './offerTiles';
+import { deepLinkedOffer, emptyOfferGroups, offerTiles, type OfferGroupsLike, type OfferLike, type OfferTile } from './offerTiles';
 
 /** A level or special group of the levels document. */
 type LevelGroup = TierLike & { group_id?: unknown; level?: unknown; range?: unknown };
@@ -159,8 +143,14 @@ export class VarloScreen extends BaseScreen<BaseScreenProps, VarloState> {
     const backend = CommsLayer;
     // The documents of the how-it-works sheet and of the information card are asked for first and
     // come on their own; their failures are ignored.
-    readAside(() => backend.xmls().howVarloWorks(), (doc) => this.setState({ how_varlo_works: doc }));
-    readAside(() => backend.xmls().infoCard(), (doc) => this.setState({ infoCard: doc }));
+    readAside(
+      () => backend.xmls().howVarloWorks(),
+      (doc) => this.setState({ how_varlo_works: doc }),
+    );
+    readAside(
+      () => backend.xmls().infoCard(),
+      (doc) => this.setState({ infoCard: doc }),
+    );
 
     try {
       // Levels
@@ -305,11 +295,7 @@ export class VarloScreen extends BaseScreen<BaseScreenProps, VarloState> {
     const card = this.state.infoCard;
     if (!card || !isSet(card.enabled)) return null;
     return (
-      <Pressable
-        testID="info-card"
-        style={styles.infoCard}
-        onPress={() => this.setState({ showInfoCardModal: true })}
-      >
+      <Pressable testID="info-card" style={styles.infoCard} onPress={() => this.setState({ showInfoCardModal: true })}>
         <View style={styles.infoCardTexts}>
           <FXText localisable={false} style={styles.infoCardTitle}>
             {text(card.title)}
@@ -350,13 +336,7 @@ export class VarloScreen extends BaseScreen<BaseScreenProps, VarloState> {
 
   renderSheet(id: string, visible: boolean, title: unknown, body: unknown, close: () => void) {
     return (
-      <FXModal
-        testID={id}
-        visible={visible}
-        onRequestClose={close}
-        dimensions={this.state.dimensions}
-        title={text(title)}
-      >
+      <FXModal testID={id} visible={visible} onRequestClose={close} dimensions={this.state.dimensions} title={text(title)}>
         <FXText localisable={false} style={styles.sheetBody}>
           {withoutTabs(body)}
         </FXText>

@@ -42,8 +42,7 @@ export function levelValue(entry: CompareEntry, n: number): unknown {
 /** The comparison screen's content from the levels document. */
 export function compareData(levels: unknown): CompareData {
   const doc = levels !== null && typeof levels === 'object' ? (levels as Record<string, unknown>) : {};
-  const compare =
-    doc.compare !== null && typeof doc.compare === 'object' ? (doc.compare as Record<string, unknown>) : {};
+  const compare = doc.compare !== null && typeof doc.compare === 'object' ? (doc.compare as Record<string, unknown>) : {};
   const offers = asList<CompareEntry>(compare.offers);
   const tiers = asList<TierLike>(doc.tiered);
   const displayingData: CompareRow[] = [];

@@ -16,7 +16,13 @@ test('titles for the browser and texts without tabs', () => {
 });
 
 test.each([
-  [[{ title: 'Q1', text: 'A1' }, { title: 'Q2', text: 'A2' }], 2],
+  [
+    [
+      { title: 'Q1', text: 'A1' },
+      { title: 'Q2', text: 'A2' },
+    ],
+    2,
+  ],
   [{ title: 'Q1', text: 'A1' }, 1],
   [undefined, 0],
   ['', 0],

@@ -101,7 +101,10 @@ describe('level bar', () => {
   });
 
   test('a fill above 100 is held at 100', () => {
-    const tiers = [{ text: 'A', max: 100 }, { text: 'B', max: 10 }];
+    const tiers = [
+      { text: 'A', max: 100 },
+      { text: 'B', max: 10 },
+    ];
     expect(barFill(levelModel(tiers, 'A', 0))).toBe(100);
   });
 
@@ -160,18 +163,42 @@ describe('level message', () => {
     // at top the fixed-message switch does not apply
     ['Gold', 30000, { toggle: 'true', fixed: 'Levels are frozen' }, 'top', ["Congratulations you'll stay on Gold in May!", null]],
     ['Silver', 2000, { toggle: 1, fixed: 'Levels are frozen' }, 'fixed', 'Levels are frozen'],
-    ['Silver', 2000, { toggle: 0, fixed: 'Levels are frozen' }, 'move', ['You will move to Bronze in May', 'Spend €130.00 in 5 days to stay on Silver next month']],
+    [
+      'Silver',
+      2000,
+      { toggle: 0, fixed: 'Levels are frozen' },
+      'move',
+      ['You will move to Bronze in May', 'Spend €130.00 in 5 days to stay on Silver next month'],
+    ],
     // move down: holds Gold but spends less
     ['Gold', 17345, { days: 1 }, 'move', ['You will move to Silver in May', 'Spend €126.55 in 1 day to stay on Gold next month']],
     // stay: the status is exactly the reached tier's name
     ['Silver', 15000, { days: 0 }, 'stay', ['You will stay in Silver in May', 'Spend €150.00 today to upgrade to Gold next month']],
     ['Bronze', 14600, { days: 2 }, 'stay', ['You will stay in Bronze in May', 'Spend €4.00 in 2 days to upgrade to Silver next month']],
     // another letter case finds the tier, but then congratulates
-    ['silver', 28790, {}, 'upgrade', ["Congratulations you'll upgrade to Silver in May!", 'Spend €12.10 in 5 days to upgrade to Gold next month']],
-    ['Bronze', 20000, {}, 'upgrade', ["Congratulations you'll upgrade to Silver in May!", 'Spend €100.00 in 5 days to upgrade to Gold next month']],
+    [
+      'silver',
+      28790,
+      {},
+      'upgrade',
+      ["Congratulations you'll upgrade to Silver in May!", 'Spend €12.10 in 5 days to upgrade to Gold next month'],
+    ],
+    [
+      'Bronze',
+      20000,
+      {},
+      'upgrade',
+      ["Congratulations you'll upgrade to Silver in May!", 'Spend €100.00 in 5 days to upgrade to Gold next month'],
+    ],
     ['', 0, {}, 'upgrade', ["Congratulations you'll upgrade to Bronze in May!", 'Spend €150.00 in 5 days to upgrade to Silver next month']],
     // sterling members
-    ['Silver', 15000, { currency: '£' }, 'stay', ['You will stay in Silver in May', 'Spend £150.00 in 5 days to upgrade to Gold next month']],
+    [
+      'Silver',
+      15000,
+      { currency: '£' },
+      'stay',
+      ['You will stay in Silver in May', 'Spend £150.00 in 5 days to upgrade to Gold next month'],
+    ],
     // no tiers: no message, also with the switch set
     ['Gold', 100, { tiers: [] }, 'none', null],
     ['Gold', 100, { tiers: [], toggle: true, fixed: 'Frozen' }, 'fixed', 'Frozen'],
@@ -186,7 +213,13 @@ describe('level message', () => {
     if (move.kind !== 'move') throw new Error(move.kind);
     expect(move.first.filter((r) => r.bold).map((r) => r.text)).toEqual(['Silver']);
     expect(move.spend?.filter((r) => r.bold).map((r) => r.text)).toEqual(['€126.55']);
-    const stay = message('silver', 15000, { tiers: [{ text: 'bronze', max: 0 }, { text: 'silver', max: 150 }, { text: 'gold', max: 300 }] });
+    const stay = message('silver', 15000, {
+      tiers: [
+        { text: 'bronze', max: 0 },
+        { text: 'silver', max: 150 },
+        { text: 'gold', max: 300 },
+      ],
+    });
     if (stay.kind !== 'stay') throw new Error(stay.kind);
     expect(stay.first.filter((r) => r.bold).map((r) => r.text)).toEqual(['Silver']);
     expect(stay.icon).toBe(false);
@@ -195,12 +228,19 @@ describe('level message', () => {
   });
 
   test('a balance below every bound names no reached tier', () => {
-    const m = message('', 500, { tiers: [{ text: 'Bronze', max: 10 }, { text: 'Silver', max: 150 }] });
+    const m = message('', 500, {
+      tiers: [
+        { text: 'Bronze', max: 10 },
+        { text: 'Silver', max: 150 },
+      ],
+    });
     expect(m.kind).toBe('spend');
     expect(lines(m)).toEqual(['', 'Spend €5.00 in 5 days to upgrade to Bronze next month']);
   });
 
   test('a last tier without max is never reached: no message once the other tiers are passed', () => {
-    expect(message('Silver', 99999, { tiers: [{ text: 'Bronze', max: 0 }, { text: 'Silver', max: 150 }, { text: 'Gold' }] }).kind).toBe('none');
+    expect(message('Silver', 99999, { tiers: [{ text: 'Bronze', max: 0 }, { text: 'Silver', max: 150 }, { text: 'Gold' }] }).kind).toBe(
+      'none',
+    );
   });
 });

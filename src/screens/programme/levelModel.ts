@@ -62,11 +62,7 @@ export function maxBoundCents(tiers: readonly Tier[]): number {
   return max;
 }
 
-export function levelModel(
-  levels: readonly TierLike[] | null | undefined,
-  memberStatus: string,
-  balance: number,
-): LevelModel {
+export function levelModel(levels: readonly TierLike[] | null | undefined, memberStatus: string, balance: number): LevelModel {
   const tiers = readTiers(levels);
   const status = memberStatus.toLowerCase();
   let current: Tier | null = null;

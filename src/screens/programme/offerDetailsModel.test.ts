@@ -1,12 +1,5 @@
 import type { OfferLike } from './offerTiles';
-import {
-  expiryDate,
-  expiryRows,
-  offerDetailsButton,
-  offerDetailsDisc,
-  offerDetailsHeading,
-  offerDetailsTitle,
-} from './offerDetailsModel';
+import { expiryDate, expiryRows, offerDetailsButton, offerDetailsDisc, offerDetailsHeading, offerDetailsTitle } from './offerDetailsModel';
 
 const coffee = (details: OfferLike['OfferDetails'], extra: Partial<OfferLike> = {}): OfferLike => ({
   OfferId: 7,

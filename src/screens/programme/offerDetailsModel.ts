@@ -75,7 +75,10 @@ export function expiryRows(offer: OfferLike): ExpiryRow[] {
 }
 
 /** The progress disc: size and count for counting offers, a full disc otherwise, and its icon. */
-export function offerDetailsDisc(offer: OfferLike, type: OfferDetailsType | string): {
+export function offerDetailsDisc(
+  offer: OfferLike,
+  type: OfferDetailsType | string,
+): {
   max_value: unknown;
   current_value: unknown;
   icon: string;

@@ -47,9 +47,7 @@ export type OfferDetailsType = 'counting' | 'surprise' | 'other' | 'exclusive' |
 
 /** What a tap on a tile leads to. */
 export type OfferTap<O extends OfferLike = OfferLike> =
-  | { kind: 'details'; offer: O; type: OfferDetailsType }
-  | { kind: 'exclusive'; offers: O[]; title: string }
-  | { kind: 'card' };
+  { kind: 'details'; offer: O; type: OfferDetailsType } | { kind: 'exclusive'; offers: O[]; title: string } | { kind: 'card' };
 
 export type OfferTile<O extends OfferLike = OfferLike> = {
   key: string;

@@ -1,10 +1,4 @@
-import {
-  informationItems,
-  informationLink,
-  scanAnalyticsItem,
-  scanResultTexts,
-  splitDescription,
-} from './scannerContent';
+import { informationItems, informationLink, scanAnalyticsItem, scanResultTexts, splitDescription } from './scannerContent';
 
 const M = '___FAI_LINK___';
 
@@ -22,11 +16,23 @@ describe('splitDescription', () => {
 
 describe('informationItems', () => {
   it.each([
-    ['a single item counts as a list of one', { important_information: { title: 'T', description: 'D' } }, [{ title: 'T', description: 'D' }]],
+    [
+      'a single item counts as a list of one',
+      { important_information: { title: 'T', description: 'D' } },
+      [{ title: 'T', description: 'D' }],
+    ],
     [
       'a list keeps its order',
-      { important_information: [{ title: 'A', description: 'a' }, { title: 'B', description: 'b' }] },
-      [{ title: 'A', description: 'a' }, { title: 'B', description: 'b' }],
+      {
+        important_information: [
+          { title: 'A', description: 'a' },
+          { title: 'B', description: 'b' },
+        ],
+      },
+      [
+        { title: 'A', description: 'a' },
+        { title: 'B', description: 'b' },
+      ],
     ],
     ['an item without description has its title only', { important_information: { title: 'T' } }, [{ title: 'T' }]],
     ['numbers are read as text', { important_information: { title: 7, description: 8 } }, [{ title: '7', description: '8' }]],

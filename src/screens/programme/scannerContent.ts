@@ -52,16 +52,8 @@ export type ScanResultTexts = { heading: string; text: string; button: string };
 
 /** What the result view says for a submission that succeeded or not, from the camera or typed in. */
 export function scanResultTexts(success: boolean, fromCamera: boolean): ScanResultTexts {
-  const heading = fromCamera
-    ? success
-      ? 'Scan successful'
-      : 'Scan unsuccessful'
-    : success
-      ? 'Entry successful'
-      : 'Entry unsuccessful';
-  const successText = fromCamera
-    ? 'Your receipt barcode has been scanned successfully.'
-    : 'Your barcode has been entered successfully.';
+  const heading = fromCamera ? (success ? 'Scan successful' : 'Scan unsuccessful') : success ? 'Entry successful' : 'Entry unsuccessful';
+  const successText = fromCamera ? 'Your receipt barcode has been scanned successfully.' : 'Your barcode has been entered successfully.';
   return {
     heading,
     text: success ? successText : SCAN_FAILURE_TEXT,

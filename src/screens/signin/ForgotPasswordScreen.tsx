@@ -86,7 +86,9 @@ export class ForgotPasswordScreen extends BaseScreen<BaseScreenProps, ForgotPass
         </View>
         <FXText style={[FXStyles.LumoraBold, styles.heading]}>Forgot your password?</FXText>
         <FXText style={styles.text}>
-          {"Don't worry, it happens to the best of us. Enter the email address associated with your account and we'll send you an email with instruction to reset your password."}
+          {
+            "Don't worry, it happens to the best of us. Enter the email address associated with your account and we'll send you an email with instruction to reset your password."
+          }
         </FXText>
         <FXInputField
           testID="forgot-password-email"
@@ -168,9 +170,7 @@ export class ForgotPasswordScreen extends BaseScreen<BaseScreenProps, ForgotPass
   render(): React.ReactNode {
     const { showSuccess, userNotFound } = this.state;
     return super.render(
-      <View style={styles.content}>
-        {showSuccess ? this.renderSuccess() : userNotFound ? this.renderNotFound() : this.renderForm()}
-      </View>,
+      <View style={styles.content}>{showSuccess ? this.renderSuccess() : userNotFound ? this.renderNotFound() : this.renderForm()}</View>,
     );
   }
 }

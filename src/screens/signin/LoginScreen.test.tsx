@@ -82,9 +82,17 @@ describe('LoginScreen', () => {
   });
 
   it.each([
-    ['member info is unreadable', 'getMemberInfo' as const, { code: 'ERR_BAD_RESPONSE', message: 'The answer is not JSON', isAxiosError: true }],
+    [
+      'member info is unreadable',
+      'getMemberInfo' as const,
+      { code: 'ERR_BAD_RESPONSE', message: 'The answer is not JSON', isAxiosError: true },
+    ],
     ['member info answers 500', 'getMemberInfo' as const, { response: { status: 500 }, isAxiosError: true }],
-    ['the summary is unreadable', 'getMemberSummary' as const, { code: 'ERR_BAD_RESPONSE', message: 'The answer is not JSON', isAxiosError: true }],
+    [
+      'the summary is unreadable',
+      'getMemberSummary' as const,
+      { code: 'ERR_BAD_RESPONSE', message: 'The answer is not JSON', isAxiosError: true },
+    ],
   ])('shows the general error text and stays when, after the password was accepted, %s', async (_name, step, failure) => {
     const nav = await show();
     backend[step].mockRejectedValue(failure);
@@ -131,7 +139,12 @@ describe('LoginScreen after the password was accepted: member info and summary',
     backend.getMemberInfo.mockImplementation(() => actual.getMemberInfo());
     backend.getMemberSummary.mockImplementation((after?: Promise<unknown>) => actual.getMemberSummary(after));
     CommsLayer.initialise('https://api.example', 'client-1', 'key', '');
-    CommsLayer.token = new TokenResponse({ access_token: 'acc', refresh_token: 'ref', memberUID: 'M-1', '.expires': 'Fri, 01 Jan 2100 00:00:00 GMT' });
+    CommsLayer.token = new TokenResponse({
+      access_token: 'acc',
+      refresh_token: 'ref',
+      memberUID: 'M-1',
+      '.expires': 'Fri, 01 Jan 2100 00:00:00 GMT',
+    });
     CommsLayer.memberData = OLD_INFO as any;
     await FXCache.setItem(FXCacheItem.membersV1GetMemberSummary, OLD_SUMMARY, 3600);
     info = held();
@@ -140,9 +153,10 @@ describe('LoginScreen after the password was accepted: member info and summary',
     summaryRequest = jest.spyOn(CommsLayer.membersApi, 'membersV1GetMemberSummary').mockImplementation(() => summary.promise as any);
   });
 
-  const settle = () => act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  const settle = () =>
+    act(async () => {
+      for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    });
 
   it('asks for the summary while member info is on its way', async () => {
     await show();
@@ -159,12 +173,37 @@ describe('LoginScreen after the password was accepted: member info and summary',
 
   // What the member sees and what is kept, for every outcome of the two answers, whichever comes first.
   type Answer = ['answers', unknown] | ['fails', unknown];
-  const cases: [string, Answer, Answer, { alert: boolean; card: boolean; home: boolean; logged?: unknown; memberData: unknown; cached: unknown }][] = [
+  const cases: [
+    string,
+    Answer,
+    Answer,
+    { alert: boolean; card: boolean; home: boolean; logged?: unknown; memberData: unknown; cached: unknown },
+  ][] = [
     ['both answer', ['answers', INFO], ['answers', SUMMARY], { alert: false, card: true, home: true, memberData: INFO, cached: SUMMARY }],
-    ['the summary is empty', ['answers', INFO], ['answers', ''], { alert: false, card: false, home: true, memberData: INFO, cached: OLD_SUMMARY }],
-    ['the summary fails', ['answers', INFO], ['fails', SUMMARY_FAILURE], { alert: true, card: false, home: false, logged: SUMMARY_FAILURE, memberData: INFO, cached: OLD_SUMMARY }],
-    ['member info fails', ['fails', INFO_FAILURE], ['answers', SUMMARY], { alert: true, card: false, home: false, logged: INFO_FAILURE, memberData: OLD_INFO, cached: OLD_SUMMARY }],
-    ['both fail', ['fails', INFO_FAILURE], ['fails', SUMMARY_FAILURE], { alert: true, card: false, home: false, logged: INFO_FAILURE, memberData: OLD_INFO, cached: OLD_SUMMARY }],
+    [
+      'the summary is empty',
+      ['answers', INFO],
+      ['answers', ''],
+      { alert: false, card: false, home: true, memberData: INFO, cached: OLD_SUMMARY },
+    ],
+    [
+      'the summary fails',
+      ['answers', INFO],
+      ['fails', SUMMARY_FAILURE],
+      { alert: true, card: false, home: false, logged: SUMMARY_FAILURE, memberData: INFO, cached: OLD_SUMMARY },
+    ],
+    [
+      'member info fails',
+      ['fails', INFO_FAILURE],
+      ['answers', SUMMARY],
+      { alert: true, card: false, home: false, logged: INFO_FAILURE, memberData: OLD_INFO, cached: OLD_SUMMARY },
+    ],
+    [
+      'both fail',
+      ['fails', INFO_FAILURE],
+      ['fails', SUMMARY_FAILURE],
+      { alert: true, card: false, home: false, logged: INFO_FAILURE, memberData: OLD_INFO, cached: OLD_SUMMARY },
+    ],
   ];
   const table = cases.flatMap(([name, i, s, expected]) => [
     [name, 'member info', i, s, expected] as const,

@@ -19,8 +19,7 @@ import { isMemberSummary } from '@/backend/MemberSummary';
 import { signinBackend } from './signinBackend';
 import { SigninSwitch } from './SigninSwitch';
 
-export const LOGIN_FAILED_MESSAGE =
-  "Sorry, we don't recognise the email address you just entered or your password was incorrect.";
+export const LOGIN_FAILED_MESSAGE = "Sorry, we don't recognise the email address you just entered or your password was incorrect.";
 
 type LoginState = BaseScreenState & { txtUsername: string; txtPassword: string; waitingLogin: boolean };
 

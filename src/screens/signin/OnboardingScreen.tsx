@@ -22,7 +22,7 @@ SplashScreen.keepVisible();
 const onboardingImage = require('../../../assets/images/onboarding.png');
 
 export const WELCOME_SLIDES: readonly { text: string }[] = [
-  { text: 'Welcome to Fennox, Ireland\'s leading forecourt & convenience retailer.' },
+  { text: "Welcome to Fennox, Ireland's leading forecourt & convenience retailer." },
   { text: 'The more you spend, the more you save with Ireland’s leading forecourt and convenience retailer.' },
   { text: 'We’re driving Ireland’s sustainability with the first national fleet powered by HVO renewable diesel.' },
 ];
@@ -112,10 +112,8 @@ export class OnboardingScreen extends BaseScreen<BaseScreenProps, OnboardingStat
           {'\n'}
           <Text style={styles.link} onPress={() => this.push(NavigationService.screens.PrivacyPolicy)} testID="onboarding-privacy">
             {FXStrings._('Privacy Policy')}
-          </Text>
-          {' '}
-          {FXStrings._('and')}
-          {' '}
+          </Text>{' '}
+          {FXStrings._('and')}{' '}
           <Text style={styles.link} onPress={() => this.push(NavigationService.screens.TermsOfUse)} testID="onboarding-terms">
             {FXStrings._('Terms of Use')}
           </Text>

@@ -177,7 +177,11 @@ describe('SignupScreen', () => {
 
   it.each([
     ['a listed backend error', { code: 'WS5', message: 'Member is blocked' }, 'Member is blocked'],
-    ['a server fault', { response: { status: 500, data: 'x' }, isAxiosError: true, message: 'Request failed with status code 500' }, GENERAL],
+    [
+      'a server fault',
+      { response: { status: 500, data: 'x' }, isAxiosError: true, message: 'Request failed with status code 500' },
+      GENERAL,
+    ],
     ['no network', { code: 'ERR_NETWORK', message: 'Network Error', isAxiosError: true }, GENERAL],
   ])('alerts for %s with its own message or the general text, keeping the form', async (_name, failure, message) => {
     await show();

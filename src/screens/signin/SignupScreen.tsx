@@ -361,11 +361,7 @@ export class SignupScreen extends BaseScreen<BaseScreenProps, SignupState> {
         </FXButton>
         <FXText localisable={false} style={styles.terms}>
           {FXStrings._('By signing up you agree to the')}{' '}
-          <FXText
-            style={styles.termsLink}
-            onPress={() => this.push(NavigationService.screens.TermsOfUse)}
-            testID="signup-terms"
-          >
+          <FXText style={styles.termsLink} onPress={() => this.push(NavigationService.screens.TermsOfUse)} testID="signup-terms">
             Terms of Use
           </FXText>
         </FXText>
