@@ -36,9 +36,11 @@ test('logging in and showing Home sends exactly the requests that log-in and Hom
   const others = sent.filter((line) => !images.includes(line));
 
   // Log-in: the password grant with the settings document for the home tab alongside it, then member
-  // info and the summary side by side, once the member token has come.
-  const login = others.slice(0, 4);
+  // info and the summary side by side, once the member token has come, and with them Home's document,
+  // which needs neither.
+  const login = others.slice(0, 5);
   expect([...login].sort()).toEqual([
+    'GET /appdata/xml-varlo/new/dashboard.xml',
     'GET /appdata/xml-varlo/new/settings.xml',
     'GET /v1/members/{uid}',
     'GET /v1/members/{uid}/Summary',
@@ -48,10 +50,9 @@ test('logging in and showing Home sends exactly the requests that log-in and Hom
   expect(grant).toBeLessThan(login.indexOf('GET /v1/members/{uid}'));
   expect(grant).toBeLessThan(login.indexOf('GET /v1/members/{uid}/Summary'));
 
-  // Home: its document, the notifications, the member's level (clubs and the levels document) and the
-  // messages for the inbox badge, which the header and Home's focus both ask for and share.
-  expect(others.slice(4).sort()).toEqual([
-    'GET /appdata/xml-varlo/new/dashboard.xml',
+  // Home: the notifications, the member's level (clubs and the levels document) and the messages for
+  // the inbox badge, which the header and Home's focus both ask for and share.
+  expect(others.slice(5).sort()).toEqual([
     'GET /appdata/xml-varlo/new/levels.xml',
     'GET /appdata/xml-varlo/new/notifications.xml',
     'GET /v1/clubs/Members/{uid}',
@@ -73,7 +74,10 @@ test('logging in and showing Home sends exactly the requests that log-in and Hom
   );
 });
 
-test('log-in sends the settings document with the grant, and member info with the summary', async ({ app, backend }) => {
+test("log-in sends the settings document with the grant, and member info with the summary and Home's document", async ({
+  app,
+  backend,
+}) => {
   await app.goto(backend.url);
   await app.getByTestId('onboarding-login').click();
   await app.getByTestId('login-email').fill(DEMO.email);
@@ -96,10 +100,11 @@ test('log-in sends the settings document with the grant, and member info with th
   expect((await sent()).filter((line) => line.startsWith('GET /v1/'))).toEqual([]);
 
   await backend.control('release');
-  // member info is held: the summary is asked for all the same
+  // member info is held: the summary and Home's document are asked for all the same
   await expect
     .poll(async () => (await sent()).filter((line) => line.startsWith('GET /v1/members/')).sort())
     .toEqual(['GET /v1/members/{uid} open', 'GET /v1/members/{uid}/Summary open']);
+  await expect.poll(sent).toContain('GET /appdata/xml-varlo/new/dashboard.xml answered');
 
   await backend.control('release');
   await expect(app.getByTestId('home-greeting')).toHaveText('Hello Aoife', { timeout: 20_000 });

@@ -9,12 +9,12 @@ import { FXLoggedInHeaderOptions } from '@/components/FXLoggedInHeaderOptions';
 import { FXText } from '@/components/FXText';
 import { FXColors, FXStyles } from '@/components/FXTheme';
 import { RouteMaps } from '@/navigation/DeepLinks';
+import { initialTabRoute } from '@/navigation/initialTabRoute';
 import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
 import { websiteAddress } from '@/platform/BuildSettings';
 import { EventBus } from '@/platform/EventBus';
 import type { InAppBrowserParams } from '@/screens/InAppBrowser';
 
-import { initialTabRoute } from './initialTabRoute';
 import { registeredScreens, ScreenRegistry, type RegisteredScreenKey } from './ScreenRegistry';
 
 const cardIcon = require('../../assets/images/icon_loyalty_card.png');

@@ -27,6 +27,12 @@ function server(documents: Record<string, string>) {
   });
 }
 
+/** Settles pending promises until `fetch` has been asked `times` times (the cache is read first). */
+async function sent(fetch: jest.Mock, times: number) {
+  for (let i = 0; i < 100 && fetch.mock.calls.length < times; i++) await Promise.resolve();
+  expect(fetch).toHaveBeenCalledTimes(times);
+}
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.useFakeTimers({ now: new Date(2027, 0, 10, 12, 0, 0) });
@@ -75,6 +81,40 @@ describe('fetch and cache', () => {
     fetch.mockImplementation(answer as () => Promise<string>);
     await expect(xmls.levels()).rejects.toBe(CONTENT_NOT_FOUND);
     await expect(xmls.settings()).rejects.toBe(CONTENT_NOT_FOUND);
+  });
+
+  it.each([
+    ['live', false, `${XML}/levels.xml`],
+    ['sandbox', true, `${XML}/sandbox/levels.xml`],
+  ])(
+    '%s: reads that come while the document is on its way share its request, and a later read asks again',
+    async (_n, sandbox, address) => {
+      let answer: (body: string) => void = () => undefined;
+      const fetch = jest.fn(() => new Promise<string>((resolve) => (answer = resolve)));
+      const layer = makeLayer({ isSandbox: () => sandbox });
+      const first = ContentDocuments(layer, fetch).levels();
+      const second = ContentDocuments(layer, fetch).levels();
+      await sent(fetch, 1);
+      answer(levels);
+      expect(await first).toEqual(await second);
+      expect(fetch.mock.calls).toEqual([[address]]);
+      jest.setSystemTime(Date.now() + 61_000);
+      const third = ContentDocuments(layer, fetch).levels();
+      await sent(fetch, 2);
+      answer(levels);
+      await third;
+      expect(fetch).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('a failed read is shared by the reads that joined it, and the next read asks again', async () => {
+    const fetch = server({});
+    const xmls = ContentDocuments(makeLayer(), fetch);
+    const reads = [xmls.levels(), xmls.levels()];
+    await expect(Promise.all(reads)).rejects.toBe(CONTENT_NOT_FOUND);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await expect(xmls.levels()).rejects.toBe(CONTENT_NOT_FOUND);
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 
   it('gives the document although the cache cannot keep it', async () => {

@@ -173,18 +173,34 @@ function withinBounds(entry: XmlRecord, now: number): boolean {
   return (startTime === null || startTime.getTime() <= now) && (endTime === null || endTime.getTime() >= now);
 }
 
+/** The documents being fetched, by full address, until their read has ended (cache write included). */
+const documentsOnTheirWay = new Map<string, Promise<XmlRecord>>();
+
 /**
  * The content readers of the communication layer (`xmls`). Each document is fetched once per 60 s and
  * kept in `FXCache` under its full address; with a sandbox backend every read fetches the sandbox
- * variant anew.
+ * variant anew. Reads of a document that is already on its way share its request.
  */
 export function ContentDocuments(
   layer: ContentLayer,
   fetchText: FetchContentText = (address) => fetchContentText(address),
 ): ContentDocumentsRecord {
-  async function _getCachedXmlCall(name: string): Promise<XmlRecord> {
+  function _getCachedXmlCall(name: string): Promise<XmlRecord> {
     const sandbox = layer.isSandbox();
     const address = contentAddress(name, { xmlEnpoint: layer.xmlEnpoint, sandbox, contentHost: layer.contentHost });
+    // A read that comes while the same document is on its way shares that request.
+    const pending = documentsOnTheirWay.get(address);
+    if (pending) return pending;
+    const read = readDocument(address, sandbox);
+    documentsOnTheirWay.set(address, read);
+    const done = () => {
+      if (documentsOnTheirWay.get(address) === read) documentsOnTheirWay.delete(address);
+    };
+    read.then(done, done);
+    return read;
+  }
+
+  async function readDocument(address: string, sandbox: boolean): Promise<XmlRecord> {
     if (!sandbox) {
       try {
         const cached = await FXCache.getItem<XmlRecord>(address);

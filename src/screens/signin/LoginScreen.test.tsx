@@ -13,7 +13,7 @@ import { LOGIN_FAILED_MESSAGE, LoginScreen } from './LoginScreen';
 import { signinBackend } from './signinBackend';
 
 jest.mock('./signinBackend', () => ({
-  signinBackend: { login: jest.fn(), getMemberInfo: jest.fn(), getMemberSummary: jest.fn() },
+  signinBackend: { login: jest.fn(), getMemberInfo: jest.fn(), getMemberSummary: jest.fn(), readHomeDocumentAhead: jest.fn() },
 }));
 const backend = signinBackend as jest.Mocked<typeof signinBackend>;
 
@@ -49,6 +49,7 @@ describe('LoginScreen', () => {
     await logIn('demo@varlo.test ', 'Varlo2027!');
     EventBus.removeListener(id);
     expect(backend.login).toHaveBeenCalledWith('demo@varlo.test ', 'Varlo2027!');
+    expect(backend.readHomeDocumentAhead).toHaveBeenCalledTimes(1);
     expect(cards).toEqual([SUMMARY]);
     expect(nav.replace).toHaveBeenCalledWith('Dashboard');
     expect(Alerts.alert).not.toHaveBeenCalled();
@@ -65,6 +66,7 @@ describe('LoginScreen', () => {
     expect(backend.login).toHaveBeenCalledWith('', '');
     expect(Alerts.alert).toHaveBeenCalledWith('Error', LOGIN_FAILED_MESSAGE);
     expect(nav.replace).not.toHaveBeenCalled();
+    expect(backend.readHomeDocumentAhead).not.toHaveBeenCalled();
     expect(screen.queryByTestId('login-submit-loading')).toBeNull();
   });
 

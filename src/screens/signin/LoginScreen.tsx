@@ -58,10 +58,12 @@ export class LoginScreen extends BaseScreen<BaseScreenProps, LoginState> {
     }
     try {
       // Both requests go out together; the summary counts only once member info has come, and a
-      // failure of member info is the one reported.
+      // failure of member info is the one reported. Home's document needs neither of them.
       const info = signinBackend.getMemberInfo();
-      const [, summary] = await Promise.all([info, signinBackend.getMemberSummary(info)]);
-      if (isMemberSummary(summary)) EventBus.emit(LOYALTY_CARD_EVENTS.setCard, summary);
+      const summary = signinBackend.getMemberSummary(info);
+      signinBackend.readHomeDocumentAhead();
+      const [, answer] = await Promise.all([info, summary]);
+      if (isMemberSummary(answer)) EventBus.emit(LOYALTY_CARD_EVENTS.setCard, answer);
       this.whenInFront(() => this.replace(NavigationService.screens.Dashboard));
     } catch (e) {
       // The member token is stored: the next start restores the log-in.

@@ -1,4 +1,6 @@
 import { CommsLayer } from '@/backend/CommsLayer';
+import { RouteMaps } from '@/navigation/DeepLinks';
+import { initialTabRoute } from '@/navigation/initialTabRoute';
 
 /** What the registration sends, in the order the members facade takes it. */
 export type Registration = {
@@ -28,6 +30,17 @@ export const signinBackend = {
   /** With `after`, the summary is asked for at once but counts only once `after` has succeeded. */
   getMemberSummary(after?: Promise<unknown>): Promise<unknown> {
     return CommsLayer.members().membersV1GetMemberSummary(after);
+  },
+  /**
+   * Starts reading the Home tab's document when the tabbed part will open on Home, so that Home finds
+   * it cached or on its way instead of asking only once it is drawn. Sandbox documents are never
+   * cached, so there Home asks for itself. Failures are Home's to show.
+   */
+  readHomeDocumentAhead(): void {
+    if (CommsLayer.isSandbox() || initialTabRoute(CommsLayer.HOME_SCREEN) !== RouteMaps.dashboard) return;
+    CommsLayer.xmls()
+      .dashboard()
+      .catch(() => undefined);
   },
   forgotPassword(email: string): Promise<unknown> {
     return CommsLayer.members().membersV1ForgotPassword(email);

@@ -1,4 +1,4 @@
-import { RouteMaps } from '@/navigation/DeepLinks';
+import { RouteMaps } from './DeepLinks';
 
 /** The four tab routes that hold a stack, in tab-bar order. */
 export const STACK_TAB_ROUTES: readonly string[] = [RouteMaps.dashboard, RouteMaps.varlo, RouteMaps.stores, RouteMaps.more];
