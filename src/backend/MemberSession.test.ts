@@ -7,7 +7,8 @@ import { SecureCredentials } from '@/platform/SecureCredentials';
 import { renewalFailure } from './ApiError';
 import { CommsLayer } from './CommsLayer';
 import { FXCache } from './FXCache';
-import { MemberSession, RETRY_DELAYS_MS, StartupSequence, type StartupDeps, type StartupView } from './MemberSession';
+import { MemberSession, RETRY_DELAYS_MS, startupBackend, StartupSequence, type StartupDeps, type StartupView } from './MemberSession';
+import { TokenResponse } from './TokenResponse';
 
 const CONFIG = { endpoint: 'https://api.test', client_id: 'cid', client_key: 'key', wallet_endpoint: 'https://wallet.test' };
 const SUMMARY = { CardNum: '6000123', FirstName: 'Mary', LoyaltyBalance: 1250 };
@@ -436,5 +437,144 @@ describe('the end of a session', () => {
     expect(await first).toBe(true);
     expect(MemberSession.isForcedEndRunning()).toBe(false);
     expect(reset).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('start-up restore: member info and summary', () => {
+  const INFO = { FirstName: 'Aoife', Email: 'a@b.ie' };
+  const OLD_INFO = { FirstName: 'Before', Email: 'before@b.ie' };
+  const OLD_SUMMARY = { CardNum: '6000999', FirstName: 'Before', LoyaltyBalance: 5 };
+  const passing = () => ({ response: { status: 503, data: {} }, isAxiosError: true, message: 'Request failed with status code 503' });
+  const outOfReach = () => ({ code: 'ERR_NETWORK', message: 'Network Error', isAxiosError: true });
+  const refused = () => ({ response: { status: 404, data: {} }, isAxiosError: true, message: 'Request failed with status code 404' });
+
+  type Held = { promise: Promise<unknown>; resolve(value: unknown): void; reject(failure: unknown): void };
+  function held(): Held {
+    const h = {} as Held;
+    h.promise = new Promise((resolve, reject) => Object.assign(h, { resolve, reject }));
+    // an answer that nobody asked for is no unhandled failure
+    h.promise.catch(() => {});
+    return h;
+  }
+
+  type Answer = ['answers', unknown] | ['fails', () => unknown];
+  type Outcome = 'tabs' | 'waiting' | 'welcome';
+  type Expected = { outcome: Outcome; card: boolean; memberData: unknown; cached: unknown };
+
+  // What start-up shows and keeps for every outcome of the two answers, whichever comes first.
+  const cases: [string, Answer, Answer, Expected][] = [
+    ['both answer', ['answers', INFO], ['answers', SUMMARY], { outcome: 'tabs', card: true, memberData: INFO, cached: SUMMARY }],
+    ['the summary is empty', ['answers', INFO], ['answers', ''], { outcome: 'tabs', card: false, memberData: INFO, cached: OLD_SUMMARY }],
+    [
+      'the summary meets a passing fault',
+      ['answers', INFO],
+      ['fails', passing],
+      { outcome: 'waiting', card: false, memberData: INFO, cached: OLD_SUMMARY },
+    ],
+    [
+      'the summary is out of reach',
+      ['answers', INFO],
+      ['fails', outOfReach],
+      { outcome: 'waiting', card: false, memberData: INFO, cached: OLD_SUMMARY },
+    ],
+    ['the summary is refused', ['answers', INFO], ['fails', refused], { outcome: 'welcome', card: false, memberData: INFO, cached: false }],
+    [
+      'member info meets a passing fault',
+      ['fails', passing],
+      ['answers', SUMMARY],
+      { outcome: 'waiting', card: false, memberData: OLD_INFO, cached: OLD_SUMMARY },
+    ],
+    [
+      'member info is out of reach',
+      ['fails', outOfReach],
+      ['answers', SUMMARY],
+      { outcome: 'waiting', card: false, memberData: OLD_INFO, cached: OLD_SUMMARY },
+    ],
+    [
+      'member info is refused',
+      ['fails', refused],
+      ['answers', SUMMARY],
+      { outcome: 'welcome', card: false, memberData: OLD_INFO, cached: false },
+    ],
+    [
+      'member info meets a passing fault and the summary is refused',
+      ['fails', passing],
+      ['fails', refused],
+      { outcome: 'waiting', card: false, memberData: OLD_INFO, cached: OLD_SUMMARY },
+    ],
+    [
+      'member info is refused and the summary meets a passing fault',
+      ['fails', refused],
+      ['fails', passing],
+      { outcome: 'welcome', card: false, memberData: OLD_INFO, cached: false },
+    ],
+    [
+      'both are out of reach',
+      ['fails', outOfReach],
+      ['fails', outOfReach],
+      { outcome: 'waiting', card: false, memberData: OLD_INFO, cached: OLD_SUMMARY },
+    ],
+  ];
+  const table = cases.flatMap(([name, i, s, expected]) => [
+    [name, 'member info', i, s, expected] as const,
+    [name, 'the summary', i, s, expected] as const,
+  ]);
+
+  const settle = async () => {
+    for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+
+  let info: Held;
+  let summary: Held;
+
+  beforeEach(async () => {
+    CommsLayer.initialise('https://api.example', 'client-1', 'key', '');
+    CommsLayer.memberData = OLD_INFO as any;
+    await FXCache.setItem('membersV1GetMemberSummary', OLD_SUMMARY, 3600);
+    info = held();
+    summary = held();
+    jest.spyOn(CommsLayer.membersApi, 'membersV1GetMemberInfo').mockImplementation(() => info.promise as any);
+    jest.spyOn(CommsLayer.membersApi, 'membersV1GetMemberSummary').mockImplementation(() => summary.promise as any);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each(table)('%s, %s answering first', async (_name, first, infoAnswer, summaryAnswer, expected) => {
+    const h = setup({ member: { username: 'M-1', password: 'rt' } });
+    const real = startupBackend;
+    Object.assign(h.deps.backend, {
+      initialise: () => {},
+      refreshToken: async () => {
+        CommsLayer.token = new TokenResponse({
+          access_token: 'acc',
+          refresh_token: 'rt-2',
+          memberUID: 'M-1',
+          '.expires': 'Fri, 01 Jan 2100 00:00:00 GMT',
+        });
+        return CommsLayer.token;
+      },
+      getMemberInfo: () => real.getMemberInfo(),
+      getMemberSummary: () => real.getMemberSummary(),
+    });
+    h.deps.clearCache = () => FXCache.clearAll();
+    const answer = (target: Held, [how, value]: Answer) =>
+      how === 'answers' ? target.resolve({ data: value }) : target.reject((value as () => unknown)());
+
+    const run = h.sequence.run();
+    await settle();
+    const [one, two] = first === 'member info' ? [info, summary] : [summary, info];
+    const [oneAnswer, twoAnswer] = first === 'member info' ? [infoAnswer, summaryAnswer] : [summaryAnswer, infoAnswer];
+    answer(one, oneAnswer);
+    await settle();
+    answer(two, twoAnswer);
+    await run;
+    await settle();
+
+    const outcome: Outcome = h.calls.includes('replace Dashboard') ? 'tabs' : h.calls.includes('finalise') ? 'welcome' : 'waiting';
+    expect(outcome).toBe(expected.outcome);
+    expect(h.calls.filter((c) => c.startsWith('set card'))).toEqual(expected.card ? ['set card 6000123'] : []);
+    expect(h.timers.filter((t) => !t.removed)).toHaveLength(expected.outcome === 'waiting' ? 1 : 0);
+    expect(CommsLayer.memberData).toEqual(expected.memberData);
+    expect(await FXCache.getItem('membersV1GetMemberSummary')).toEqual(expected.cached);
+    h.sequence.dispose();
   });
 });
