@@ -695,6 +695,30 @@ describe('beginning a session', () => {
     expect(CommsLayer.memberData).toEqual(B_INFO);
   });
 
+  it.each([
+    ['identifier and e-mail address', 'member-B', 'brian@b.ie', true],
+    ['no identifier', '', 'brian@b.ie', false],
+    ['no e-mail address', 'member-B', null, false],
+  ])('after a session has begun, with %s a member is logged in: %p', async (_label, uid, email, expected) => {
+    answers(B_INFO, '');
+    expect((await MemberSession.begin({ username: 'b@b.ie', password: 'x' })).ok).toBe(true);
+    CommsLayer.token = token(uid);
+    CommsLayer.memberData = { ...CommsLayer.memberData, Email: email };
+    expect(MemberSession.isLoggedIn()).toBe(expected);
+  });
+
+  it('no member counts as logged in once the token endpoint has refused the renewal, before anyone ends the session', async () => {
+    answers(B_INFO, '');
+    expect((await MemberSession.begin({ username: 'b@b.ie', password: 'x' })).ok).toBe(true);
+    const mark = MemberSession.liveSession();
+    CommsLayer.token = new TokenResponse({ access_token: 'old', refresh_token: 'dead', memberUID: 'member-B' });
+    jest.spyOn(CommsLayer.loginAPI!, 'refreshToken').mockRejectedValue({ response: { status: 400, data: { error: 'invalid_grant' } } });
+    jest.spyOn(CommsLayer.membersApi, 'membersV1GetMemberInfo').mockRejectedValue({ response: { status: 401 }, isAxiosError: true });
+    await expect(CommsLayer.members().membersV1GetMemberInfo()).rejects.toEqual({ response: { status: 4001 } });
+    expect(MemberSession.isLoggedIn()).toBe(false);
+    expect(MemberSession.hasEnded(mark)).toBe(true);
+  });
+
   it('a refused token changes nothing: no card dropped, nothing cleared, nobody logged in', async () => {
     (CommsLayer.login as jest.Mock).mockRejectedValue({ response: { status: 400, data: { error: 'invalid_grant' } }, isAxiosError: true });
     const start = await MemberSession.begin({ username: 'b@b.ie', password: 'x' });
