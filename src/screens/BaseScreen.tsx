@@ -210,8 +210,13 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S extends B
    * navigate on the member's behalf: after a forced end only its own alert shows.
    */
   isInFront(): boolean {
-    if (!this.mounted || MemberSession.hasEnded(this._session)) return false;
+    if (!this.mounted || this.inEndedSession()) return false;
     return typeof this.navigation.isFocused === 'function' ? !!this.navigation.isFocused() : true;
+  }
+
+  /** True once the member's session this screen was shown in has ended (a forced end, a logout). */
+  inEndedSession(): boolean {
+    return MemberSession.hasEnded(this._session);
   }
 
   /**
