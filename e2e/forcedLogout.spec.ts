@@ -93,6 +93,14 @@ test.describe('a refused renewal gives one alert and the log-in screen, whicheve
       trigger: thenRefused((app) => shown(app, 'my-account-profile').click()),
     },
     { name: 'the inbox, pushed on Home, reading the messages', trigger: thenRefused((app) => shown(app, 'header-inbox').click()) },
+    {
+      name: 'the marketing preferences, two deep in the More tab, reading the member record',
+      async before(app) {
+        await app.getByTestId('tab-More').click();
+        await shown(app, 'menu-settings').click();
+      },
+      trigger: thenRefused((app) => shown(app, 'settings-marketing').click()),
+    },
   ];
 
   for (const c of cases) {

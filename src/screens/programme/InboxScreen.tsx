@@ -48,8 +48,7 @@ export class InboxScreen extends BaseScreen<BaseScreenProps, State> {
       })
       .catch((e) => {
         logFailure('inbox could not be fetched', e);
-        // after a forced end only its own alert shows
-        if (!this.mounted || this.inEndedSession()) return;
+        if (!this.mounted) return;
         Alerts.alert(FXStrings._('Error'), errorText(e));
         // leave only when the inbox is still the screen in front
         if (this.navigation.isFocused?.() ?? true) this.back();
