@@ -22,6 +22,17 @@ const GENERAL_ERROR = 'Oh no, we seem to have run into a problem. Please try aga
 const tabbedPart = (app: Page) => app.getByTestId('tab-loyalty-card');
 const offlineCard = (app: Page) => app.getByTestId('loyalty-card-offline');
 
+/**
+ * With the clock installed, the demo member's tabs open and settle (the card is then cached), and
+ * the request log starts afresh: what the next start sends is all it holds.
+ */
+async function beforeAReload(app: Page, backend: Backend): Promise<void> {
+  await app.clock.install();
+  await openTabsAsDemo(app, backend.url);
+  await untilBackendQuiet(backend);
+  await backend.control('requests/clear');
+}
+
 /** The card covers the loading view soon after a failure: well before the restore's own 5 s bound. */
 const SOON_AFTER_A_FAILURE = { timeout: 2_000 };
 
@@ -90,10 +101,7 @@ test('a start-up whose renewal meets a rotated client key keeps the log-in and t
   app,
   backend,
 }) => {
-  await app.clock.install();
-  await openTabsAsDemo(app, backend.url);
-  await untilBackendQuiet(backend);
-  await backend.control('requests/clear');
+  await beforeAReload(app, backend);
   // the next grant answers 401 invalid_client, as after the client key has been changed on the backend
   await backend.control('fault', { path: '/CorvaneIdentity', method: 'POST', mode: '401', count: 1 });
   await app.reload();
@@ -113,10 +121,7 @@ test('with a cached card, a reload while the token endpoint hangs shows the offl
   app,
   backend,
 }) => {
-  await app.clock.install();
-  await openTabsAsDemo(app, backend.url);
-  await untilBackendQuiet(backend);
-  await backend.control('requests/clear');
+  await beforeAReload(app, backend);
   await backend.control('fault', { path: '/CorvaneIdentity', method: 'POST', mode: 'hang' });
   await app.reload();
   await expect.poll(async () => (await backend.requests()).some((r) => r.path === '/CorvaneIdentity')).toBe(true);
@@ -170,10 +175,7 @@ test('member info answering 500 three times at start-up: the card, never the wel
   app,
   backend,
 }) => {
-  await app.clock.install();
-  await openTabsAsDemo(app, backend.url);
-  await untilBackendQuiet(backend);
-  await backend.control('requests/clear');
+  await beforeAReload(app, backend);
   // member info only: the summary goes out beside it
   await backend.control('fault', { path: memberInfoPath(DEMO.uid), method: 'GET', mode: 'fail', count: 3 });
   await app.reload();

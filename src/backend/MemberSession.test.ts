@@ -17,6 +17,7 @@ import {
   type StartupView,
 } from './MemberSession';
 import { TokenResponse } from './TokenResponse';
+import { heldAnswer, type HeldAnswer } from './testing/heldAnswer';
 
 const CONFIG = { endpoint: 'https://api.test', client_id: 'cid', client_key: 'key', wallet_endpoint: 'https://wallet.test' };
 const SUMMARY = { CardNum: '6000123', FirstName: 'Mary', LoyaltyBalance: 1250 };
@@ -484,15 +485,6 @@ describe('start-up restore: member info and summary', () => {
   const outOfReach = () => ({ code: 'ERR_NETWORK', message: 'Network Error', isAxiosError: true });
   const refused = () => ({ response: { status: 404, data: {} }, isAxiosError: true, message: 'Request failed with status code 404' });
 
-  type Held = { promise: Promise<unknown>; resolve(value: unknown): void; reject(failure: unknown): void };
-  function held(): Held {
-    const h = {} as Held;
-    h.promise = new Promise((resolve, reject) => Object.assign(h, { resolve, reject }));
-    // an answer that nobody asked for is no unhandled failure
-    h.promise.catch(() => {});
-    return h;
-  }
-
   type Answer = ['answers', unknown] | ['fails', () => unknown];
   type Outcome = 'tabs' | 'waiting' | 'welcome';
   type Expected = { outcome: Outcome; card: boolean; memberData: unknown; cached: unknown };
@@ -560,15 +552,15 @@ describe('start-up restore: member info and summary', () => {
     for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
   };
 
-  let info: Held;
-  let summary: Held;
+  let info: HeldAnswer;
+  let summary: HeldAnswer;
 
   beforeEach(async () => {
     CommsLayer.initialise('https://api.example', 'client-1', 'key', '');
     CommsLayer.memberData = OLD_INFO as any;
     await FXCache.setItem('membersV1GetMemberSummary', OLD_SUMMARY, 3600);
-    info = held();
-    summary = held();
+    info = heldAnswer();
+    summary = heldAnswer();
     jest.spyOn(CommsLayer.membersApi, 'membersV1GetMemberInfo').mockImplementation(() => info.promise as any);
     jest.spyOn(CommsLayer.membersApi, 'membersV1GetMemberSummary').mockImplementation(() => summary.promise as any);
   });
@@ -592,7 +584,7 @@ describe('start-up restore: member info and summary', () => {
       getMemberSummary: (after?: Promise<unknown>) => real.getMemberSummary(after),
     });
     h.deps.clearCache = () => FXCache.clearAll();
-    const answer = (target: Held, [how, value]: Answer) =>
+    const answer = (target: HeldAnswer, [how, value]: Answer) =>
       how === 'answers' ? target.resolve({ data: value }) : target.reject((value as () => unknown)());
 
     const run = h.sequence.run();

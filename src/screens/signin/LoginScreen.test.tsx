@@ -12,6 +12,7 @@ import { screenNavigation } from '@/screens/testing/screenNavigation';
 
 import { LOGIN_FAILED_MESSAGE, LoginScreen } from './LoginScreen';
 import { signinBackend } from './signinBackend';
+import { heldAnswer, type HeldAnswer } from '@/backend/testing/heldAnswer';
 
 jest.mock('./signinBackend', () => ({ signinBackend: { begin: jest.fn(), readHomeDocumentAhead: jest.fn() } }));
 const backend = signinBackend as jest.Mocked<typeof signinBackend>;
@@ -126,16 +127,8 @@ describe('LoginScreen after the password was accepted: member info and summary',
   const GENERAL = 'Oh no, we seem to have run into a problem. Please try again later.';
   const LOGGED = 'member record could not be loaded after log-in';
 
-  type Held = { promise: Promise<unknown>; resolve(value: unknown): void; reject(failure: unknown): void };
-  function held(): Held {
-    const h = {} as Held;
-    h.promise = new Promise((resolve, reject) => Object.assign(h, { resolve, reject }));
-    // An answer that nobody asked for is no unhandled failure.
-    h.promise.catch(() => {});
-    return h;
-  }
-  let info: Held;
-  let summary: Held;
+  let info: HeldAnswer;
+  let summary: HeldAnswer;
   let infoRequest: jest.SpyInstance;
   let summaryRequest: jest.SpyInstance;
 
@@ -151,8 +144,8 @@ describe('LoginScreen after the password was accepted: member info and summary',
     });
     CommsLayer.memberData = OLD_INFO as any;
     await FXCache.setItem(FXCacheItem.membersV1GetMemberSummary, OLD_SUMMARY, 3600);
-    info = held();
-    summary = held();
+    info = heldAnswer();
+    summary = heldAnswer();
     infoRequest = jest.spyOn(CommsLayer.membersApi, 'membersV1GetMemberInfo').mockImplementation(() => info.promise as any);
     summaryRequest = jest.spyOn(CommsLayer.membersApi, 'membersV1GetMemberSummary').mockImplementation(() => summary.promise as any);
   });
@@ -218,7 +211,7 @@ describe('LoginScreen after the password was accepted: member info and summary',
     const nav = await show();
     const cards: unknown[] = [];
     const id = EventBus.addListener(LOYALTY_CARD_EVENTS.setCard, (s) => cards.push(s));
-    const answer = (h: Held, [how, value]: Answer) => (how === 'answers' ? h.resolve({ data: value }) : h.reject(value));
+    const answer = (h: HeldAnswer, [how, value]: Answer) => (how === 'answers' ? h.resolve({ data: value }) : h.reject(value));
     await logIn('a@b.ie', 'x');
     await settle();
     if (first === 'member info') {
