@@ -61,20 +61,76 @@ const FACILITIES = [
   { library: 'react-native-gesture-handler', owners: ['src/platform/GestureRoot.tsx'] },
 ];
 
+// Parts of a library that one module wraps: React Native's alert dialogs belong to the alerts layer
+// (on the web it draws a real dialog, which the library's own does not).
+const WRAPPED_PARTS = [{ library: 'react-native', name: 'Alert', owners: ['src/platform/Alerts.ts'] }];
+
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
-/** no-restricted-imports for every facility but the ones a file owns. */
+const facilityMessage = (f) => `${f.library} is imported by ${f.owners.join(', ')} only; use that module.`;
+const partMessage = (p) => `${p.name} of ${p.library} is used through ${p.owners.join(', ')} only; use that module.`;
+
+/** no-restricted-imports for every facility, and every wrapped part, but the ones a file owns. */
 function facilityRule(owned = []) {
   return [
     'error',
     {
+      paths: WRAPPED_PARTS.filter((p) => !owned.includes(`${p.library}#${p.name}`)).map((p) => ({
+        name: p.library,
+        importNames: [p.name],
+        message: partMessage(p),
+      })),
       patterns: FACILITIES.filter((f) => !owned.includes(f.library)).map((f) => ({
         regex: `^${escape(f.library)}(/.*)?$`,
-        message: `${f.library} is imported by ${f.owners.join(', ')} only; use that module.`,
+        message: facilityMessage(f),
       })),
     },
   ];
 }
+
+/**
+ * The same for `require()` and `import()`, which no-restricted-imports does not see. ("/" is written
+ * \x2F: the selectors' regular expressions end at a plain "/".)
+ */
+function facilityCallRule(owned = []) {
+  const source = (library) => `/^${escape(library).replace(/\\\//g, '\\x2F')}(\\x2F.*)?$/`;
+  return [
+    'error',
+    ...FACILITIES.filter((f) => !owned.includes(f.library)).flatMap((f) => [
+      { selector: `CallExpression[callee.name='require'][arguments.0.value=${source(f.library)}]`, message: facilityMessage(f) },
+      { selector: `ImportExpression[source.value=${source(f.library)}]`, message: facilityMessage(f) },
+    ]),
+    ...WRAPPED_PARTS.filter((p) => !owned.includes(`${p.library}#${p.name}`)).map((p) => ({
+      selector: `MemberExpression[object.callee.name='require'][object.arguments.0.value='${p.library}'][property.name='${p.name}']`,
+      message: partMessage(p),
+    })),
+  ];
+}
+
+// Capabilities that belong to the backend layer as a whole: the secure credential store (the
+// member's session and the communication layer keep the log-ins) and the HTTP client module.
+const BACKEND_ONLY = [
+  { from: './src/platform/SecureCredentials*', what: 'The secure credential layer' },
+  { from: './src/backend/api/httpClient.ts', what: 'The HTTP client module' },
+];
+const backendOnlyZones = BACKEND_ONLY.map(({ from, what }) => ({
+  target: [
+    './src/app/**',
+    './src/screens/**',
+    './src/components/**',
+    './src/navigation/**',
+    './src/data/**',
+    './src/platform/!(SecureCredentials)*',
+  ],
+  from,
+  message: `${what} is used by src/backend only.`,
+}));
+
+/** What each file owns: the facilities and the wrapped parts it may import. */
+const OWNERS = [
+  ...FACILITIES.map((f) => ({ files: f.owners, owned: [f.library] })),
+  ...WRAPPED_PARTS.map((p) => ({ files: p.owners, owned: [`${p.library}#${p.name}`] })),
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -102,16 +158,25 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones: appZones }],
       'no-restricted-imports': facilityRule(),
+      'no-restricted-syntax': facilityCallRule(),
     },
   },
-  ...FACILITIES.map((facility) => ({
-    files: facility.owners,
-    rules: { 'no-restricted-imports': facilityRule([facility.library]) },
+  ...OWNERS.map(({ files, owned }) => ({
+    files,
+    rules: { 'no-restricted-imports': facilityRule(owned), 'no-restricted-syntax': facilityCallRule(owned) },
   })),
   {
     // Tests may look at a library their module hides (its Jest mock, an error type).
     files: TESTS,
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
+  },
+  {
+    // No file imports itself through other files (scripts/importRules.ts checks the same over the
+    // whole graph, type imports included).
+    files: ['src/**', 'server/**'],
+    // Each file's imports are followed afresh (no precomputed graph), so that the file as linted,
+    // not as stored, is what is checked; packages are not followed.
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }] },
   },
   {
     files: ['server/**'],
@@ -131,7 +196,11 @@ module.exports = defineConfig([
         'error',
         {
           basePath: __dirname,
-          zones: [...appZones, { target: './src', from: './server', message: 'The app does not use the local backend.' }],
+          zones: [
+            ...appZones,
+            ...backendOnlyZones,
+            { target: './src', from: './server', message: 'The app does not use the local backend.' },
+          ],
         },
       ],
     },

@@ -6,7 +6,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, untilBackendQuiet, type Backend } from './fixtures';
-import { DEMO, fillSignup, openTabsAsDemo, shown, WELCOME } from './member';
+import { DEMO, fillSignup, memberInfoPath, openTabsAsDemo, shown, WELCOME } from './member';
+import { MEMBER_ENTRY, stored } from './storedEntries';
 
 /** Holds every request whose path begins with `prefix` and waits until the app has sent one. */
 async function holdRequests(backend: Backend, prefix: string, method?: string) {
@@ -112,6 +113,55 @@ test.describe('signing in', () => {
     await failHeld(backend);
     await expectNoAlert(app);
     await expect(app.getByTestId('login-submit')).toBeVisible();
+  });
+
+  test('the member record fails after the member has opened "Forgot your password?": no alert there, only back on Log In', async ({
+    app,
+    backend,
+  }) => {
+    await app.getByTestId('onboarding-login').click();
+    await app.getByTestId('login-email').fill(DEMO.email);
+    await app.getByTestId('login-password').fill(DEMO.password);
+    // the password is accepted; member info and the summary are held
+    const sent = await holdRequests(backend, memberInfoPath(DEMO.uid), 'GET');
+    await app.getByTestId('login-submit').click();
+    await sent();
+    await app.getByTestId('login-forgot').click();
+    await expect(app.getByTestId('forgot-password-send')).toBeVisible();
+
+    await failHeld(backend);
+    await expectNoAlert(app);
+    await expect(app.getByTestId('forgot-password-send')).toBeVisible();
+
+    await app.getByTestId('forgot-password-cancel').click();
+    await expect(app.getByTestId('alert-message')).toHaveText('Oh no, we seem to have run into a problem. Please try again later.');
+    await app.getByTestId('alert-button-0').click();
+    await expect(app.getByTestId('login-submit')).toBeVisible();
+  });
+
+  test('a member who leaves sign-up while the registration is under way is logged in when it arrives, with no alert', async ({
+    app,
+    backend,
+  }) => {
+    await app.getByTestId('onboarding-signup').click();
+    const niamh = { email: 'niamh.gone@example.ie', password: 'Welcome2Varlo' };
+    await fillSignup(app, { firstName: 'Niamh', surname: 'Walsh', dateOfBirth: ['04', '03', '1990'], mobile: '861112224', ...niamh });
+    const sent = await holdRequests(backend, '/v1/members', 'POST');
+    await app.getByTestId('signup-submit').click();
+    await sent();
+    await shown(app, 'header-back').click();
+    await expect(app.getByText(WELCOME)).toBeVisible();
+
+    await backend.control('faults/clear');
+    expect((await backend.control('release')).released).toBe(1);
+    await untilBackendQuiet(backend);
+    await expectNoAlert(app);
+    await expect(app.getByText(WELCOME)).toBeVisible();
+    // the new member's log-in was kept: the next start signs them in
+    expect((await stored(app))[MEMBER_ENTRY]).toBeDefined();
+    await app.reload();
+    await expect(app.getByTestId('tab-loyalty-card')).toBeVisible({ timeout: 20_000 });
+    await expect(shown(app, 'home-greeting')).toHaveText('Hello Niamh');
   });
 
   test('the forgotten-password request fails after the member has cancelled: no alert on Log In', async ({ app, backend }) => {

@@ -1,7 +1,22 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The demo member of the local backend's fixtures. */
-export const DEMO = { email: 'demo@varlo.test', password: 'Varlo2027!', firstName: 'Aoife', cardNumber: '7083410000124578' };
+export const DEMO = {
+  email: 'demo@varlo.test',
+  password: 'Varlo2027!',
+  firstName: 'Aoife',
+  cardNumber: '7083410000124578',
+  uid: '4be38a38-436b-4688-87e4-275235cae7e7',
+};
+
+/** The member-info request of a member (the summary's path begins with it). */
+export const memberInfoPath = (uid: string) => `/v1/members/${uid}`;
+
+/**
+ * How long a start-up restore may wait for an answer before the cached card covers the loading
+ * view; a failure shows it at once.
+ */
+export const RESTORE_CARD_AFTER_MS = 5000;
 
 /** How long after start the app covers nothing, whatever the network does. */
 export const OFFLINE_GRACE_MS = 5000;

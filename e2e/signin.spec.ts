@@ -77,8 +77,8 @@ test('reloading the page restores the log-in without the welcome slides', async 
   await expect(tabbedPart(app)).toBeVisible();
   await expect(app.getByText(WELCOME)).toHaveCount(0);
 
-  // The member's own requests: the refresh grant first, then member info, then the summary, with
-  // the settings document ahead of member info.
+  // The member's own requests: the refresh grant first, then member info and the summary side by
+  // side, with the settings document ahead of both.
   const sent = (await backend.requests()).map((r) => `${r.method} ${r.path}`);
   const at = (pattern: RegExp) => sent.findIndex((line) => pattern.test(line));
   const grant = at(/^POST \/CorvaneIdentity/);
@@ -88,9 +88,8 @@ test('reloading the page restores the log-in without the welcome slides', async 
   const settings = at(/settings\.xml/);
   expect(grant).toBeGreaterThanOrEqual(0);
   expect(firstMemberCall).toBeGreaterThan(grant);
-  expect(info).toBe(firstMemberCall);
-  expect(summary).toBeGreaterThan(info);
-  expect(settings === -1 || settings < info).toBe(true);
+  expect(Math.min(info, summary)).toBe(firstMemberCall);
+  expect(settings === -1 || settings < Math.min(info, summary)).toBe(true);
 });
 
 test('with the network cut the card still shows the number', async ({ app, backend }) => {

@@ -72,6 +72,28 @@ describe('npm run lint', () => {
     ['a platform layer importing another facility', 'src/platform/Camera.tsx', 'WebView', 'react-native-webview', 'no-restricted-imports'],
     ['the token client importing axios', 'src/backend/Identity.ts', 'default', 'axios', 'no-restricted-imports'],
     ['a REST group importing axios', 'src/backend/api/MembersApi.ts', 'AxiosError', 'axios', 'no-restricted-imports'],
+    [
+      'a screen importing the secure credential layer',
+      'src/screens/signin/probe.ts',
+      'SecureCredentials',
+      '@/platform/SecureCredentials',
+      'import/no-restricted-paths',
+    ],
+    [
+      'another platform layer importing the secure credential layer',
+      'src/platform/probe.ts',
+      'SecureCredentials',
+      './SecureCredentials',
+      'import/no-restricted-paths',
+    ],
+    [
+      'the shell importing the HTTP client module',
+      'src/app/probe.ts',
+      'createRestHttpClient',
+      '@/backend/api/httpClient',
+      'import/no-restricted-paths',
+    ],
+    ['a screen importing React Native’s Alert', 'src/screens/probe.ts', 'Alert', 'react-native', 'no-restricted-imports'],
   ])('fails on %s', async (_what, file, name, from, rule) => {
     const binding = name === 'default' ? 'probed' : `{ ${name} as probed }`;
     const found = await errors(file, `import ${binding} from '${from}';\n\nexport const probe = probed;\n`);
@@ -79,6 +101,48 @@ describe('npm run lint', () => {
   });
 
   test.each([
+    ['a screen requiring axios', 'src/screens/probe.ts', "export const probe = require('axios');\n", 'no-restricted-syntax'],
+    [
+      'a component loading the camera library later',
+      'src/components/probe.ts',
+      "export const probe = () => import('expo-camera');\n",
+      'no-restricted-syntax',
+    ],
+    [
+      'a component requiring the key-value store',
+      'src/components/probe.ts',
+      "export const probe = require('@react-native-async-storage/async-storage/lib');\n",
+      'no-restricted-syntax',
+    ],
+    [
+      'a screen taking React Native’s Alert by require',
+      'src/screens/probe.ts',
+      "export const probe = require('react-native').Alert;\n",
+      'no-restricted-syntax',
+    ],
+    // The expiring cache is used by the communication layer (through its facades): importing that layer back closes a cycle.
+    [
+      'a file cycle',
+      'src/backend/FXCache.ts',
+      "import { CommsLayer } from './CommsLayer';\n\nexport const probe = CommsLayer;\n",
+      'import/no-cycle',
+    ],
+  ])('fails on %s', async (_what, file, code, rule) => {
+    expect(await errors(file, code)).toEqual([expect.stringContaining(rule)]);
+  });
+
+  test.each([
+    [
+      'the member’s session importing the secure credential layer',
+      'src/backend/MemberSession.ts',
+      "import { SecureCredentials } from '@/platform/SecureCredentials';\n\nexport const probe = [SecureCredentials];\n",
+    ],
+    [
+      'the alerts layer importing React Native’s Alert',
+      'src/platform/Alerts.ts',
+      "import { Alert } from 'react-native';\n\nexport const probe = [Alert];\n",
+    ],
+    ['a platform layer loading its own library later', 'src/platform/Camera.tsx', "export const probe = () => import('expo-camera');\n"],
     [
       'a screen importing the backend and the navigation store',
       'src/screens/probe.ts',

@@ -2,12 +2,12 @@ import type { HttpExchange, Query } from './HttpExchange';
 
 /**
  * fail: 500; hang: no answer until released or reset; 401: the answer to a bad token; garbage: 200
- * with a body that is neither JSON nor XML; refuse: a definite refusal (the token endpoint's
+ * with a body that is neither JSON nor XML; empty: 200 without a body; refuse: a definite refusal (the token endpoint's
  * `invalid_grant`, an `ErrorCode` answer elsewhere); drop: the connection is cut (network failure).
  */
-export type FaultMode = 'fail' | 'hang' | '401' | 'garbage' | 'refuse' | 'drop';
+export type FaultMode = 'fail' | 'hang' | '401' | 'garbage' | 'empty' | 'refuse' | 'drop';
 
-export const FAULT_MODES: readonly FaultMode[] = ['fail', 'hang', '401', 'garbage', 'refuse', 'drop'];
+export const FAULT_MODES: readonly FaultMode[] = ['fail', 'hang', '401', 'garbage', 'empty', 'refuse', 'drop'];
 
 export interface Fault {
   path: string;

@@ -121,6 +121,9 @@ export function startServer(opts: StartOptions = {}): Promise<RunningServer> {
       case 'garbage':
         ex.send(200, GARBAGE, isXml ? 'application/xml; charset=utf-8' : 'application/json; charset=utf-8');
         break;
+      case 'empty':
+        ex.send(200, '', isXml ? 'application/xml; charset=utf-8' : 'application/json; charset=utf-8');
+        break;
       case 'refuse':
         if (isToken) {
           ex.json(fault.status ?? 400, {

@@ -74,6 +74,14 @@ describe('control routes', () => {
     expect(a.text).not.toContain('<levels>');
   });
 
+  test('empty answers 200 without a body', async () => {
+    const { token, uid } = await backend.memberLogin();
+    await backend.control('fault', { path: summaryPath(uid), mode: 'empty' });
+    const a = await backend.api('GET', summaryPath(uid), token);
+    expect(a.status).toBe(200);
+    expect(a.text).toBe('');
+  });
+
   test('a counted fault hits that many requests; a prefix with * and a method narrow it', async () => {
     await backend.control('fault', { path: '/CorvaneIdentity', method: 'post', mode: 'refuse', count: 2 });
     const form = { grant_type: 'client_credentials' };

@@ -8,7 +8,7 @@
  *   POST /__control/fault                 {path, method?, mode, count?, status?, errorCode?}: the next
  *                                         `count` (default: all) requests whose path equals `path`, or
  *                                         begins with it when it ends in "*", get the fault `mode`:
- *                                         fail | hang | 401 | garbage | refuse | drop (see FaultMode)
+ *                                         fail | hang | 401 | garbage | empty | refuse | drop (see FaultMode)
  *   POST /__control/faults/clear          removes every fault
  *   POST /__control/release               {mode?}: hung requests go on normally, or get the fault `mode`
  *                                         (any but hang) instead: {ok, released}

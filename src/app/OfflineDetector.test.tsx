@@ -22,11 +22,30 @@ jest.mock('@/platform/NetworkState', () => {
     },
   };
 });
+// The start-up restore's state, as a switch the tests turn.
+jest.mock('@/backend/MemberSession', () => {
+  const listeners = new Set<any>();
+  const state = { waiting: false };
+  return {
+    MemberSession: {
+      isRestoreWaiting: () => state.waiting,
+      onRestoreWaiting: (l: any) => {
+        listeners.add(l);
+        return { remove: () => listeners.delete(l) };
+      },
+      set(waiting: boolean) {
+        state.waiting = waiting;
+        listeners.forEach((l: any) => l(waiting));
+      },
+    },
+  };
+});
 jest.mock('@/components/card/LoyaltyCard', () => {
   const { Text } = jest.requireActual('react-native');
   return { LoyaltyCard: ({ isOffline }: { isOffline?: boolean }) => <Text>{isOffline ? 'offline card' : 'card'}</Text> };
 });
 
+const restore = jest.requireMock('@/backend/MemberSession').MemberSession as { set(waiting: boolean): void };
 const network = NetworkState as unknown as { listeners: Set<(s: NetworkStatus) => void>; refresh: jest.Mock };
 const ONLINE = { isConnected: true, isInternetReachable: true };
 const OFFLINE = { isConnected: false, isInternetReachable: false };
@@ -111,5 +130,31 @@ describe('OfflineDetector', () => {
     await act(async () => jest.advanceTimersByTime(5000));
     await report(OFFLINE);
     expect(screen.getByText(/No internet/)).toBeTruthy();
+  });
+
+  it.each([
+    ['online', ONLINE],
+    ['with the network state not known yet', null],
+  ])('shows the cached card at once while a start-up restore cannot finish, %s, and only until it ends', async (_name, status) => {
+    await FXCache.setItem('membersV1GetMemberSummary', { CardNum: '4000123' }, 3600);
+    await render(<OfflineDetector />);
+    if (status) await report(status);
+    expect(screen.queryByText('offline card')).toBeNull();
+    await act(async () => restore.set(true));
+    expect(screen.getByText('offline card')).toBeTruthy();
+    await act(async () => restore.set(false));
+    expect(screen.queryByText('offline card')).toBeNull();
+  });
+
+  it('covers nothing while a start-up restore cannot finish and no card is cached, unless the phone is offline', async () => {
+    await render(<OfflineDetector />);
+    await report(ONLINE);
+    await act(async () => restore.set(true));
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(screen.queryByText('offline card')).toBeNull();
+    expect(screen.queryByText(/No internet/)).toBeNull();
+    await report(OFFLINE);
+    expect(screen.getByText(/No internet/)).toBeTruthy();
+    await act(async () => restore.set(false));
   });
 });

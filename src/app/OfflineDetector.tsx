@@ -1,8 +1,9 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
+import { MemberSession } from '@/backend/MemberSession';
 import { readCachedMemberSummary } from '@/backend/MemberSummary';
 import { LoyaltyCard } from '@/components/card/LoyaltyCard';
 import { FXButton, FXButtonType } from '@/components/FXButton';
@@ -78,14 +79,22 @@ function NoInternetPage() {
   );
 }
 
+function subscribeRestoreWaiting(onChange: () => void): () => void {
+  const subscription = MemberSession.onRestoreWaiting(onChange);
+  return () => subscription.remove();
+}
+
 /**
  * Covers the app while the phone cannot reach the internet: with the member's cached card when
- * there is one, else the "No internet" page. Announces each return of the connection.
+ * there is one, else the "No internet" page. Announces each return of the connection. While a
+ * start-up restore cannot finish (whatever the network state says) the cached card covers the
+ * loading view too, at once, so that the member can show it at the till.
  */
 export function OfflineDetector() {
   const [status, setStatus] = useState<NetworkStatus>(UNKNOWN_NETWORK_STATUS);
   const [ready, setReady] = useState(false);
   const [hasCard, setHasCard] = useState(false);
+  const restoreWaiting = useSyncExternalStore(subscribeRestoreWaiting, MemberSession.isRestoreWaiting);
   // The verdict starts as online, so a state that is not known yet at start counts as a loss and
   // the first known online state as a return.
   const offlineVerdict = useRef(false);
@@ -112,9 +121,10 @@ export function OfflineDetector() {
       .catch(() => setHasCard(false));
   });
 
-  if (!ready || !isOffline(status)) return null;
+  const offline = ready && isOffline(status);
+  if (!offline && !restoreWaiting) return null;
   if (hasCard) return <LoyaltyCard isOffline />;
-  return <NoInternetPage />;
+  return offline ? <NoInternetPage /> : null;
 }
 
 const styles = StyleSheet.create({

@@ -418,6 +418,11 @@ export class CommsLayerClass {
     return this.memberRenewal;
   }
 
+  /** True when the token endpoint has refused the refresh token of the member token held now. */
+  isMemberRenewalRefused(): boolean {
+    return this.refusedRenewal !== null && this.refusedRenewal.refreshToken === this.token.refresh_token;
+  }
+
   private announceRenewalFailure(failure: object): void {
     if (this.announced.has(failure)) return;
     this.announced.add(failure);

@@ -1,5 +1,5 @@
 import { AppForeground } from '@/platform/AppForeground';
-import { EVENT_NETWORK_BACK_ONLINE } from '@/platform/AppEvents';
+import { EVENT_NETWORK_BACK_ONLINE, LOYALTY_CARD_EVENTS, MEMBER_SESSION_BEGINS_EVENT } from '@/platform/AppEvents';
 import { logFailure } from '@/platform/DevLog';
 import { EventBus } from '@/platform/EventBus';
 import { NativeIdentity } from '@/platform/NativeIdentity';
@@ -9,7 +9,8 @@ import { OLD_APP_TRANSFERRED, type PreviousAppStore } from '@/platform/PreviousA
 import { SecureCredentials } from '@/platform/SecureCredentials';
 import type { Credentials } from '@/platform/SecureCredentials.types';
 
-import { isNetworkFailure, isRefreshTokenRefused, isTransientFailure, tokenRefusalCode } from './ApiError';
+import { emptyMemberInfo } from './api/MemberInfo';
+import { isNetworkFailure, isRefreshTokenRefused, isRenewalFailure, isTransientFailure, tokenRefusalCode } from './ApiError';
 import { APP_TOKEN_SERVICE, CommsLayer } from './CommsLayer';
 import { FXCache } from './FXCache';
 import { announceMemberLogout } from './memberLogout';
@@ -17,24 +18,106 @@ import { isMemberSummary, type MemberSummary } from './MemberSummary';
 import { TokenResponse } from './TokenResponse';
 
 /**
- * The member's session: the start-up restore (configuration, the previous app's log-in, the stored
- * log-ins, member info and summary) and the end of a session. Only this module and `CommsLayer`
- * touch the secure credential store; screens and the shell keep their alerts and navigation.
+ * The member's session: its beginning (log-in, sign-up, migration and the start-up restore all go
+ * through `begin`), whether a member is logged in, the start-up restore, and the end of a session.
+ * Only this module and `CommsLayer` touch the secure credential store; screens and the shell keep
+ * their alerts and navigation.
  */
 
 export type Subscription = { remove(): void };
 
+/** How a session begins: with the member's e-mail address and password, or with the stored log-in. */
+export type SessionCredentials = { username: string; password: string } | { refreshToken: string; memberUID: string };
+
+/** The step of `begin` that failed: the member token, or member info and summary. */
+export type SessionStep = 'token' | 'member';
+
+/** What `begin` gives: the summary that went to the card (null for none), or the failed step and its failure. */
+export type SessionStart = { ok: true; summary: MemberSummary | null } | { ok: false; step: SessionStep; failure: unknown };
+
+export type BeginOptions = {
+  /** Runs once the member token is there, alongside member info and summary (a read-ahead). */
+  afterToken?: () => void;
+};
+
+/** What beginning a session needs of the backend layer and the card overlay. */
+export type SessionBackend = {
+  /** The password grant; completes with the member token. */
+  login(username: string, password: string): Promise<unknown>;
+  /** The refresh grant of the stored log-in; completes with the member token. */
+  refreshToken(refreshToken: string, memberUID: string): Promise<unknown>;
+  getMemberInfo(): Promise<unknown>;
+  /** With `after`, the summary is asked for at once but counts only once `after` has succeeded. */
+  getMemberSummary(after?: Promise<unknown>): Promise<unknown>;
+  /** The member UID of the stored log-in; empty when none is stored or the store cannot be read. Never fails. */
+  storedMember(): Promise<string>;
+  /** Drops what the app keeps of the previous member: the fixed cache entries and the member record. Never fails. */
+  forgetPreviousMember(): Promise<void>;
+  /** Tells the card overlay (and whatever else holds a member's data) that a session begins. */
+  announceBeginning(): void;
+  /** Hands the member summary to the card overlay. */
+  setCard(summary: MemberSummary): void;
+};
+
+/** The member UID of a member token; empty when it has none. */
+function memberOf(token: unknown): string {
+  const uid = token && typeof token === 'object' ? (token as { memberUID?: unknown }).memberUID : undefined;
+  return typeof uid === 'string' ? uid : '';
+}
+
+/** Which session is live: a number for each session that has begun, null while none is. */
+const sessions = { begun: 0, live: null as number | null };
+
+/**
+ * Begins a session: the member token, then member info and the summary side by side (the summary
+ * counts only once member info has succeeded), then the card. Before anything of the member is kept
+ * or shown, the card overlay drops the card it holds, and when the member is not the one whose
+ * log-in was stored (the one the fixed cache entries belong to), those entries and the member record
+ * in memory go. Never fails; runs to its end whatever becomes of the screen that asked.
+ */
+export async function beginSession(
+  backend: SessionBackend,
+  credentials: SessionCredentials,
+  options: BeginOptions = {},
+): Promise<SessionStart> {
+  let previous: string;
+  let token: unknown;
+  try {
+    if ('password' in credentials) {
+      previous = await backend.storedMember();
+      token = await backend.login(credentials.username, credentials.password);
+    } else {
+      previous = credentials.memberUID;
+      token = await backend.refreshToken(credentials.refreshToken, credentials.memberUID);
+    }
+  } catch (failure) {
+    return { ok: false, step: 'token', failure };
+  }
+  try {
+    options.afterToken?.();
+    backend.announceBeginning();
+    const member = memberOf(token);
+    if (member === '' || member !== previous) await backend.forgetPreviousMember();
+    const info = backend.getMemberInfo();
+    const summary = backend.getMemberSummary(info);
+    const [, answer] = await Promise.all([info, summary]);
+    const card = isMemberSummary(answer) ? answer : null;
+    if (card) backend.setCard(card);
+    sessions.begun += 1;
+    sessions.live = sessions.begun;
+    return { ok: true, summary: card };
+  } catch (failure) {
+    return { ok: false, step: 'member', failure };
+  }
+}
+
 /** What start-up needs of the backend layer. */
-export type StartupBackend = {
+export type StartupBackend = SessionBackend & {
   initialise(endpoint: string, clientId: string, clientKey: string, walletEndpoint: string): void;
   /** Reads the card's information text into the backend layer; runs alongside, failures ignored. */
   loadInformationText(): Promise<unknown>;
-  login(username: string, password: string): Promise<unknown>;
-  refreshToken(refreshToken: string, memberUID: string): Promise<unknown>;
   /** Takes the stored app refresh token, so that the first app call renews it. */
   restoreAppToken(refreshToken: string, id: string): void;
-  getMemberInfo(): Promise<unknown>;
-  getMemberSummary(): Promise<unknown>;
 };
 
 export type StartupDeps = {
@@ -52,6 +135,8 @@ export type StartupDeps = {
   /** The app's return to the foreground. */
   onForeground(listener: () => void): Subscription;
   schedule(ms: number, run: () => void): Subscription;
+  /** Whether the restore is waiting (see `MemberSession.isRestoreWaiting`). */
+  setRestoreWaiting(waiting: boolean): void;
 };
 
 /** What the onboarding screen does for the sequence. */
@@ -60,18 +145,18 @@ export type StartupView = {
   /** Hides the splash screen, and the loading view too unless `hideLoadingView` is false. */
   finaliseSetup(hideLoadingView?: boolean): void;
   replaceWithDashboard(): void;
-  /** Hands the member summary to the card overlay. */
-  setCard(summary: MemberSummary): void;
 };
 
 /** Waits between retries while the backend cannot be reached, in milliseconds; the last one repeats. */
 export const RETRY_DELAYS_MS: readonly number[] = [2000, 4000, 8000, 16000, 30000, 60000];
 
 /**
- * Transient failures in a row (a server fault, an unreadable answer, a token request that timed
- * out) after which start-up stops waiting and shows the welcome content, keeping what is stored.
+ * How long a restore may run without an answer before it counts as stalled for the card's sake: the
+ * offline card then covers the loading view, while the restore goes on waiting behind it. Far below
+ * the token endpoint's 15 s and the REST client's 30 s time-outs, and above what a sound restore
+ * takes on a slow phone network; the offline detector waits as long before it covers the app.
  */
-export const TRANSIENT_FAILURES_BEFORE_WELCOME = 3;
+export const RESTORE_CARD_AFTER_MS = 5000;
 
 /**
  * Migration of the previous app's log-in happens at most once per process: it is tried until it has
@@ -91,9 +176,9 @@ export class StartupSequence {
   private disposed = false;
   /** Waits so far, for the back-off. */
   private retries = 0;
-  /** Transient failures in a row. */
-  private transientFailures = 0;
   private waits: Subscription[] = [];
+  /** Counts the restore as stalled once it has run RESTORE_CARD_AFTER_MS without an answer. */
+  private stallTimer: Subscription | null = null;
 
   constructor(
     private readonly deps: StartupDeps,
@@ -115,10 +200,11 @@ export class StartupSequence {
         this.finalise();
         outcome = 'welcome';
       }
+      this.stopStallTimer();
       if (outcome !== 'waiting') {
         this.gate.closed = true;
         this.retries = 0;
-        this.transientFailures = 0;
+        this.deps.setRestoreWaiting(false);
       }
     } finally {
       this.running = false;
@@ -129,6 +215,8 @@ export class StartupSequence {
   dispose(): void {
     this.disposed = true;
     this.stopWaiting();
+    this.stopStallTimer();
+    this.deps.setRestoreWaiting(false);
   }
 
   private finalise(hideLoadingView = true) {
@@ -158,25 +246,18 @@ export class StartupSequence {
   }
 
   /**
-   * What a failed restore shows. Out of reach: the loading view stays and the sequence runs again.
-   * A transient fault of the backend (a 5xx, an unreadable answer, a token request that timed out)
-   * is waited out the same way, up to three in a row, after which the welcome content shows; the
-   * offline card and the stored log-in stay, so the next start tries again. Anything else (the
-   * stored log-in refused, a definite refusal of the member's records, a store that cannot be read)
-   * clears the fixed cache entries and shows the welcome content.
+   * What a failed restore shows. A restore that cannot finish (out of reach, a 5xx, an unreadable
+   * answer, a time-out, a renewal refused for any reason but the refresh token itself) keeps the
+   * loading view, with the offline card over it when one is cached, and runs again on the back-off;
+   * the stored log-in and the cache stay. Only a definite refusal (the stored log-in refused, the
+   * member's records refused) or a fault of the app itself (a store that cannot be read) clears the
+   * fixed cache entries and shows the welcome content.
    */
   private async failed(e: unknown): Promise<Outcome> {
-    if (isNetworkFailure(e)) {
-      logFailure('start-up log-in could not reach the backend', e);
-      this.transientFailures = 0;
+    if (cannotFinishYet(e)) {
+      logFailure('start-up log-in could not finish; it runs again later', e);
+      this.deps.setRestoreWaiting(true);
       return this.waitToRetry();
-    }
-    if (isTransientFailure(e)) {
-      this.transientFailures++;
-      logFailure(`start-up log-in met a passing fault (${this.transientFailures} in a row)`, e);
-      if (this.transientFailures < TRANSIENT_FAILURES_BEFORE_WELCOME) return this.waitToRetry();
-      this.finalise();
-      return 'welcome';
     }
     logFailure('start-up log-in failed', e);
     try {
@@ -205,25 +286,22 @@ export class StartupSequence {
     }
     if (!email || !password) return false;
 
-    try {
-      try {
-        await backend.login(email, password);
-      } catch (e) {
-        if (!isNetworkFailure(e)) this.gate.closed = true;
-        if (tokenRefusalCode(e) === 'invalid_grant') {
-          // the old password is definitely wrong: keep no copy of it
-          await previousApp
-            .removePreference(previousApp.passwordKey)
-            .catch((removeFailure: unknown) => logFailure('old password could not be removed', removeFailure));
-        }
-        throw e;
+    const start = await beginSession(backend, { username: email, password });
+    if (!start.ok && start.step === 'token') {
+      if (!isNetworkFailure(start.failure)) this.gate.closed = true;
+      if (tokenRefusalCode(start.failure) === 'invalid_grant') {
+        // the old password is definitely wrong: keep no copy of it
+        await previousApp
+          .removePreference(previousApp.passwordKey)
+          .catch((removeFailure: unknown) => logFailure('old password could not be removed', removeFailure));
       }
+    } else {
       this.gate.closed = true;
-      await backend.getMemberInfo();
-      const summary = await backend.getMemberSummary();
+    }
+    try {
+      if (!start.ok) throw start.failure;
       await previousApp.setSecure(OLD_APP_TRANSFERRED, 'yes');
       await previousApp.removePreference(previousApp.passwordKey);
-      if (isMemberSummary(summary)) this.view.setCard(summary);
       if (this.disposed) return true;
       this.view.replaceWithDashboard();
       this.finalise();
@@ -245,27 +323,38 @@ export class StartupSequence {
       this.finalise();
       return 'welcome';
     }
-    try {
-      await deps.backend.refreshToken(member.password, member.username);
-    } catch (e) {
+    this.startStallTimer();
+    const start = await beginSession(deps.backend, { refreshToken: member.password, memberUID: member.username });
+    if (!start.ok) {
       // The token endpoint refused this refresh token itself (the account was deleted, or the log-in
       // ended elsewhere): keep no copy of it. Any other refusal (a changed client key, a malformed
-      // request) says nothing about the member's log-in, which stays for the next start.
-      if (isRefreshTokenRefused(e)) {
+      // request) says nothing about the member's log-in, which stays.
+      if (isRefreshTokenRefused(start.failure)) {
         await deps
           .removeMemberCredentials()
           .catch((removeFailure: unknown) => logFailure('refused stored log-in could not be removed', removeFailure));
       }
-      throw e;
+      throw start.failure;
     }
-    await deps.backend.getMemberInfo();
-    const summary = await deps.backend.getMemberSummary();
-    if (isMemberSummary(summary)) this.view.setCard(summary);
     if (this.disposed) return 'dashboard';
     this.view.replaceWithDashboard();
     // the loading view stays until the screen has been replaced
     this.finalise(false);
     return 'dashboard';
+  }
+
+  private startStallTimer() {
+    this.stopStallTimer();
+    if (this.disposed) return;
+    this.stallTimer = this.deps.schedule(RESTORE_CARD_AFTER_MS, () => {
+      this.stallTimer = null;
+      if (!this.disposed) this.deps.setRestoreWaiting(true);
+    });
+  }
+
+  private stopStallTimer() {
+    this.stallTimer?.remove();
+    this.stallTimer = null;
   }
 
   /** The splash goes, the loading view stays, and the sequence runs again later. */
@@ -301,8 +390,56 @@ export class StartupSequence {
   }
 }
 
+/**
+ * A failure after which the restore may still succeed by itself: out of reach (a REST time-out
+ * counts as such), a passing fault of the backend (a 5xx, an unreadable answer, a token request that
+ * timed out), or a renewal refused for a reason other than the refresh token itself (the client
+ * refused, a malformed request). A refused refresh token, a refusal of the member's records and the
+ * app's own faults are not.
+ */
+function cannotFinishYet(e: unknown): boolean {
+  if (isNetworkFailure(e) || isTransientFailure(e)) return true;
+  return isRenewalFailure(e) && !isRefreshTokenRefused(e);
+}
+
+/** Beginning a session through the communication layer, with the card overlay told on the bus. */
+export const sessionBackend: SessionBackend = {
+  login(username, password) {
+    return CommsLayer.login(username, password);
+  },
+  refreshToken(refreshToken, memberUID) {
+    return CommsLayer.refreshToken(refreshToken, memberUID);
+  },
+  getMemberInfo() {
+    return CommsLayer.members().membersV1GetMemberInfo();
+  },
+  getMemberSummary(after) {
+    return CommsLayer.members().membersV1GetMemberSummary(after);
+  },
+  async storedMember() {
+    try {
+      const entry = await SecureCredentials.get();
+      return entry && entry.password ? entry.username : '';
+    } catch (e) {
+      logFailure('stored log-in could not be read', e);
+      return '';
+    }
+  },
+  async forgetPreviousMember() {
+    CommsLayer.memberData = emptyMemberInfo();
+    await clearFixedCache();
+  },
+  announceBeginning() {
+    EventBus.emit(MEMBER_SESSION_BEGINS_EVENT);
+  },
+  setCard(summary) {
+    EventBus.emit(LOYALTY_CARD_EVENTS.setCard, summary);
+  },
+};
+
 /** Start-up's calls of the communication layer. */
 export const startupBackend: StartupBackend = {
+  ...sessionBackend,
   initialise(endpoint, clientId, clientKey, walletEndpoint) {
     CommsLayer.initialise(endpoint, clientId, clientKey, walletEndpoint);
   },
@@ -311,23 +448,20 @@ export const startupBackend: StartupBackend = {
     const text = doc && typeof doc === 'object' ? (doc as { gametag_text?: unknown }).gametag_text : undefined;
     if (typeof text === 'string' && text !== '') CommsLayer.DEFAULT_GAMETAG_TEXT = text;
   },
-  login(username, password) {
-    return CommsLayer.login(username, password);
-  },
-  refreshToken(refreshToken, memberUID) {
-    return CommsLayer.refreshToken(refreshToken, memberUID);
-  },
   restoreAppToken(refreshToken, id) {
     // Only the refresh token and its identifier: the token counts as expired, so the first app call renews it.
     CommsLayer.setAppToken(new TokenResponse({ refresh_token: refreshToken, ID: id }));
   },
-  getMemberInfo() {
-    return CommsLayer.members().membersV1GetMemberInfo();
-  },
-  getMemberSummary() {
-    return CommsLayer.members().membersV1GetMemberSummary();
-  },
 };
+
+/** Whether the start-up restore is waiting, and who wants to know (the offline detector). */
+const restoreWaiting = { now: false, listeners: new Set<(waiting: boolean) => void>() };
+
+function setRestoreWaiting(waiting: boolean): void {
+  if (restoreWaiting.now === waiting) return;
+  restoreWaiting.now = waiting;
+  for (const listener of [...restoreWaiting.listeners]) listener(waiting);
+}
 
 function startupDeps(): StartupDeps {
   return {
@@ -349,6 +483,7 @@ function startupDeps(): StartupDeps {
       const timer = setTimeout(run, ms);
       return { remove: () => clearTimeout(timer) };
     },
+    setRestoreWaiting,
   };
 }
 
@@ -376,10 +511,62 @@ async function clearFixedCache(): Promise<void> {
   }
 }
 
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+/** The live session, unless the token endpoint has meanwhile refused its renewal. */
+function liveSession(): number | null {
+  if (sessions.live === null || CommsLayer.isMemberRenewalRefused()) return null;
+  return sessions.live;
+}
+
 export const MemberSession = {
+  /**
+   * Begins a session (see `beginSession`): log-in and sign-up with the e-mail address and password,
+   * migration with the previous app's, the start-up restore with the stored log-in. Never fails;
+   * the caller keeps its own alerts and moves for what it reports.
+   */
+  begin(credentials: SessionCredentials, options?: BeginOptions): Promise<SessionStart> {
+    return beginSession(sessionBackend, credentials, options);
+  },
+
+  /**
+   * Whether a member is logged in: a session has begun and has not ended (nor had its renewal
+   * refused), and the communication layer holds the member's UID and e-mail address. The layer keeps
+   * the last member's token and record in memory after the end, which alone no longer count.
+   */
+  isLoggedIn(): boolean {
+    return liveSession() !== null && present(CommsLayer.getMemberUID()) && present(CommsLayer.memberData?.Email);
+  },
+
+  /** A mark of the session that is live now (null when none), for `hasEnded`. */
+  liveSession(): number | null {
+    return liveSession();
+  },
+
+  /** True when the session of that mark has ended and none has begun since (false for a null mark). */
+  hasEnded(mark: number | null): boolean {
+    return mark !== null && liveSession() === null;
+  },
+
   /** The start-up restore for one onboarding screen, which supplies what is shown. */
   startup(view: StartupView): StartupSequence {
     return new StartupSequence(startupDeps(), view);
+  },
+
+  /**
+   * True while a start-up restore with a stored log-in cannot finish: it has met a failure that it
+   * waits out, or has run RESTORE_CARD_AFTER_MS without an answer. The offline detector then covers
+   * the loading view with the cached card, until the restore opens the tabbed part or gives up.
+   */
+  isRestoreWaiting(): boolean {
+    return restoreWaiting.now;
+  },
+
+  onRestoreWaiting(listener: (waiting: boolean) => void): Subscription {
+    restoreWaiting.listeners.add(listener);
+    return { remove: () => void restoreWaiting.listeners.delete(listener) };
   },
 
   /** True while a forced end runs; the refused renewals announced meanwhile need nothing more. */
@@ -392,7 +579,7 @@ export const MemberSession = {
    * wallet pass, messages) go; the app token's entry, content documents and notification read flags
    * stay, and so do the last member's token and record in memory until the next log-in. Completes
    * with true when the session has ended; the caller then moves on (Login after a forced end,
-   * Onboarding otherwise).
+   * Onboarding otherwise). From the moment the session ends no member counts as logged in.
    * - `forced`: failures of the store and the cache are ignored; a second forced end while one runs
    *   does nothing and completes with false.
    * - `logout`: when the stored log-in cannot be removed nothing else happens and the result is
@@ -406,6 +593,7 @@ export const MemberSession = {
     if (reason === 'forced') {
       if (CommsLayer.PROCESSING_FORCED_LOGOUT) return false;
       CommsLayer.PROCESSING_FORCED_LOGOUT = true;
+      sessions.live = null;
       try {
         await removeStoredLogin();
         await clearFixedCache();
@@ -414,8 +602,10 @@ export const MemberSession = {
       }
       return true;
     }
+    if (reason === 'deleted') sessions.live = null;
     const removed = await removeStoredLogin();
     if (!removed && reason === 'logout') return false;
+    sessions.live = null;
     await clearFixedCache();
     announceMemberLogout();
     return true;

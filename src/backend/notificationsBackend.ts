@@ -1,9 +1,7 @@
 import { CommsLayer } from './CommsLayer';
 import type { NotificationEntry } from './ContentDocuments';
 import type { XmlText } from './contentXml';
-
-/** What decides whether a member is logged in: the member's identifier, e-mail address and token. */
-export type MemberState = { uid: unknown; email: unknown; token: unknown };
+import { MemberSession } from './MemberSession';
 
 /** What the notification pop-up asks of the communication layer, in one place. */
 export const notificationsBackend = {
@@ -18,8 +16,9 @@ export const notificationsBackend = {
   markRead(key: unknown): void {
     CommsLayer.xmls().notificationsRead(key as XmlText);
   },
-  member(): MemberState {
-    return { uid: CommsLayer.getMemberUID(), email: CommsLayer.memberData?.Email, token: CommsLayer.getToken() };
+  /** Whether a member is logged in now (the member's session says). */
+  loggedIn(): boolean {
+    return MemberSession.isLoggedIn();
   },
   offerDetails(offerId: unknown): Promise<unknown> {
     return CommsLayer.offers().offersV1GetOfferDetails(offerId as string | number);

@@ -11,3 +11,16 @@ export function initialTabRoute(homeScreen: string | null | undefined): string {
   const candidate = `${homeScreen || 'Dashboard'}Landing`;
   return STACK_TAB_ROUTES.includes(candidate) ? candidate : RouteMaps.dashboard;
 }
+
+/**
+ * The tab whose root acts when the member's log-in can no longer be renewed, decided when that
+ * happens: the home tab as `initialTabRoute` reads the settings' home value now, when its root is
+ * mounted; else the first tab, in tab-bar order, whose root is (a home value that arrived after the
+ * tabbed part had opened may name a tab the member has not visited). Undefined while no tab root is
+ * mounted.
+ */
+export function forcedEndTab(homeScreen: string | null | undefined, mountedRoots: readonly string[]): string | undefined {
+  const home = initialTabRoute(homeScreen);
+  if (mountedRoots.includes(home)) return home;
+  return STACK_TAB_ROUTES.find((tab) => mountedRoots.includes(tab));
+}

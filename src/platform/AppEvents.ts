@@ -19,6 +19,13 @@ export const REFRESH_TOKEN_ERROR_EVENT = 'REFRESH_TOKEN_ERROR_EVENT';
  */
 export const MEMBER_LOGGED_OUT_EVENT = 'MEMBER_LOGGED_OUT_EVENT';
 
+/**
+ * A member's session begins (log-in, sign-up, migration, start-up restore), before anything of that
+ * member is kept or shown: whatever still holds the previous member's data (the card overlay's card
+ * number) lets it go.
+ */
+export const MEMBER_SESSION_BEGINS_EVENT = 'MEMBER_SESSION_BEGINS_EVENT';
+
 /** The window size has changed; listeners read the new size from `FXDimensions`. */
 export const DIMENSION_CHANGE_EVENT = 'DIMENSION_CHANGE_EVENT';
 
@@ -49,6 +56,7 @@ export interface AppEvents {
   [TOP_BAR_EVENT]: boolean;
   [REFRESH_TOKEN_ERROR_EVENT]: undefined;
   [MEMBER_LOGGED_OUT_EVENT]: undefined;
+  [MEMBER_SESSION_BEGINS_EVENT]: undefined;
   [DIMENSION_CHANGE_EVENT]: undefined;
   [EVENT_NETWORK_BACK_ONLINE]: undefined;
   /** The member's messages. */

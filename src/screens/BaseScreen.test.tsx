@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 
 import { CommsLayer } from '@/backend/CommsLayer';
 import { FXCache } from '@/backend/FXCache';
+import { beginSession, MemberSession, type SessionBackend } from '@/backend/MemberSession';
 import { LOYALTY_CARD_STATE } from '@/components/card/LoyaltyCard';
 import { InitialNavigation } from '@/navigation/DeepLinks';
 import { FXDimensions } from '@/navigation/FXDimensions';
@@ -28,6 +29,7 @@ jest.mock('@/backend/CommsLayer', () => ({
     HOME_SCREEN: '',
     notificationsReady: jest.fn(),
     getMemberUID: jest.fn(() => ''),
+    isMemberRenewalRefused: jest.fn(() => false),
     communications: jest.fn(() => ({ communicationsV1GetMemberMessages: jest.fn(async () => [{ Read: false }]) })),
   },
 }));
@@ -73,15 +75,13 @@ function fakeNavigation(focused = true) {
   });
 }
 
-class SampleScreen extends BaseScreen {
+/** A screen; with `tabRoot` the root of that tab (a route of `RouteMaps`). */
+class SampleScreen extends BaseScreen<BaseScreenProps & { tabRoot?: string }> {
   focusCount = 0;
-  constructor(props: BaseScreenProps) {
+  constructor(props: BaseScreenProps & { tabRoot?: string }) {
     super(props);
     this.title = 'Sample';
-  }
-  componentDidMount(): void {
-    super.componentDidMount();
-    if ((this.props as { logoutListener?: boolean }).logoutListener) this.setupRefreshTokenListener();
+    this.rootOfTab = props.tabRoot ?? null;
   }
   onFocus(): void {
     this.focusCount++;
@@ -95,12 +95,25 @@ class SampleScreen extends BaseScreen {
  * A mounted sample screen. `focused: false` mounts it as a navigator does a screen that it shows
  * later (a focused one takes up its focus at mount).
  */
-async function mountSample({ focused = true, ...props }: { logoutListener?: boolean; focused?: boolean } = {}) {
+async function mountSample({ focused = true, ...props }: { tabRoot?: string; focused?: boolean } = {}) {
   const navigation = fakeNavigation(focused);
   const ref = React.createRef<SampleScreen>();
   const view = await render(<SampleScreen ref={ref} navigation={navigation} {...props} />);
   return { navigation, ref, view };
 }
+
+/** A session that begins without a backend: every step answers at once. */
+const quietSession: SessionBackend = {
+  login: async () => ({ memberUID: 'member-1' }),
+  refreshToken: async () => ({ memberUID: 'member-1' }),
+  getMemberInfo: async () => ({}),
+  getMemberSummary: async () => null,
+  storedMember: async () => 'member-1',
+  forgetPreviousMember: async () => {},
+  announceBeginning: () => {},
+  setCard: () => {},
+};
+const beginQuietSession = () => beginSession(quietSession, { username: 'a@b.ie', password: 'x' });
 
 const counts = () => ({
   back: EventBus.listenerCount('BACK'),
@@ -119,7 +132,7 @@ beforeEach(() => {
 
 describe('BaseScreen listeners', () => {
   it('adds the focus listeners on focus, drops them on blur, keeps size and logout listeners until unmount', async () => {
-    const { navigation, view } = await mountSample({ logoutListener: true, focused: false });
+    const { navigation, view } = await mountSample({ tabRoot: 'DashboardLanding', focused: false });
     expect(counts()).toEqual({ back: 0, hardware: 0, foreground: 0, dimension: 1, logout: 1 });
 
     await navigation.fire('focus');
@@ -155,6 +168,18 @@ describe('BaseScreen listeners', () => {
 
     (CommsLayer.getMemberUID as jest.Mock).mockReturnValue('member-1');
     (CommsLayer.memberData as { Email: string | null }).Email = 'a@b.example';
+    await navigation.fire('blur');
+    await navigation.fire('focus');
+    jest.runOnlyPendingTimers();
+    // the layer's values alone are no log-in: the member's session has to have begun
+    expect(ready).not.toHaveBeenCalled();
+
+    await beginQuietSession();
+    await navigation.fire('blur');
+    await navigation.fire('focus');
+    jest.runOnlyPendingTimers();
+    expect(ready).toHaveBeenCalledTimes(1);
+    await MemberSession.end('logout');
     await navigation.fire('blur');
     await navigation.fire('focus');
     jest.runOnlyPendingTimers();
@@ -384,7 +409,7 @@ describe('BaseScreen forced logout', () => {
   ])('with two events in one tick acts once (%s)', async (_case, failReset) => {
     const reset = jest.spyOn(SecureCredentials, 'reset');
     if (failReset) reset.mockRejectedValueOnce(new Error('keychain locked'));
-    const { navigation } = await mountSample({ logoutListener: true });
+    const { navigation } = await mountSample({ tabRoot: 'DashboardLanding' });
 
     await act(async () => {
       EventBus.emit('REFRESH_TOKEN_ERROR_EVENT');
@@ -407,8 +432,8 @@ describe('BaseScreen forced logout', () => {
   });
 
   it('lets only the first of two listening screens act', async () => {
-    const a = await mountSample({ logoutListener: true });
-    const b = await mountSample({ logoutListener: true });
+    const a = await mountSample({ tabRoot: 'DashboardLanding' });
+    const b = await mountSample({ tabRoot: 'DashboardLanding' });
     await act(async () => EventBus.emit('REFRESH_TOKEN_ERROR_EVENT'));
     expect(alert).toHaveBeenCalledTimes(1);
     expect(a.navigation.reset.mock.calls.length + b.navigation.reset.mock.calls.length).toBe(1);
@@ -419,6 +444,46 @@ describe('BaseScreen forced logout', () => {
     await act(async () => EventBus.emit('REFRESH_TOKEN_ERROR_EVENT'));
     expect(alert).not.toHaveBeenCalled();
     expect(navigation.reset).not.toHaveBeenCalled();
+  });
+
+  // Which tab root acts is decided when the log-in ends, from the home value of that moment.
+  it.each([
+    ['no home tab, all roots mounted', '', ['DashboardLanding', 'VarloLanding', 'StoresLanding', 'MenuLanding'], 'DashboardLanding'],
+    ['the programme tab named after the roots mounted', 'Varlo', ['DashboardLanding', 'VarloLanding', 'MenuLanding'], 'VarloLanding'],
+    ['the programme tab named late, its root never shown', 'Varlo', ['DashboardLanding', 'MenuLanding'], 'DashboardLanding'],
+    ['the More tab as home, opened on it', 'Menu', ['MenuLanding'], 'MenuLanding'],
+    ['a home value that names no tab', 'Inbox', ['VarloLanding', 'DashboardLanding'], 'DashboardLanding'],
+  ])('with %s, exactly one root acts: %s', async (_case, home, roots, acting) => {
+    const mounted = [];
+    for (const tabRoot of roots) mounted.push({ tabRoot, ...(await mountSample({ tabRoot })) });
+    CommsLayer.HOME_SCREEN = home;
+    await act(async () => EventBus.emit('REFRESH_TOKEN_ERROR_EVENT'));
+    CommsLayer.HOME_SCREEN = '';
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(mounted.filter((m) => m.navigation.reset.mock.calls.length > 0).map((m) => m.tabRoot)).toEqual([acting]);
+    for (const m of mounted) await m.view.unmount();
+  });
+
+  it('leaves a screen of the ended session without alerts or moves of its own, also those waiting for its focus', async () => {
+    await beginQuietSession();
+    const root = await mountSample({ tabRoot: 'MenuLanding', focused: false });
+    const pushed = await mountSample();
+    const waiting = jest.fn();
+    root.ref.current!.whenInFront(waiting);
+    await act(async () => EventBus.emit('REFRESH_TOKEN_ERROR_EVENT'));
+    // the answer of the call whose renewal was refused arrives after the event
+    const late = jest.fn();
+    pushed.ref.current!.whenInFront(late);
+    root.navigation.focused = true;
+    await root.navigation.fire('focus');
+    expect(late).not.toHaveBeenCalled();
+    expect(waiting).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledTimes(1);
+    // a screen shown once the session has ended (the log-in screen) acts as before
+    const login = await mountSample();
+    const action = jest.fn();
+    login.ref.current!.whenInFront(action);
+    expect(action).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -10,6 +10,7 @@ import { FXColors } from '@/components/FXTheme';
 import { UILoading, UILoadingMode } from '@/components/UILoading';
 import { deepLinkTarget, InitialNavigation, type DeepLinkTargetTable } from '@/navigation/DeepLinks';
 import { FXDimensions } from '@/navigation/FXDimensions';
+import { forcedEndTab } from '@/navigation/initialTabRoute';
 import { NavigationService, type NavigationHandle } from '@/navigation/NavigationService';
 import { Alerts } from '@/platform/Alerts';
 import { Analytics } from '@/platform/Analytics';
@@ -28,6 +29,9 @@ import { Keyboard } from '@/platform/Keyboard';
 const TILE_WIDTH = 367;
 const TILE_HEIGHT = 81.5;
 const specialBgImage = require('../../assets/images/special_bg.png');
+
+/** The tab roots that are mounted now; one of them acts on a forced end of the log-in. */
+const mountedTabRoots = new Set<BaseScreen<any, any>>();
 
 /** What the navigators hand every screen. */
 export type BaseScreenProps = {
@@ -68,6 +72,11 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S extends B
   /** The segments of a deep link that this screen consumed; the screen reads and clears it. */
   screenParams: string[] | false = false;
   hasTopBar = true;
+  /**
+   * The tab route (`RouteMaps`) whose root this screen is, set by the tab roots; such a screen
+   * listens for the end of the member's log-in while it is mounted (see `actsOnForcedEnd`).
+   */
+  rootOfTab: string | null = null;
   navigation: NavigationHandle;
   /** True from mount to unmount; a late answer checks it before it touches the state. */
   protected mounted = false;
@@ -77,6 +86,8 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S extends B
   private _focusHeard = false;
   /** The focus was taken up at mount (see `componentDidMount`), so the navigator's own 'focus' is not run again. */
   private _focusTakenAtMount = false;
+  /** The member's session that was live when this screen mounted (null for none). */
+  private _session: number | null = null;
 
   onFocus?(): void;
   onRefresh?(): void;
@@ -194,12 +205,18 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S extends B
   }
 
   /**
-   * True while this screen is mounted and the one in front of its stack. An answer that arrives
-   * later than that must not alert or navigate on the member's behalf.
+   * True while this screen is mounted and the one in front of its stack, and the member's session it
+   * was shown in (if any) has not ended. An answer that arrives later than that must not alert or
+   * navigate on the member's behalf: after a forced end only its own alert shows.
    */
   isInFront(): boolean {
-    if (!this.mounted) return false;
+    if (!this.mounted || this.inEndedSession()) return false;
     return typeof this.navigation.isFocused === 'function' ? !!this.navigation.isFocused() : true;
+  }
+
+  /** True once the member's session this screen was shown in has ended (a forced end, a logout). */
+  inEndedSession(): boolean {
+    return MemberSession.hasEnded(this._session);
   }
 
   /**
@@ -231,17 +248,27 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S extends B
     return list;
   }
 
-  /** Listens for the end of the member's log-in while this screen is mounted. */
+  /** Listens for the end of the member's log-in while this screen is mounted; every tab root does, at mount. */
   setupRefreshTokenListener(): void {
     EventBus.removeListener(this.refresh_token_handler);
     this.refresh_token_handler = EventBus.addListener(REFRESH_TOKEN_ERROR_EVENT, this._forcedLogout);
+  }
+
+  /**
+   * Whether this tab root is the one that acts on a forced end now: the home tab's root as the
+   * settings name it at this moment, or, when that root is not mounted, the first mounted tab root.
+   */
+  actsOnForcedEnd(): boolean {
+    if (this.rootOfTab === null) return false;
+    const mounted = [...mountedTabRoots].map((root) => root.rootOfTab ?? '');
+    return forcedEndTab(CommsLayer.HOME_SCREEN, mounted) === this.rootOfTab;
   }
 
   // ---- event handlers
 
   /** The member's log-in could not be renewed: one alert, the session ends, and Login. */
   _forcedLogout = (): void => {
-    if (MemberSession.isForcedEndRunning()) return;
+    if (!this.actsOnForcedEnd() || MemberSession.isForcedEndRunning()) return;
     const ending = MemberSession.end('forced');
     Alerts.alert(FXStrings._('Error'), FXStrings._('Your session has timed out. Please login again!'));
     void ending.then((ended) => {
@@ -265,7 +292,7 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S extends B
 
   _onFocused = (): void => {
     NavigationService.lastNavigator = this.navigation;
-    if (CommsLayer.getMemberUID() && CommsLayer.memberData?.Email) {
+    if (MemberSession.isLoggedIn()) {
       setTimeout(() => CommsLayer.notificationsReady(), Platform.OS === 'android' ? 1000 : 0);
     }
     // A focus without a blur in between must not leave a second set of listeners behind.
@@ -316,6 +343,11 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S extends B
     this._focusBlur = this.navigation.addListener?.('blur', this._onBlurred) ?? null;
     this.navigation.setOptions?.({ title: this.title, headerBackVisible: false });
     this.dimensionChangeEvent = EventBus.addListener(DIMENSION_CHANGE_EVENT, this._onDimensionChange);
+    this._session = MemberSession.liveSession();
+    if (this.rootOfTab !== null) {
+      mountedTabRoots.add(this);
+      this.setupRefreshTokenListener();
+    }
     this.mounted = true;
     // A screen whose code arrived after its navigator had focused it hears no first 'focus' (the web
     // build loads most screens when first wanted): once its mount is done it takes up that focus
@@ -331,6 +363,7 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S extends B
 
   componentWillUnmount(): void {
     this.mounted = false;
+    mountedTabRoots.delete(this);
     this._waitingForFront = null;
     this._appStateChangeSubscription?.remove();
     this._appStateChangeSubscription = null;

@@ -62,6 +62,8 @@ export class InAppBrowser extends BaseScreen<BaseScreenProps, State> {
     this.title = params.title ? params.title : 'In App Browser';
     this.backgroundColor = FXColors.white;
     this.ignoreScrollView = true;
+    // the Stores tab's first screen
+    if (params.isStores) this.rootOfTab = RouteMaps.stores;
     this.state = {
       ...this.state,
       loading: InAppBrowserRules.needsAccessIdentifier(url),
@@ -78,9 +80,6 @@ export class InAppBrowser extends BaseScreen<BaseScreenProps, State> {
 
   componentDidMount(): void {
     super.componentDidMount();
-    if (this.state.isStores && (!CommsLayer.HOME_SCREEN || CommsLayer.HOME_SCREEN === 'Stores')) {
-      this.setupRefreshTokenListener();
-    }
     this.prepareAddress(this.state.url);
   }
 

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { CommsLayer } from '@/backend/CommsLayer';
 import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXColors } from '@/components/FXTheme';
+import { RouteMaps } from '@/navigation/DeepLinks';
 
 import { BaseScreen, type BaseScreenProps } from './BaseScreen';
 
@@ -11,13 +11,9 @@ import { BaseScreen, type BaseScreenProps } from './BaseScreen';
 export class StoresScreen extends BaseScreen {
   constructor(props: BaseScreenProps) {
     super(props);
+    this.rootOfTab = RouteMaps.stores;
     this.title = 'Stores Screen';
     this.backgroundColor = FXColors.white;
-  }
-
-  componentDidMount(): void {
-    super.componentDidMount();
-    if (!CommsLayer.HOME_SCREEN || CommsLayer.HOME_SCREEN === 'Stores') this.setupRefreshTokenListener();
   }
 
   onFocus(): void {

@@ -7,7 +7,7 @@ import { FXCache } from '@/backend/FXCache';
 import { loyaltyCardBackend } from '@/backend/loyaltyCardBackend';
 import { Alerts } from '@/platform/Alerts';
 import { Analytics } from '@/platform/Analytics';
-import type { AppEventName, AppEvents } from '@/platform/AppEvents';
+import { MEMBER_SESSION_BEGINS_EVENT, type AppEventName, type AppEvents } from '@/platform/AppEvents';
 import { AppForeground } from '@/platform/AppForeground';
 import { EventBus, type PayloadArgument } from '@/platform/EventBus';
 import { Links } from '@/platform/Links';
@@ -148,6 +148,18 @@ describe('LoyaltyCard (app-wide)', () => {
     await settle();
     expect(screen.getByTestId('loyalty-card-number')).toHaveTextContent('6000222');
     expect(screen.getByTestId('loyalty-card-qr')).toBeTruthy();
+  });
+
+  it('drops the card it holds when a session begins, and the next opening asks for the new member’s', async () => {
+    await render(<LoyaltyCard />);
+    await emit(LOYALTY_CARD_EVENTS.setCard, { CardNum: '6000222' });
+    await emit(MEMBER_SESSION_BEGINS_EVENT);
+    backend.getMemberSummary.mockResolvedValue(null);
+    await emit(LOYALTY_CARD_EVENTS.open);
+    await settle(250);
+    expect(backend.getMemberSummary).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('loyalty-card-number')).toHaveTextContent('');
+    expect(screen.queryByTestId('loyalty-card-qr')).toBeNull();
   });
 
   it('shows an opening message instead of the information text, only for that opening', async () => {

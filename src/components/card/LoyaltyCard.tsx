@@ -15,7 +15,7 @@ import { LumoraFamily } from '@/components/LumoraFamily';
 import { UILoading, UILoadingMode, UILoadingType } from '@/components/UILoading';
 import { Alerts } from '@/platform/Alerts';
 import { Analytics } from '@/platform/Analytics';
-import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
+import { LOYALTY_CARD_EVENTS, MEMBER_SESSION_BEGINS_EVENT } from '@/platform/AppEvents';
 import { AppForeground, type AppForegroundState } from '@/platform/AppForeground';
 import { logFailure } from '@/platform/DevLog';
 import { EventBus } from '@/platform/EventBus';
@@ -130,6 +130,7 @@ export class LoyaltyCard extends React.Component<LoyaltyCardProps, LoyaltyCardSt
       EventBus.addListener(LOYALTY_CARD_EVENTS.open, this.onOpen),
       EventBus.addListener(LOYALTY_CARD_EVENTS.setCard, this.onSetCard),
       EventBus.addListener(LOYALTY_CARD_EVENTS.close, this.onClose),
+      EventBus.addListener(MEMBER_SESSION_BEGINS_EVENT, this.onSessionBegins),
     ];
     this.subscriptions = [
       Wallet.addPassFinishedListener(() => void this.refreshAppleWallet()),
@@ -184,6 +185,11 @@ export class LoyaltyCard extends React.Component<LoyaltyCardProps, LoyaltyCardSt
   private onSetCard = (summary?: unknown): void => {
     const n = cardNumberOf(summary);
     if (n !== null) this.set({ cardNumber: n });
+  };
+
+  /** A member's session begins: the card of whoever was logged in before goes; the new one comes with setCard or the next opening. */
+  private onSessionBegins = (): void => {
+    this.set({ cardNumber: '' });
   };
 
   private onClose = (): void => {

@@ -16,7 +16,7 @@ jest.mock('@/backend/notificationsBackend', () => ({
     installHook: jest.fn(),
     read: jest.fn(),
     markRead: jest.fn(),
-    member: jest.fn(),
+    loggedIn: jest.fn(),
     offerDetails: jest.fn(),
   },
 }));
@@ -24,7 +24,8 @@ jest.mock('@/backend/notificationsBackend', () => ({
 const backend = notificationsBackend as jest.Mocked<typeof notificationsBackend>;
 const navigator = { navigate: jest.fn(), push: jest.fn() };
 let hook: () => void = () => undefined;
-let member = { uid: 'M1', email: 'demo@varlo.test', token: {} as object };
+/** What the member's session answers to whether a member is logged in. */
+let loggedIn = true;
 let document: NotificationEntry[] = [];
 
 const COFFEE: NotificationEntry = {
@@ -69,11 +70,11 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.useFakeTimers();
   FX_NOTIFICATION_STATE.isOpened = false;
-  member = { uid: 'M1', email: 'demo@varlo.test', token: {} };
+  loggedIn = true;
   document = [];
   backend.installHook.mockImplementation((h) => (hook = h));
   backend.read.mockImplementation(async () => document);
-  backend.member.mockImplementation(() => member);
+  backend.loggedIn.mockImplementation(() => loggedIn);
   backend.offerDetails.mockResolvedValue({ OfferId: 301 });
   NavigationService.lastNavigator = navigator;
   jest.spyOn(Links, 'openURL').mockResolvedValue(undefined);
@@ -238,21 +239,24 @@ describe('the notification pop-up', () => {
     test.each<[string, AppEventName]>([
       ['logout or account deletion', MEMBER_LOGGED_OUT_EVENT],
       ['forced logout', REFRESH_TOKEN_ERROR_EVENT],
-    ])('%s takes the shown notification away, and the kept member values queue nothing', async (_label, event) => {
+    ])('%s takes the shown notification away, and nothing is queued until the next log-in', async (_label, event) => {
       document = [COFFEE, FUEL];
       await renderPopup();
       await refresh();
-      await act(async () => EventBus.emit(event));
+      await act(async () => {
+        // the session is over from that moment on
+        loggedIn = false;
+        EventBus.emit(event);
+      });
       expect(screen.queryByTestId('notification-popup')).toBeNull();
       expect(FX_NOTIFICATION_STATE.isOpened).toBe(false);
       expect(backend.markRead).not.toHaveBeenCalled();
 
-      // a screen gains focus while the layer still holds the last member's values
+      // a screen gains focus after the end
       await refresh();
       expect(screen.queryByTestId('notification-popup')).toBeNull();
 
-      // the next log-in takes a new token
-      member = { ...member, token: {} };
+      loggedIn = true;
       await refresh();
       expect(screen.getByText('Your 6th coffee is on us')).toBeTruthy();
     });

@@ -15,7 +15,7 @@ import { EventBus } from '@/platform/EventBus';
 import { Links } from '@/platform/Links';
 
 import { actionLabel, hasAction, runNotificationAction } from './notificationAction';
-import { loginGate, NotificationQueue } from './NotificationQueue';
+import { NotificationQueue } from './NotificationQueue';
 
 /** Whether a notification is fully shown: true from the end of its fade-in to the end of its fade-out. */
 export const FX_NOTIFICATION_STATE: { isOpened: boolean } = { isOpened: false };
@@ -38,11 +38,10 @@ type State = { queue: readonly NotificationEntry[]; shown: boolean; closing: boo
 export class FXNotifications extends React.Component<FXNotificationsProps, State> {
   /** A fresh value for each showing: the view of the previous entry, as it goes, stops its value's animations. */
   private opacity = new Animated.Value(0);
-  private readonly gate = loginGate(() => notificationsBackend.member());
   readonly queue = new NotificationQueue({
     read: () => notificationsBackend.read(),
     markRead: (key) => notificationsBackend.markRead(key),
-    loggedIn: () => this.gate.loggedIn(),
+    loggedIn: () => notificationsBackend.loggedIn(),
   });
   private stopQueue: (() => void) | null = null;
   private readonly busListeners: string[] = [];
@@ -54,7 +53,7 @@ export class FXNotifications extends React.Component<FXNotificationsProps, State
     notificationsBackend.installHook(() => {
       void this.queue.refresh();
     });
-    // The layer keeps the last member's values after the log-in ends; these events end it here.
+    // The queue empties when the log-in ends, and answers that were on their way then add nothing.
     this.busListeners.push(
       EventBus.addListener(REFRESH_TOKEN_ERROR_EVENT, this.endLogin),
       EventBus.addListener(MEMBER_LOGGED_OUT_EVENT, this.endLogin),
@@ -87,7 +86,6 @@ export class FXNotifications extends React.Component<FXNotificationsProps, State
   }
 
   private endLogin = (): void => {
-    this.gate.end();
     this.queue.endSession();
   };
 

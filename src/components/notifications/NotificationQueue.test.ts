@@ -1,7 +1,7 @@
 import type { NotificationEntry } from '@/backend/ContentDocuments';
 import type { XmlText } from '@/backend/contentXml';
 
-import { loginGate, NotificationQueue } from './NotificationQueue';
+import { NotificationQueue } from './NotificationQueue';
 
 function setup(initial: NotificationEntry[] = []) {
   let document: NotificationEntry[] = initial;
@@ -152,24 +152,5 @@ describe('the notification queue', () => {
     stop();
     await t.queue.refresh();
     expect(heard).toEqual([['a'], []]);
-  });
-});
-
-describe('whether a member is logged in now', () => {
-  test.each([
-    ['identifier, e-mail and token', { uid: 'M1', email: 'a@b.ie', token: {} }, true],
-    ['no identifier', { uid: '', email: 'a@b.ie', token: {} }, false],
-    ['no e-mail address', { uid: 'M1', email: null, token: {} }, false],
-  ])('%s: %p', (_label, state, expected) => {
-    expect(loginGate(() => state).loggedIn()).toBe(expected);
-  });
-
-  test('after the end of a log-in the kept values no longer count; a new token does', () => {
-    const state = { uid: 'M1', email: 'a@b.ie', token: { t: 1 } as object };
-    const gate = loginGate(() => state);
-    gate.end();
-    expect(gate.loggedIn()).toBe(false);
-    state.token = { t: 2 };
-    expect(gate.loggedIn()).toBe(true);
   });
 });

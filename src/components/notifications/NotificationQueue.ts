@@ -1,6 +1,5 @@
 import type { NotificationEntry } from '@/backend/ContentDocuments';
 import { text } from '@/backend/contentXml';
-import type { MemberState } from '@/backend/notificationsBackend';
 import { logFailure } from '@/platform/DevLog';
 
 import { hasAction } from './notificationAction';
@@ -113,25 +112,4 @@ export class NotificationQueue {
     this.entries = entries;
     for (const listener of [...this.listeners]) listener(entries);
   }
-}
-
-/**
- * Whether a member is logged in now. The communication layer keeps the last member's identifier,
- * record and token in memory after a logout, so those alone still look logged in; once `end` has
- * been called, the log-in counts again only when a new token has been taken (the next log-in or
- * start-up restore).
- */
-export function loginGate(current: () => MemberState) {
-  let ended = false;
-  let endedToken: unknown;
-  return {
-    loggedIn(): boolean {
-      const { uid, email, token } = current();
-      return present(uid) && present(email) && !(ended && token === endedToken);
-    },
-    end(): void {
-      ended = true;
-      endedToken = current().token;
-    },
-  };
 }

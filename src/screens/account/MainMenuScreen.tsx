@@ -27,15 +27,10 @@ function hasEmail(record: MemberRecord | undefined): record is MemberRecord {
 export class MainMenuScreen extends BaseScreen<BaseScreenProps, MainMenuState> {
   constructor(props: BaseScreenProps) {
     super(props);
+    this.rootOfTab = RouteMaps.more;
     this.title = 'More';
     this.backgroundColor = FXColors.white;
     this.state = { ...this.state, memberData: accountBackend.memberData() };
-  }
-
-  componentDidMount(): void {
-    super.componentDidMount();
-    const home = accountBackend.homeScreen();
-    if (home === '' || home === NavigationService.screens.Menu) this.setupRefreshTokenListener();
   }
 
   specialBg(): React.ReactNode {

@@ -70,7 +70,7 @@ export class MarketingPreferencesScreen extends AccountScreen<MarketingPreferenc
     } catch (e) {
       logFailure('marketing preferences could not be loaded', e);
       if (!this.mounted) return;
-      if (typeof this.navigation.isFocused !== 'function' || this.navigation.isFocused()) {
+      if (this.isInFront()) {
         Alerts.alert(FXStrings._('Error'), generalErrorText());
         this.back();
       }

@@ -11,9 +11,6 @@ export const accountBackend = {
     const data: unknown = CommsLayer.memberData;
     return data && typeof data === 'object' ? (data as MemberRecord) : undefined;
   },
-  homeScreen(): string {
-    return typeof CommsLayer.HOME_SCREEN === 'string' ? CommsLayer.HOME_SCREEN : '';
-  },
   getMemberInfo(): Promise<MemberRecord> {
     return CommsLayer.members().membersV1GetMemberInfo();
   },

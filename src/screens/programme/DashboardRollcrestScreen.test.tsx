@@ -28,7 +28,6 @@ jest.mock('./homeBackend', () => {
       clubStatus: jest.fn(),
       // the default-club rule itself, over a stand-in for the backend's add-to-club request
       joinDefaultClub: (status: unknown) => joinDefaultClub({ clubsV1AddMemberToClub: joinClub }, status),
-      homeScreen: jest.fn(),
     },
     joinClub,
   };
@@ -86,7 +85,6 @@ beforeEach(() => {
   backend.cachedSummary.mockResolvedValue({ FirstName: 'Aoife' });
   backend.clubStatus.mockResolvedValue({ ...LEVELS, my_club: { group_id: 11 } });
   joinClub.mockResolvedValue({ Success: true });
-  backend.homeScreen.mockReturnValue('');
   jest.spyOn(CommsLayer, 'communications').mockReturnValue({ communicationsV1GetMemberMessages: jest.fn(async () => []) } as never);
   jest.spyOn(Links, 'openURL').mockResolvedValue(undefined);
   jest.spyOn(Analytics, 'logEvent');
@@ -279,16 +277,20 @@ describe('the default group', () => {
 });
 
 describe('the forced-logout listener', () => {
+  // Which root acts is decided when the log-in ends, from the home value of that moment.
   test.each([
-    ['no home tab', '', 1],
-    ['the Home tab', 'Dashboard', 1],
-    ['a home value that names no tab', 'Nowhere', 1],
-    ['another tab', 'Varlo', 0],
-  ])('with %s as home: %p listener', async (_label, home, count) => {
-    backend.homeScreen.mockReturnValue(home);
+    ['no home tab', ''],
+    ['the Home tab', 'Dashboard'],
+    ['a home value that names no tab', 'Nowhere'],
+    ['another tab', 'Varlo'],
+  ])('with %s as home at mount, listens as the Home tab’s root', async (_label, home) => {
+    CommsLayer.HOME_SCREEN = home;
     const before = EventBus.listenerCount(REFRESH_TOKEN_ERROR_EVENT);
-    const { unmount } = await render(<DashboardRollcrestScreen navigation={nav} route={{ name: 'Dashboard' }} />);
-    expect(EventBus.listenerCount(REFRESH_TOKEN_ERROR_EVENT)).toBe(before + count);
+    const ref = React.createRef<DashboardRollcrestScreen>();
+    const { unmount } = await render(<DashboardRollcrestScreen ref={ref} navigation={nav} route={{ name: 'Dashboard' }} />);
+    expect(EventBus.listenerCount(REFRESH_TOKEN_ERROR_EVENT)).toBe(before + 1);
+    expect(ref.current!.rootOfTab).toBe('DashboardLanding');
     await unmount();
+    CommsLayer.HOME_SCREEN = '';
   });
 });

@@ -19,9 +19,6 @@ import { IntroductionBlock, LinkLine, MainLinkTiles } from './DashboardPieces';
 import { homeBackend } from './homeBackend';
 import { bannerOf, homeLinkTarget, homeLinkTargets, mainLinksOf, type HomeDocument, type HomeLink, type HomeLinkKind } from './homeLinks';
 
-/** The home tab keys that the settings document may name. */
-const TAB_SCREENS = ['Dashboard', 'Varlo', 'Stores', 'Menu'];
-
 type HomeState = BaseScreenState & {
   /** The last home document read; absent until the first read that succeeds. */
   data: HomeDocument | undefined;
@@ -37,6 +34,7 @@ type HomeState = BaseScreenState & {
 export class DashboardRollcrestScreen extends BaseScreen<BaseScreenProps, HomeState> {
   constructor(props: BaseScreenProps) {
     super(props);
+    this.rootOfTab = RouteMaps.dashboard;
     this.title = 'Home';
     this.backgroundColor = FXColors.white;
     this.state = { ...this.state, data: undefined, firstName: '' };
@@ -44,8 +42,6 @@ export class DashboardRollcrestScreen extends BaseScreen<BaseScreenProps, HomeSt
 
   componentDidMount(): void {
     super.componentDidMount();
-    const home = homeBackend.homeScreen();
-    if (!home || home === 'Dashboard' || !TAB_SCREENS.includes(home)) this.setupRefreshTokenListener();
     this.showLoading();
   }
 

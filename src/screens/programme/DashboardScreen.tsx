@@ -17,6 +17,7 @@ import { FXStrings } from '@/components/FXStrings';
 import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXSizes, FXStyles } from '@/components/FXTheme';
 import { UILoading, UILoadingMode, UILoadingType } from '@/components/UILoading';
+import { RouteMaps } from '@/navigation/DeepLinks';
 import { NavigationService } from '@/navigation/NavigationService';
 import { logFailure } from '@/platform/DevLog';
 import { Links } from '@/platform/Links';
@@ -68,6 +69,7 @@ function StatusDrawing() {
 export class DashboardScreen extends BaseScreen<BaseScreenProps, DashboardState> {
   constructor(props: BaseScreenProps) {
     super(props);
+    this.rootOfTab = RouteMaps.dashboard;
     this.backgroundColor = FXColors.white;
     this.state = {
       ...this.state,
@@ -85,8 +87,6 @@ export class DashboardScreen extends BaseScreen<BaseScreenProps, DashboardState>
 
   componentDidMount(): void {
     super.componentDidMount();
-    const home = CommsLayer.HOME_SCREEN;
-    if (!home || home === NavigationService.screens.Dashboard) this.setupRefreshTokenListener();
     this.showLoading();
   }
 

@@ -86,6 +86,7 @@ function readAside(read: () => Promise<unknown> | undefined, apply: (doc: Record
 export class VarloScreen extends BaseScreen<BaseScreenProps, VarloState> {
   constructor(props: BaseScreenProps) {
     super(props);
+    this.rootOfTab = RouteMaps.varlo;
     this.title = 'Varlo Screen';
     this.backgroundColor = FXColors.white;
     const now = new Date();
@@ -118,8 +119,6 @@ export class VarloScreen extends BaseScreen<BaseScreenProps, VarloState> {
 
   componentDidMount(): void {
     super.componentDidMount();
-    const home = CommsLayer.HOME_SCREEN;
-    if (!home || home === NavigationService.screens.Varlo) this.setupRefreshTokenListener();
     this.showLoading();
   }
 

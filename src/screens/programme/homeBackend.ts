@@ -21,8 +21,4 @@ export const homeBackend = {
   joinDefaultClub(status: ClubStatus): Promise<LevelGroup | false> {
     return CommsLayer.clubs().joinDefaultClub(status);
   },
-  /** The home tab that the settings document names ("" when none). */
-  homeScreen(): string {
-    return CommsLayer.HOME_SCREEN;
-  },
 };

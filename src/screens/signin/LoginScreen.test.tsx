@@ -3,6 +3,7 @@ import React from 'react';
 
 import { CommsLayer } from '@/backend/CommsLayer';
 import { FXCache, FXCacheItem } from '@/backend/FXCache';
+import { beginSession, sessionBackend } from '@/backend/MemberSession';
 import { TokenResponse } from '@/backend/TokenResponse';
 import { Alerts } from '@/platform/Alerts';
 import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
@@ -11,11 +12,12 @@ import { screenNavigation } from '@/screens/testing/screenNavigation';
 
 import { LOGIN_FAILED_MESSAGE, LoginScreen } from './LoginScreen';
 import { signinBackend } from './signinBackend';
+import { heldAnswer, type HeldAnswer } from '@/backend/testing/heldAnswer';
 
-jest.mock('./signinBackend', () => ({
-  signinBackend: { login: jest.fn(), getMemberInfo: jest.fn(), getMemberSummary: jest.fn(), readHomeDocumentAhead: jest.fn() },
-}));
+jest.mock('./signinBackend', () => ({ signinBackend: { begin: jest.fn(), readHomeDocumentAhead: jest.fn() } }));
 const backend = signinBackend as jest.Mocked<typeof signinBackend>;
+// The session begins for real; only its calls of the token endpoint, member info and summary answer as each test says.
+const session = { login: jest.fn(), getMemberInfo: jest.fn(), getMemberSummary: jest.fn(), storedMember: jest.fn() };
 
 const SUMMARY = { CardNum: '6000123', FirstName: 'Demo', LoyaltyBalance: 0 };
 
@@ -36,9 +38,11 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(Alerts, 'alert').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  backend.login.mockResolvedValue({});
-  backend.getMemberInfo.mockResolvedValue({});
-  backend.getMemberSummary.mockResolvedValue(SUMMARY);
+  backend.begin.mockImplementation((credentials, options) => beginSession({ ...sessionBackend, ...session }, credentials, options));
+  session.storedMember.mockResolvedValue('M-1');
+  session.login.mockResolvedValue({ memberUID: 'M-1' });
+  session.getMemberInfo.mockResolvedValue({});
+  session.getMemberSummary.mockResolvedValue(SUMMARY);
 });
 
 describe('LoginScreen', () => {
@@ -48,7 +52,7 @@ describe('LoginScreen', () => {
     const id = EventBus.addListener(LOYALTY_CARD_EVENTS.setCard, (s) => cards.push(s));
     await logIn('demo@varlo.test ', 'Varlo2027!');
     EventBus.removeListener(id);
-    expect(backend.login).toHaveBeenCalledWith('demo@varlo.test ', 'Varlo2027!');
+    expect(session.login).toHaveBeenCalledWith('demo@varlo.test ', 'Varlo2027!');
     expect(backend.readHomeDocumentAhead).toHaveBeenCalledTimes(1);
     expect(cards).toEqual([SUMMARY]);
     expect(nav.replace).toHaveBeenCalledWith('Dashboard');
@@ -61,9 +65,9 @@ describe('LoginScreen', () => {
     ['a backend error', { code: 'WS1', message: 'Something' }],
   ])('shows the one log-in message for %s and stays', async (_name, failure) => {
     const nav = await show();
-    backend.login.mockRejectedValue(failure);
+    session.login.mockRejectedValue(failure);
     await logIn('', '');
-    expect(backend.login).toHaveBeenCalledWith('', '');
+    expect(session.login).toHaveBeenCalledWith('', '');
     expect(Alerts.alert).toHaveBeenCalledWith('Error', LOGIN_FAILED_MESSAGE);
     expect(nav.replace).not.toHaveBeenCalled();
     expect(backend.readHomeDocumentAhead).not.toHaveBeenCalled();
@@ -73,13 +77,13 @@ describe('LoginScreen', () => {
   it('keeps the fields read-only and the spinner on while the log-in runs', async () => {
     await show();
     let finish!: () => void;
-    backend.login.mockReturnValue(new Promise((r) => (finish = () => r({}))));
+    session.login.mockReturnValue(new Promise((r) => (finish = () => r({}))));
     await logIn('a@b.ie', 'x');
     expect(screen.getByTestId('login-submit-loading')).toBeTruthy();
     expect(screen.getByTestId('login-email').props.editable).toBe(false);
     expect(screen.getByTestId('login-password').props.editable).toBe(false);
     await fireEvent.press(screen.getByTestId('login-submit'));
-    expect(backend.login).toHaveBeenCalledTimes(1);
+    expect(session.login).toHaveBeenCalledTimes(1);
     await act(async () => finish());
   });
 
@@ -97,7 +101,7 @@ describe('LoginScreen', () => {
     ],
   ])('shows the general error text and stays when, after the password was accepted, %s', async (_name, step, failure) => {
     const nav = await show();
-    backend[step].mockRejectedValue(failure);
+    session[step].mockRejectedValue(failure);
     await logIn('a@b.ie', 'x');
     expect(Alerts.alert).toHaveBeenCalledTimes(1);
     expect(Alerts.alert).toHaveBeenCalledWith('Error', 'Oh no, we seem to have run into a problem. Please try again later.');
@@ -115,7 +119,6 @@ describe('LoginScreen', () => {
 });
 
 describe('LoginScreen after the password was accepted: member info and summary', () => {
-  const actual = jest.requireActual<typeof import('./signinBackend')>('./signinBackend').signinBackend;
   const INFO = { FirstName: 'Aoife', Email: 'a@b.ie' };
   const OLD_INFO = { FirstName: 'Before' };
   const OLD_SUMMARY = { CardNum: '6000999', FirstName: 'Before', LoyaltyBalance: 5 };
@@ -124,22 +127,14 @@ describe('LoginScreen after the password was accepted: member info and summary',
   const GENERAL = 'Oh no, we seem to have run into a problem. Please try again later.';
   const LOGGED = 'member record could not be loaded after log-in';
 
-  type Held = { promise: Promise<unknown>; resolve(value: unknown): void; reject(failure: unknown): void };
-  function held(): Held {
-    const h = {} as Held;
-    h.promise = new Promise((resolve, reject) => Object.assign(h, { resolve, reject }));
-    // An answer that nobody asked for is no unhandled failure.
-    h.promise.catch(() => {});
-    return h;
-  }
-  let info: Held;
-  let summary: Held;
+  let info: HeldAnswer;
+  let summary: HeldAnswer;
   let infoRequest: jest.SpyInstance;
   let summaryRequest: jest.SpyInstance;
 
   beforeEach(async () => {
-    backend.getMemberInfo.mockImplementation(() => actual.getMemberInfo());
-    backend.getMemberSummary.mockImplementation((after?: Promise<unknown>) => actual.getMemberSummary(after));
+    session.getMemberInfo.mockImplementation(() => sessionBackend.getMemberInfo());
+    session.getMemberSummary.mockImplementation((after?: Promise<unknown>) => sessionBackend.getMemberSummary(after));
     CommsLayer.initialise('https://api.example', 'client-1', 'key', '');
     CommsLayer.token = new TokenResponse({
       access_token: 'acc',
@@ -149,8 +144,8 @@ describe('LoginScreen after the password was accepted: member info and summary',
     });
     CommsLayer.memberData = OLD_INFO as any;
     await FXCache.setItem(FXCacheItem.membersV1GetMemberSummary, OLD_SUMMARY, 3600);
-    info = held();
-    summary = held();
+    info = heldAnswer();
+    summary = heldAnswer();
     infoRequest = jest.spyOn(CommsLayer.membersApi, 'membersV1GetMemberInfo').mockImplementation(() => info.promise as any);
     summaryRequest = jest.spyOn(CommsLayer.membersApi, 'membersV1GetMemberSummary').mockImplementation(() => summary.promise as any);
   });
@@ -216,7 +211,7 @@ describe('LoginScreen after the password was accepted: member info and summary',
     const nav = await show();
     const cards: unknown[] = [];
     const id = EventBus.addListener(LOYALTY_CARD_EVENTS.setCard, (s) => cards.push(s));
-    const answer = (h: Held, [how, value]: Answer) => (how === 'answers' ? h.resolve({ data: value }) : h.reject(value));
+    const answer = (h: HeldAnswer, [how, value]: Answer) => (how === 'answers' ? h.resolve({ data: value }) : h.reject(value));
     await logIn('a@b.ie', 'x');
     await settle();
     if (first === 'member info') {

@@ -10,16 +10,19 @@ import { FXStrings } from '@/components/FXStrings';
 import { FXColors, FXPadding } from '@/components/FXTheme';
 import { NavigationService } from '@/navigation/NavigationService';
 import { Alerts } from '@/platform/Alerts';
-import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
 import { logFailure } from '@/platform/DevLog';
-import { EventBus } from '@/platform/EventBus';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 
-import { isMemberSummary } from '@/backend/MemberSummary';
+import type { SessionStep } from '@/backend/MemberSession';
 import { signinBackend } from './signinBackend';
 import { SigninSwitch } from './SigninSwitch';
 
 export const LOGIN_FAILED_MESSAGE = "Sorry, we don't recognise the email address you just entered or your password was incorrect.";
+
+/** The text of the log-in's "Error" alert for a session that could not begin. */
+export function loginFailureText(start: { step: SessionStep; failure: unknown }): string {
+  return start.step === 'token' ? LOGIN_FAILED_MESSAGE : FXApiErrors.generalAPIError();
+}
 
 type LoginState = BaseScreenState & { txtUsername: string; txtPassword: string; waitingLogin: boolean };
 
@@ -46,32 +49,22 @@ export class LoginScreen extends BaseScreen<BaseScreenProps, LoginState> {
   login = async (): Promise<void> => {
     if (this.state.waitingLogin) return;
     this.setState({ waitingLogin: true });
-    // Sent exactly as typed: the backend decides what a log-in name is.
+    // Sent exactly as typed: the backend decides what a log-in name is. Home's document needs
+    // neither member info nor the summary, so it is asked for alongside them.
     const { txtUsername, txtPassword } = this.state;
-    try {
-      await signinBackend.login(txtUsername, txtPassword);
-    } catch (e) {
-      logFailure('log-in refused', e);
-      this.whenInFront(() => Alerts.alert(FXStrings._('Error'), FXStrings._(LOGIN_FAILED_MESSAGE)));
-      this.setState({ waitingLogin: false });
+    const start = await signinBackend.begin(
+      { username: txtUsername, password: txtPassword },
+      { afterToken: () => signinBackend.readHomeDocumentAhead() },
+    );
+    if (start.ok) {
+      this.whenInFront(() => this.replace(NavigationService.screens.Dashboard));
       return;
     }
-    try {
-      // Both requests go out together; the summary counts only once member info has come, and a
-      // failure of member info is the one reported. Home's document needs neither of them.
-      const info = signinBackend.getMemberInfo();
-      const summary = signinBackend.getMemberSummary(info);
-      signinBackend.readHomeDocumentAhead();
-      const [, answer] = await Promise.all([info, summary]);
-      if (isMemberSummary(answer)) EventBus.emit(LOYALTY_CARD_EVENTS.setCard, answer);
-      this.whenInFront(() => this.replace(NavigationService.screens.Dashboard));
-    } catch (e) {
-      // The member token is stored: the next start restores the log-in.
-      logFailure('member record could not be loaded after log-in', e);
-      if (!this.mounted) return;
-      Alerts.alert(FXStrings._('Error'), FXStrings._(FXApiErrors.generalAPIError()));
-      this.setState({ waitingLogin: false });
-    }
+    // After a failure of member info or summary the member token is stored: the next start restores the log-in.
+    logFailure(start.step === 'token' ? 'log-in refused' : 'member record could not be loaded after log-in', start.failure);
+    const message = loginFailureText(start);
+    this.whenInFront(() => Alerts.alert(FXStrings._('Error'), FXStrings._(message)));
+    if (this.mounted) this.setState({ waitingLogin: false });
   };
 
   render(): React.ReactNode {

@@ -13,8 +13,9 @@ import { screenNavigation } from '@/screens/testing/screenNavigation';
 
 import { OnboardingScreen, WELCOME_SLIDES } from './OnboardingScreen';
 
-// start-up's calls of the communication layer, each replaced by a mock
+// start-up's calls of the communication layer, each replaced by a mock (the card is told on the bus as in the app)
 const backend = startupBackend as jest.Mocked<StartupBackend>;
+const CARD_CALLS: (keyof StartupBackend)[] = ['announceBeginning', 'setCard'];
 const SUMMARY = { CardNum: '6000123', FirstName: 'Demo', LoyaltyBalance: 0 };
 const CONFIG = { endpoint: 'https://api.test', client_id: 'cid', client_key: 'key', wallet_endpoint: 'https://w.test' };
 
@@ -28,7 +29,9 @@ async function start() {
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  for (const key of Object.keys(startupBackend) as (keyof StartupBackend)[]) jest.spyOn(startupBackend, key).mockImplementation();
+  for (const key of Object.keys(startupBackend) as (keyof StartupBackend)[]) {
+    if (!CARD_CALLS.includes(key)) jest.spyOn(startupBackend, key).mockImplementation();
+  }
   migrationGate.closed = false;
   await SecureCredentials.reset();
   await SecureCredentials.reset('app');
@@ -78,18 +81,26 @@ describe('OnboardingScreen', () => {
     expect(SplashScreen.hide).toHaveBeenCalled();
   });
 
-  it.each([
-    ['the refresh token itself, the stored log-in goes', true, false],
-    ['the client (a changed client key), the stored log-in stays', false, { username: 'member-uid', password: 'member-refresh' }],
-  ])('after a refusal of %s; the fixed cache is cleared and the welcome content shows', async (_case, tokenRefused, left) => {
+  it('after a refusal of the refresh token itself, the stored log-in goes, the fixed cache is cleared and the welcome content shows', async () => {
     await SecureCredentials.set('member-uid', 'member-refresh');
-    backend.refreshToken.mockRejectedValue(renewalFailure(tokenRefused));
+    backend.refreshToken.mockRejectedValue(renewalFailure(true));
     const nav = await start();
     expect(FXCache.clearAll).toHaveBeenCalled();
     expect(nav.replace).not.toHaveBeenCalled();
     expect(screen.getByText(WELCOME_SLIDES[0].text)).toBeTruthy();
-    // Refused for good (a deleted account, say): the next start must not try it again; otherwise it may.
-    expect(await SecureCredentials.get()).toEqual(left);
+    // refused for good (a deleted account, say): the next start must not try it again
+    expect(await SecureCredentials.get()).toBe(false);
+  });
+
+  it('after a refusal of the client (a changed client key), keeps "Loading...", the stored log-in and the cache', async () => {
+    await SecureCredentials.set('member-uid', 'member-refresh');
+    backend.refreshToken.mockRejectedValue(renewalFailure(false));
+    const nav = await start();
+    expect(FXCache.clearAll).not.toHaveBeenCalled();
+    expect(nav.replace).not.toHaveBeenCalled();
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(screen.queryByText(WELCOME_SLIDES[0].text)).toBeNull();
+    expect(await SecureCredentials.get()).toEqual({ username: 'member-uid', password: 'member-refresh' });
   });
 
   it('without configuration shows the welcome content and reaches no backend', async () => {

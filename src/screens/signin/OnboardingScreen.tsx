@@ -11,8 +11,6 @@ import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXStyles } from '@/components/FXTheme';
 import { OnboardingSlide, type OnboardingSliderItem } from '@/components/OnboardingSlide';
 import { NavigationService } from '@/navigation/NavigationService';
-import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
-import { EventBus } from '@/platform/EventBus';
 import { SplashScreen } from '@/platform/SplashScreen';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 
@@ -47,7 +45,6 @@ export class OnboardingScreen extends BaseScreen<BaseScreenProps, OnboardingStat
       showLoading: () => this.showLoading(),
       finaliseSetup: (hide) => this.finaliseSetup(hide),
       replaceWithDashboard: () => this.replace(NavigationService.screens.Dashboard),
-      setCard: (summary) => EventBus.emit(LOYALTY_CARD_EVENTS.setCard, summary),
     });
   }
 

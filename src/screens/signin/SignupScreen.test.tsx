@@ -1,6 +1,7 @@
 import { act, fireEvent, fireEventAsync, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { beginSession, sessionBackend } from '@/backend/MemberSession';
 import { FXColors } from '@/components/FXTheme';
 import { Alerts } from '@/platform/Alerts';
 import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
@@ -11,10 +12,10 @@ import { screenNavigation } from '@/screens/testing/screenNavigation';
 import { signinBackend } from './signinBackend';
 import { SignupScreen } from './SignupScreen';
 
-jest.mock('./signinBackend', () => ({
-  signinBackend: { register: jest.fn(), login: jest.fn(), getMemberInfo: jest.fn(), getMemberSummary: jest.fn() },
-}));
+jest.mock('./signinBackend', () => ({ signinBackend: { register: jest.fn(), begin: jest.fn() } }));
 const backend = signinBackend as jest.Mocked<typeof signinBackend>;
+// The session begins for real; only its calls of the token endpoint, member info and summary answer as each test says.
+const session = { login: jest.fn(), getMemberInfo: jest.fn(), getMemberSummary: jest.fn(), storedMember: jest.fn() };
 const GENERAL = 'Oh no, we seem to have run into a problem. Please try again later.';
 const SUMMARY = { CardNum: '6000999', FirstName: 'Mary', LoyaltyBalance: 0 };
 
@@ -60,9 +61,11 @@ beforeEach(() => {
   jest.spyOn(Alerts, 'alert').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
   backend.register.mockResolvedValue({ Success: true });
-  backend.login.mockResolvedValue({});
-  backend.getMemberInfo.mockResolvedValue({});
-  backend.getMemberSummary.mockResolvedValue(SUMMARY);
+  backend.begin.mockImplementation((credentials, options) => beginSession({ ...sessionBackend, ...session }, credentials, options));
+  session.storedMember.mockResolvedValue('');
+  session.login.mockResolvedValue({ memberUID: 'M-2' });
+  session.getMemberInfo.mockResolvedValue({});
+  session.getMemberSummary.mockResolvedValue(SUMMARY);
 });
 
 afterEach(() => jest.useRealTimers());
@@ -107,7 +110,7 @@ describe('SignupScreen', () => {
       postOptIn: false,
       smsOptIn: false,
     });
-    expect(backend.login).toHaveBeenCalledWith('mary@example.ie', 'Abcdefg1');
+    expect(session.login).toHaveBeenCalledWith('mary@example.ie', 'Abcdefg1');
     expect(cards).toEqual([SUMMARY]);
     expect(nav.replace).toHaveBeenCalledWith('Dashboard');
   });
@@ -169,7 +172,7 @@ describe('SignupScreen', () => {
     expect(errorUnder('signup-email')).toBe('Email already in use');
     expect(submitDisabled()).toBe(true);
     expect(Alerts.alert).not.toHaveBeenCalled();
-    expect(backend.login).not.toHaveBeenCalled();
+    expect(session.login).not.toHaveBeenCalled();
     expect(nav.replace).not.toHaveBeenCalled();
     await type('signup-email', 'mary2@example.ie');
     expect(submitDisabled()).toBe(false);
@@ -197,9 +200,9 @@ describe('SignupScreen', () => {
     const nav = await show();
     await fillValidForm();
     let releaseInfo!: () => void;
-    backend.getMemberInfo.mockReturnValue(new Promise((r) => (releaseInfo = () => r({}))));
+    session.getMemberInfo.mockReturnValue(new Promise((r) => (releaseInfo = () => r({}))));
     await fireEventAsync.press(screen.getByTestId('signup-submit'));
-    expect(backend.login).toHaveBeenCalled();
+    expect(session.login).toHaveBeenCalled();
     expect(screen.getByTestId('signup-submit-loading')).toBeTruthy();
     await fireEventAsync.press(screen.getByTestId('signup-submit'));
     await fireEvent(screen.getByTestId('signup-confirm-password'), 'submitEditing');
@@ -211,7 +214,7 @@ describe('SignupScreen', () => {
   it('opens the tabbed part even when the member record cannot be loaded', async () => {
     const nav = await show();
     await fillValidForm();
-    backend.getMemberSummary.mockRejectedValue({ response: { status: 500 }, isAxiosError: true });
+    session.getMemberSummary.mockRejectedValue({ response: { status: 500 }, isAxiosError: true });
     await fireEventAsync.press(screen.getByTestId('signup-submit'));
     expect(nav.replace).toHaveBeenCalledWith('Dashboard');
   });
@@ -219,7 +222,7 @@ describe('SignupScreen', () => {
   it('alerts when the log-in after the registration fails', async () => {
     const nav = await show();
     await fillValidForm();
-    backend.login.mockRejectedValue('The user name or password is incorrect.');
+    session.login.mockRejectedValue('The user name or password is incorrect.');
     await fireEventAsync.press(screen.getByTestId('signup-submit'));
     expect(Alerts.alert).toHaveBeenCalledWith('Error', 'The user name or password is incorrect.');
     expect(nav.replace).not.toHaveBeenCalled();

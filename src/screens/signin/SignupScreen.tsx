@@ -17,9 +17,7 @@ import { genderList } from '@/data/genderList';
 import { mobilePrefixList } from '@/data/mobilePrefixList';
 import { NavigationService } from '@/navigation/NavigationService';
 import { Alerts } from '@/platform/Alerts';
-import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
 import { logFailure } from '@/platform/DevLog';
-import { EventBus } from '@/platform/EventBus';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 import { failureMessage, hasErrorCode } from '@/screens/failures';
 import {
@@ -32,7 +30,6 @@ import {
   type SignupForm,
 } from '@/screens/signupRules';
 
-import { isMemberSummary } from '@/backend/MemberSummary';
 import { signinBackend } from './signinBackend';
 import { SigninSwitch } from './SigninSwitch';
 
@@ -194,23 +191,16 @@ export class SignupScreen extends BaseScreen<BaseScreenProps, SignupState> {
       this.setState({ waitingSignup: false });
       return;
     }
-    // Left meanwhile: the new member logs in from wherever they have gone.
-    if (!this.mounted) return;
-    try {
-      await signinBackend.login(s.txtEmail, s.txtPasword);
-    } catch (e) {
-      logFailure('log-in after registration failed', e);
-      this.showError(e);
-      this.setState({ waitingSignup: false });
+    // The session begins even when the member has left meanwhile; only the alert and the move wait.
+    const start = await signinBackend.begin({ username: s.txtEmail, password: s.txtPasword });
+    if (!start.ok && start.step === 'token') {
+      logFailure('log-in after registration failed', start.failure);
+      this.showError(start.failure);
+      if (this.mounted) this.setState({ waitingSignup: false });
       return;
     }
-    try {
-      await signinBackend.getMemberInfo();
-      const summary = await signinBackend.getMemberSummary();
-      if (isMemberSummary(summary)) EventBus.emit(LOYALTY_CARD_EVENTS.setCard, summary);
-    } catch (e) {
-      logFailure('member record could not be loaded after registration', e);
-    }
+    // Member info or summary failing: the tabbed part opens all the same.
+    if (!start.ok) logFailure('member record could not be loaded after registration', start.failure);
     this.whenInFront(() => this.replace(NavigationService.screens.Dashboard));
   };
 

@@ -1,4 +1,5 @@
 import { CommsLayer } from '@/backend/CommsLayer';
+import { MemberSession, type BeginOptions, type SessionCredentials, type SessionStart } from '@/backend/MemberSession';
 import { RouteMaps } from '@/navigation/DeepLinks';
 import { initialTabRoute } from '@/navigation/initialTabRoute';
 
@@ -21,15 +22,9 @@ export type Registration = {
 
 /** The backend calls of the sign-in screens, all through the communication layer. */
 export const signinBackend = {
-  login(username: string, password: string): Promise<unknown> {
-    return CommsLayer.login(username, password);
-  },
-  getMemberInfo(): Promise<unknown> {
-    return CommsLayer.members().membersV1GetMemberInfo();
-  },
-  /** With `after`, the summary is asked for at once but counts only once `after` has succeeded. */
-  getMemberSummary(after?: Promise<unknown>): Promise<unknown> {
-    return CommsLayer.members().membersV1GetMemberSummary(after);
+  /** Begins the member's session: token, member info and summary, card. Never fails. */
+  begin(credentials: SessionCredentials, options?: BeginOptions): Promise<SessionStart> {
+    return MemberSession.begin(credentials, options);
   },
   /**
    * Starts reading the Home tab's document when the tabbed part will open on Home, so that Home finds
