@@ -4,6 +4,7 @@ import { expect, test, untilBackendQuiet } from './fixtures';
 import { DEMO, fillSignup, FIRST_RETRY_MS, logInWith, OFFLINE_GRACE_MS, WELCOME, type SignupDetails } from './member';
 
 const WRONG_LOGIN = "Sorry, we don't recognise the email address you just entered or your password was incorrect.";
+const GENERAL = 'Oh no, we seem to have run into a problem. Please try again later.';
 
 /** The tabbed part: its card button, which only the logged-in part has. */
 const tabbedPart = (app: Page) => app.getByTestId('tab-loyalty-card');
@@ -55,6 +56,54 @@ test('a wrong password shows the log-in message', async ({ app, backend }) => {
   await app.getByTestId('alert-button-0').click();
   await expect(app.getByTestId('login-submit')).toBeVisible();
 });
+
+/**
+ * The browser gives up on a held grant after `ms` instead of the app's 15 s: every request to the
+ * token endpoint gets that time-out, other requests keep theirs.
+ */
+async function shortenTokenTimeout(app: Page, ms: number): Promise<void> {
+  await app.addInitScript((limit) => {
+    const toToken = new WeakSet<XMLHttpRequest>();
+    const open = XMLHttpRequest.prototype.open as (this: XMLHttpRequest, ...args: unknown[]) => void;
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+      if (String(args[1]).endsWith('/CorvaneIdentity')) toToken.add(this);
+      open.apply(this, args);
+    } as typeof XMLHttpRequest.prototype.open;
+    const timeout = Object.getOwnPropertyDescriptor(XMLHttpRequest.prototype, 'timeout')!;
+    Object.defineProperty(XMLHttpRequest.prototype, 'timeout', {
+      configurable: true,
+      get(this: XMLHttpRequest) {
+        return timeout.get!.call(this);
+      },
+      set(this: XMLHttpRequest, value: number) {
+        timeout.set!.call(this, toToken.has(this) && value > 0 ? limit : value);
+      },
+    });
+  }, ms);
+}
+
+for (const [fault, mode] of [
+  ['a server fault', 'fail'],
+  ['an unreadable answer', 'garbage'],
+  ['a dropped connection', 'drop'],
+  ['a time-out', 'hang'],
+] as const) {
+  test(`${fault} of the token endpoint shows the general text, not the wrong-password one`, async ({ app, backend }) => {
+    if (mode === 'hang') await shortenTokenTimeout(app, 300);
+    await app.goto(backend.url);
+    await expect(app.getByText(WELCOME)).toBeVisible({ timeout: 20_000 });
+    // Every grant from here on (the browser sends a POST again on a cut connection that it had reused).
+    await backend.control('fault', { path: '/CorvaneIdentity', method: 'POST', mode });
+    await logInWith(app, DEMO.email, DEMO.password);
+    await expect(app.getByTestId('alert-message')).toHaveText(GENERAL);
+    await app.getByTestId('alert-button-0').click();
+    await expect(app.getByTestId('login-email')).toHaveValue(DEMO.email);
+    // Nothing was wrong with the password: once the token endpoint is back, the next try logs in.
+    await backend.control('faults/clear');
+    await app.getByTestId('login-submit').click();
+    await expect(tabbedPart(app)).toBeVisible();
+  });
+}
 
 test('an address already in use shows the sign-up’s own text under the e-mail field', async ({ app, backend }) => {
   await app.goto(backend.url);

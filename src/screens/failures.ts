@@ -1,5 +1,6 @@
 /** Small helpers for failures of backend calls, shared by the sign-in and account screens. */
 import { tokenRefusalCode } from '@/backend/ApiError';
+import { FXApiErrors } from '@/backend/FXApiErrors';
 
 type FailureLike = {
   code?: unknown;
@@ -41,4 +42,17 @@ export function failureMessage(e: unknown): string | null {
  */
 export function isLoginRefusal(e: unknown): boolean {
   return tokenRefusalCode(e) === 'invalid_grant';
+}
+
+/** What the log-in screen says when the token endpoint refuses the e-mail address and password. */
+export const LOGIN_FAILED_MESSAGE = "Sorry, we don't recognise the email address you just entered or your password was incorrect.";
+
+/**
+ * The text of the log-in's "Error" alert: the log-in's own text only when the token endpoint refused
+ * the e-mail address and password; any other failure (a server fault, an unreadable answer, no
+ * connection, a time-out) says nothing about the password and gets the general text, so that a
+ * member is not sent to reset a password that is fine.
+ */
+export function loginFailureText(e: unknown): string {
+  return isLoginRefusal(e) ? LOGIN_FAILED_MESSAGE : FXApiErrors.generalAPIError();
 }

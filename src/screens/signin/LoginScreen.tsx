@@ -14,12 +14,11 @@ import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
 import { logFailure } from '@/platform/DevLog';
 import { EventBus } from '@/platform/EventBus';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
+import { loginFailureText } from '@/screens/failures';
 
 import { isMemberSummary } from '@/backend/MemberSummary';
 import { signinBackend } from './signinBackend';
 import { SigninSwitch } from './SigninSwitch';
-
-export const LOGIN_FAILED_MESSAGE = "Sorry, we don't recognise the email address you just entered or your password was incorrect.";
 
 type LoginState = BaseScreenState & { txtUsername: string; txtPassword: string; waitingLogin: boolean };
 
@@ -51,8 +50,8 @@ export class LoginScreen extends BaseScreen<BaseScreenProps, LoginState> {
     try {
       await signinBackend.login(txtUsername, txtPassword);
     } catch (e) {
-      logFailure('log-in refused', e);
-      this.whenInFront(() => Alerts.alert(FXStrings._('Error'), FXStrings._(LOGIN_FAILED_MESSAGE)));
+      logFailure('log-in failed', e);
+      this.whenInFront(() => Alerts.alert(FXStrings._('Error'), FXStrings._(loginFailureText(e))));
       this.setState({ waitingLogin: false });
       return;
     }
