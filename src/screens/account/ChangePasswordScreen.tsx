@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
+import { FXAutofill } from '@/components/FXAutofill';
 import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXInputField, type FXInputChangeEvent } from '@/components/FXInputField';
 import { FXSpacer } from '@/components/FXSpacer';
@@ -117,6 +118,7 @@ export class ChangePasswordScreen extends AccountScreen<ChangePasswordState> {
           label="Current password"
           placeholder={FXStrings._('Please enter your current password')}
           secureTextEntry
+          {...FXAutofill.currentPassword}
           autoCorrect={false}
           autoCapitalize="none"
           editable={!locked}
@@ -134,6 +136,7 @@ export class ChangePasswordScreen extends AccountScreen<ChangePasswordState> {
           label="New Password"
           placeholder={FXStrings._('Please enter password')}
           secureTextEntry
+          {...FXAutofill.newPassword}
           autoCorrect={false}
           editable={!locked}
           value={s.txtNewPassword}
@@ -151,6 +154,7 @@ export class ChangePasswordScreen extends AccountScreen<ChangePasswordState> {
           label="Confirm New Password"
           placeholder={FXStrings._('Please confirm new password')}
           secureTextEntry
+          {...FXAutofill.newPassword}
           autoCorrect={false}
           editable={!locked}
           value={s.txtConfirmNewPassword}

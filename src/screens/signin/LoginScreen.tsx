@@ -3,6 +3,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { FXApiErrors } from '@/backend/FXApiErrors';
 import { FennoxLogo } from '@/components/FennoxLogo';
+import { FXAutofill } from '@/components/FXAutofill';
 import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXInputField, type FXInputChangeEvent } from '@/components/FXInputField';
 import { FXSpacer } from '@/components/FXSpacer';
@@ -85,6 +86,7 @@ export class LoginScreen extends BaseScreen<BaseScreenProps, LoginState> {
           label="Email address"
           placeholder={FXStrings._('Please enter email address')}
           keyboardType="email-address"
+          {...FXAutofill.email}
           autoCapitalize="none"
           autoCorrect={false}
           returnKeyType="next"
@@ -101,6 +103,7 @@ export class LoginScreen extends BaseScreen<BaseScreenProps, LoginState> {
           label="Password"
           placeholder={FXStrings._('Please enter password')}
           secureTextEntry
+          {...FXAutofill.currentPassword}
           autoCorrect={false}
           autoCapitalize="none"
           returnKeyType="done"

@@ -3,6 +3,7 @@ import { StyleSheet, Switch, View, type TextInput } from 'react-native';
 
 import { FXApiErrors } from '@/backend/FXApiErrors';
 import { FennoxLogo } from '@/components/FennoxLogo';
+import { FXAutofill } from '@/components/FXAutofill';
 import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXInputField, type FXInputChangeEvent } from '@/components/FXInputField';
 import { FXMenuItem } from '@/components/FXMenuItem';
@@ -300,6 +301,7 @@ export class SignupScreen extends BaseScreen<BaseScreenProps, SignupState> {
           label="Email address"
           placeholder={FXStrings._('Please enter email address')}
           keyboardType="email-address"
+          {...FXAutofill.email}
           autoCapitalize="none"
           autoCorrect={false}
           {...this.entry('txtEmail')}
@@ -311,6 +313,7 @@ export class SignupScreen extends BaseScreen<BaseScreenProps, SignupState> {
           label="Password"
           placeholder={FXStrings._('Please enter password')}
           secureTextEntry
+          {...FXAutofill.newPassword}
           autoCapitalize="none"
           autoCorrect={false}
           {...this.entry('txtPasword')}
@@ -323,6 +326,7 @@ export class SignupScreen extends BaseScreen<BaseScreenProps, SignupState> {
           label="Confirm Password"
           placeholder={FXStrings._('Please confirm password')}
           secureTextEntry
+          {...FXAutofill.newPassword}
           autoCapitalize="none"
           autoCorrect={false}
           {...this.entry('txtConfirmPassword')}
