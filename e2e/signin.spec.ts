@@ -115,6 +115,21 @@ test('an address already in use shows the sign-up’s own text under the e-mail 
   await expect(app.getByTestId('signup-submit')).toBeDisabled();
 });
 
+test('sign-up says that 31 February does not exist, and takes the form once the day is one of February’s', async ({ app, backend }) => {
+  await app.goto(backend.url);
+  await app.getByTestId('onboarding-signup').click();
+  await fillSignup(app, { ...niamh('niamh.walsh@example.ie'), dateOfBirth: ['31', '02', '1990'] });
+  await expect(app.getByTestId('signup-dob-error')).toHaveText('This date does not exist');
+  await expect(app.getByTestId('signup-submit')).toBeDisabled();
+
+  await app.getByTestId('signup-dob-day').selectOption({ label: '28' });
+  await expect(app.getByTestId('signup-dob-error')).toHaveCount(0);
+  await app.getByTestId('signup-submit').click();
+  await expect(tabbedPart(app)).toBeVisible();
+  const { info } = await backend.control('member', { email: 'niamh.walsh@example.ie' });
+  expect(info.DateOfBirth).toBe('1990-02-28');
+});
+
 test('reloading the page restores the log-in without the welcome slides', async ({ app, backend }) => {
   await app.goto(backend.url);
   await logInWith(app, DEMO.email, DEMO.password);

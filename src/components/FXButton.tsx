@@ -147,6 +147,8 @@ function LinkButton({ children, onPress, disabled, color, reverseUnderline, loca
       accessibilityRole="link"
       disabled={disabled}
       accessibilityState={{ disabled: !!disabled }}
+      // The browser build takes a text's disabled state only from this.
+      aria-disabled={!!disabled}
       onPressIn={disabled ? undefined : onPressIn}
       onPressOut={disabled ? undefined : onPressOut}
       onPress={disabled ? undefined : onPress}

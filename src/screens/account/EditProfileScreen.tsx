@@ -23,6 +23,7 @@ import { headerLinkOptions } from './AccountHeaderLink';
 import { accountErrorText, AccountScreen, generalErrorText, logout } from './accountShared';
 import {
   addressFieldsToString,
+  dateOfBirthText,
   emptyProfileFields,
   fieldsFromMemberInfo,
   isFieldsModified,
@@ -269,7 +270,7 @@ export class EditProfileScreen extends AccountScreen<EditProfileState> {
       <View style={styles.content} testID="profile-view">
         {row('profile-first-name', 'First Name', fields.firstName)}
         {row('profile-surname', 'Surname', fields.surname)}
-        {row('profile-dob', 'Date of Birth', fields.dob)}
+        {row('profile-dob', 'Date of Birth', dateOfBirthText(fields.dob))}
         {row('profile-gender', 'Gender', fields.gender ? fields.gender.name : '')}
         {row('profile-mobile', 'Mobile Number', mobileNumberText(fields))}
         {row('profile-email', 'Email', fields.email)}

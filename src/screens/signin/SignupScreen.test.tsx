@@ -141,14 +141,17 @@ describe('SignupScreen', () => {
     expect(submitDisabled()).toBe(false);
   });
 
-  it('takes 31 February for no date: "DOB is required" under the field and nothing sent', async () => {
+  it('says that 31 February does not exist, sends nothing, and takes 28 February', async () => {
     await show();
     await fillValidForm();
     await chooseDate(31, 2, 1990);
-    expect(errorUnder('signup-dob')).toBe(M.dobRequired);
+    expect(errorUnder('signup-dob')).toBe(M.dobDoesNotExist);
     await fireEvent(screen.getByTestId('signup-confirm-password'), 'submitEditing');
-    expect(errorUnder('signup-dob')).toBe(M.dobRequired);
+    expect(errorUnder('signup-dob')).toBe(M.dobDoesNotExist);
     expect(backend.register).not.toHaveBeenCalled();
+    await choose('signup-dob-day', 27);
+    expect(errorUnder('signup-dob')).toBeNull();
+    expect(submitDisabled()).toBe(false);
   });
 
   it('shows the prefix message under the mobile number until the number is edited again', async () => {
