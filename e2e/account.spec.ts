@@ -69,6 +69,29 @@ test('the profile shows the date of birth as DD/MM/YYYY, and its edit form says 
   expect((await backend.control('member', {})).info.DateOfBirth).toBe('1990-02-28');
 });
 
+test('the profile saves a mobile number without the blanks around it, and names an address line that is too long', async ({
+  app,
+  backend,
+}) => {
+  await openTabsAsDemo(app, backend.url);
+  await openProfile(app);
+  await shown(app, 'profile-edit').click();
+  await shown(app, 'profile-edit-mobile').fill(' 871234568 ');
+  await shown(app, 'profile-save').click();
+  await expect(shown(app, 'profile-mobile')).toHaveText('+353 871234568');
+  expect((await backend.control('member', {})).info.MobileNum).toBe('871234568');
+
+  const line = 'Harbour View Apartments '.repeat(13).trim();
+  await shown(app, 'profile-edit').click();
+  await shown(app, 'profile-edit-address-1').fill(line);
+  await shown(app, 'profile-save').click();
+  await expect(app.getByTestId('alert-message')).toHaveText('Address Line 1 is too long');
+  await app.getByTestId('alert-button-0').click();
+  await expect(shown(app, 'profile-edit-address-1')).toHaveValue(line);
+  await expect(shown(app, 'profile-save')).toBeEnabled();
+  expect((await backend.control('member', {})).info.AddressLine1).toBe('12 Harbour View');
+});
+
 test('a county that the app does not know stays on the backend when the profile is saved', async ({ app, backend }) => {
   await backend.control('member', { info: { County: 77 } });
   await openTabsAsDemo(app, backend.url);

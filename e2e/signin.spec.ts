@@ -115,6 +115,40 @@ test('an address already in use shows the sign-up’s own text under the e-mail 
   await expect(app.getByTestId('signup-submit')).toBeDisabled();
 });
 
+test('a surname that the backend refuses as too long is named in the message, and the form keeps what was typed', async ({
+  app,
+  backend,
+}) => {
+  const surname = 'Walsh'.repeat(60);
+  await app.goto(backend.url);
+  await app.getByTestId('onboarding-signup').click();
+  await fillSignup(app, { ...niamh('niamh.walsh@example.ie'), surname });
+  await app.getByTestId('signup-submit').click();
+  await expect(app.getByTestId('alert-message')).toHaveText('Surname is too long');
+  await app.getByTestId('alert-button-0').click();
+  await expect(app.getByTestId('signup-surname')).toHaveValue(surname);
+  await expect(app.getByTestId('signup-email')).toHaveValue('niamh.walsh@example.ie');
+  await expect(app.getByTestId('signup-submit')).toBeEnabled();
+});
+
+test('sign-up sends the typed texts without the blanks around them, and the password as typed', async ({ app, backend }) => {
+  await app.goto(backend.url);
+  await app.getByTestId('onboarding-signup').click();
+  await fillSignup(app, {
+    ...niamh(' niamh.walsh@example.ie '),
+    firstName: ' Niamh ',
+    surname: 'Walsh  ',
+    mobile: ' 861112223 ',
+    password: ' Welcome2Varlo ',
+  });
+  await app.getByTestId('signup-submit').click();
+  await expect(tabbedPart(app)).toBeVisible();
+  const { info } = await backend.control('member', { email: 'niamh.walsh@example.ie' });
+  expect(info).toMatchObject({ FirstName: 'Niamh', LastName: 'Walsh', MobileNum: '861112223', Email: 'niamh.walsh@example.ie' });
+  const grant = (await backend.requests()).find((r) => r.body?.grant_type === 'password');
+  expect(grant?.body?.username).toBe('niamh.walsh@example.ie');
+});
+
 test('sign-up says that 31 February does not exist, and takes the form once the day is one of February’s', async ({ app, backend }) => {
   await app.goto(backend.url);
   await app.getByTestId('onboarding-signup').click();

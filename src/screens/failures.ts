@@ -5,6 +5,8 @@ import { FXApiErrors } from '@/backend/FXApiErrors';
 type FailureLike = {
   code?: unknown;
   message?: unknown;
+  /** An `ApiError`'s own text of the answer. */
+  detail?: unknown;
   response?: { status?: unknown; data?: unknown } | null;
 };
 
@@ -26,14 +28,47 @@ function isHttpClientFailure(r: FailureLike & { isAxiosError?: unknown; config?:
 /**
  * The message to show for a failure: its own message when it carries one meant for the member (a
  * backend error with its code, the token endpoint's text), else null, for which screens show the
- * general text. The HTTP client's own wording ("Network Error", "Request failed with status code
- * 500") and the text of a fault in the app itself are not for members.
+ * general text. A refusal of one member field's value names the field and why ("Surname is too
+ * long") instead of the catalogue's text for the whole request. The HTTP client's own wording
+ * ("Network Error", "Request failed with status code 500") and the text of a fault in the app
+ * itself are not for members.
  */
 export function failureMessage(e: unknown): string | null {
   if (typeof e === 'string') return e !== '' ? e : null;
   const r = asRecord(e);
   if (!r || isHttpClientFailure(r) || typeof r.code !== 'string') return null;
+  const field = fieldRefusalText(r.detail);
+  if (field) return field;
   return typeof r.message === 'string' && r.message !== '' ? r.message : null;
+}
+
+/** The member fields of the forms, by the backend's name, with the label the member reads. */
+const FIELD_LABELS: Readonly<Record<string, string>> = Object.freeze({
+  FirstName: 'First name',
+  LastName: 'Surname',
+  DateOfBirth: 'Date of Birth',
+  Gender: 'Gender',
+  MobileNum: 'Mobile Number',
+  MobileNumCountryId: 'Prefix',
+  Email: 'Email address',
+  Password: 'Password',
+  AddressLine1: 'Address Line 1',
+  AddressLine2: 'Address Line 2',
+  Town: 'Address Line 3',
+  County: 'County',
+  PostCode: 'Eircode',
+  Country: 'Country',
+});
+
+// The backend's text for a refused field value: the field's name, a colon and why ("LastName: is too long").
+const FIELD_REFUSAL = /^\s*([A-Za-z0-9]+)\s*:\s*(\S.*?)\s*$/s;
+
+/** "Surname is too long" for the backend's "LastName: is too long"; null for any other text. */
+function fieldRefusalText(detail: unknown): string | null {
+  if (typeof detail !== 'string') return null;
+  const m = FIELD_REFUSAL.exec(detail);
+  if (!m || !Object.prototype.hasOwnProperty.call(FIELD_LABELS, m[1])) return null;
+  return `${FIELD_LABELS[m[1]]} ${m[2]}`;
 }
 
 /**

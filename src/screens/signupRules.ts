@@ -64,8 +64,8 @@ const EMAIL_FORM = new RegExp(`^${PART}@${PART}\\.[A-Za-z0-9_]{2,}$`);
 
 /**
  * The e-mail form: a local part, "@" and a domain. Both parts are runs of word characters separated
- * by single "." or "-"; the domain ends with "." and at least two word characters. Tested on the
- * text as typed, so surrounding spaces fail it.
+ * by single "." or "-"; the domain ends with "." and at least two word characters. A blank anywhere
+ * fails it; the sign-up rule tests the address without the blanks around it, which are not sent.
  */
 export function isEmailForm(text: string): boolean {
   return EMAIL_FORM.test(text);
@@ -237,7 +237,8 @@ const RULES: Rule[] = [
   {
     messageKey: 'txtEmailError',
     fields: ['txtEmail'],
-    fails: (f) => !isEmailForm(f.txtEmail ?? ''),
+    // Blanks around the address are not sent, so they do not count against it.
+    fails: (f) => !isEmailForm((f.txtEmail ?? '').trim()),
     message: SIGNUP_MESSAGES.emailNotCorrect,
   },
   {

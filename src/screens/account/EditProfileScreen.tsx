@@ -28,6 +28,7 @@ import {
   fieldsFromMemberInfo,
   isFieldsModified,
   mobileNumberText,
+  trimmedProfile,
   updateBody,
   validateProfile,
   withField,
@@ -180,7 +181,7 @@ export class EditProfileScreen extends AccountScreen<EditProfileState> {
     if (!this.canSave()) return;
     this.setState({ updating: true });
     Keyboard.dismiss();
-    const fields = this.state.fields;
+    const fields = trimmedProfile(this.state.fields);
     try {
       await accountBackend.updateMemberPatch(updateBody(fields));
     } catch (e) {

@@ -230,6 +230,18 @@ export function isFieldsModified(fields: ProfileFields, originalFields: ProfileF
   return false;
 }
 
+const TRIMMED_FIELDS = ['firstName', 'surname', 'mobileNumber', 'address_line_1', 'address_line_2', 'town', 'postcode'] as const;
+
+/**
+ * The form as it is saved: names, mobile number and the address's text lines without the blanks
+ * around them (what the member typed around a value is not part of it).
+ */
+export function trimmedProfile(fields: ProfileFields): ProfileFields {
+  const trimmed = { ...fields };
+  for (const key of TRIMMED_FIELDS) trimmed[key] = fields[key].trim();
+  return trimmed;
+}
+
 /** The member-update body: keys in the backend's order; empty texts as one blank, missing rows as 0. */
 export function updateBody(fields: ProfileFields): Record<string, unknown> {
   const orBlank = (value: string) => (isAbsent(value) ? ' ' : value);

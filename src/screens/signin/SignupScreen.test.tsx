@@ -1,6 +1,7 @@
 import { act, fireEvent, fireEventAsync, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { ApiError } from '@/backend/ApiError';
 import { FXColors } from '@/components/FXTheme';
 import { Alerts } from '@/platform/Alerts';
 import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
@@ -112,6 +113,25 @@ describe('SignupScreen', () => {
     expect(nav.replace).toHaveBeenCalledWith('Dashboard');
   });
 
+  it('sends names, e-mail address and mobile number without the blanks around them, and the password as typed', async () => {
+    await show();
+    await fillValidForm({ email: ' mary@example.ie ', password: ' Abcdefg1 ' });
+    await type('signup-first-name', ' Mary ');
+    await type('signup-surname', '  Byrne');
+    await type('signup-mobile', ' 871234567 ');
+    await fireEventAsync.press(screen.getByTestId('signup-submit'));
+    expect(backend.register).toHaveBeenCalledWith(
+      expect.objectContaining({
+        firstName: 'Mary',
+        lastName: 'Byrne',
+        email: 'mary@example.ie',
+        mobileNumber: '871234567',
+        password: ' Abcdefg1 ',
+      }),
+    );
+    expect(backend.login).toHaveBeenCalledWith('mary@example.ie', ' Abcdefg1 ');
+  });
+
   it.each<[string, string, string, string]>([
     ['a password that breaks the rule', 'signup-password', 'abcdefg1', M.passwordRule],
     ['a short password', 'signup-password', 'Ab1', M.passwordTooShort],
@@ -186,6 +206,7 @@ describe('SignupScreen', () => {
       GENERAL,
     ],
     ['no network', { code: 'ERR_NETWORK', message: 'Network Error', isAxiosError: true }, GENERAL],
+    ['a refused surname', new ApiError('WS68', 'Request body is not valid', 'LastName: is too long'), 'Surname is too long'],
   ])('alerts for %s with its own message or the general text, keeping the form', async (_name, failure, message) => {
     await show();
     await fillValidForm();

@@ -169,14 +169,16 @@ export class SignupScreen extends BaseScreen<BaseScreenProps, SignupState> {
     if (!this.validate(true, '')) return;
     this.setState({ waitingSignup: true });
     const s = this.state;
+    // Blanks around the typed texts are not part of them; passwords go as typed.
+    const email = s.txtEmail.trim();
     try {
       await signinBackend.register({
-        firstName: s.txtFirstName,
-        lastName: s.txtSurname,
-        email: s.txtEmail,
+        firstName: s.txtFirstName.trim(),
+        lastName: s.txtSurname.trim(),
+        email,
         password: s.txtPasword,
         gender: (s.txtGender as ReferenceRow).id,
-        mobileNumber: s.txtMobileNumber,
+        mobileNumber: s.txtMobileNumber.trim(),
         mobilePrefix: (s.mobileNumCountryId as ReferenceRow).id,
         dateOfBirth: s.txtDob,
         country: (s.txtCountry as ReferenceRow).id,
@@ -198,7 +200,7 @@ export class SignupScreen extends BaseScreen<BaseScreenProps, SignupState> {
     // Left meanwhile: the new member logs in from wherever they have gone.
     if (!this.mounted) return;
     try {
-      await signinBackend.login(s.txtEmail, s.txtPasword);
+      await signinBackend.login(email, s.txtPasword);
     } catch (e) {
       logFailure('log-in after registration failed', e);
       this.showError(e);
