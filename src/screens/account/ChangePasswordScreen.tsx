@@ -6,6 +6,7 @@ import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXInputField, type FXInputChangeEvent } from '@/components/FXInputField';
 import { FXSpacer } from '@/components/FXSpacer';
 import { FXStrings } from '@/components/FXStrings';
+import { FXSwapGuard } from '@/components/FXSwapGuard';
 import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXStyles } from '@/components/FXTheme';
 import { Alerts } from '@/platform/Alerts';
@@ -99,8 +100,11 @@ export class ChangePasswordScreen extends AccountScreen<ChangePasswordState> {
     if (!this.mounted) return;
     this.setState({ waitingForChangePassword: false });
     // Left already (back during the request): the profile below stays where it is. Another tab in
-    // front: the screen closes when the member is back on it.
-    this.whenInFront(() => this.back());
+    // front: the screen closes when the member is back on it. The profile's rows stand where the button was.
+    this.whenInFront(() => {
+      FXSwapGuard.swapped();
+      this.back();
+    });
   };
 
   render(): React.ReactNode {

@@ -5,6 +5,7 @@ import { emptyMemberInfo } from '@/backend/api/MemberInfo';
 import { ApiError } from '@/backend/ApiError';
 import { CommsLayer } from '@/backend/CommsLayer';
 import { FXCache } from '@/backend/FXCache';
+import { FXSwapGuard } from '@/components/FXSwapGuard';
 import { Alerts } from '@/platform/Alerts';
 import { MEMBER_LOGGED_OUT_EVENT } from '@/platform/AppEvents';
 import { EventBus } from '@/platform/EventBus';
@@ -134,6 +135,8 @@ describe('edit mode', () => {
     expect(update).toHaveBeenCalledWith(expect.objectContaining({ MobileNum: '861112222', County: 999, MobileNumCountryId: 105 }));
     expect(saved).toHaveBeenCalledWith(expect.objectContaining({ mobileNumber: '861112222' }));
     expect(navigation.pop).toHaveBeenCalledTimes(1);
+    // the profile's "Edit" comes back where "Save" was: a second tap there does nothing
+    expect(FXSwapGuard.isSettling()).toBe(true);
   });
 
   it('saves names, mobile number and address lines without the blanks around them, and shows them so', async () => {

@@ -7,6 +7,7 @@ import { FXMenuItem } from '@/components/FXMenuItem';
 import { FXMenuPanel } from '@/components/FXMenuPanel';
 import { FXSpacer } from '@/components/FXSpacer';
 import { FXStrings } from '@/components/FXStrings';
+import { FXSwapGuard } from '@/components/FXSwapGuard';
 import { FXColors, FXPadding } from '@/components/FXTheme';
 import { countryList, type Country } from '@/data/countryList';
 import { countyList, type County } from '@/data/countyList';
@@ -193,8 +194,11 @@ export class EditProfileScreen extends AccountScreen<EditProfileState> {
     }
     accountBackend.setLastSavedProfile(fields);
     // Left already (back during the save): the screen below stays where it is. Another tab in
-    // front: the form closes when the member is back on it.
-    this.whenInFront(() => this.back());
+    // front: the form closes when the member is back on it. The profile's "Edit" stands where "Save" was.
+    this.whenInFront(() => {
+      FXSwapGuard.swapped();
+      this.back();
+    });
   };
 
   private refreshHeader(): void {

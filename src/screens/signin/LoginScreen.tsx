@@ -8,6 +8,7 @@ import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXInputField, type FXInputChangeEvent } from '@/components/FXInputField';
 import { FXSpacer } from '@/components/FXSpacer';
 import { FXStrings } from '@/components/FXStrings';
+import { FXSwapGuard } from '@/components/FXSwapGuard';
 import { FXColors, FXPadding } from '@/components/FXTheme';
 import { NavigationService } from '@/navigation/NavigationService';
 import { Alerts } from '@/platform/Alerts';
@@ -64,7 +65,10 @@ export class LoginScreen extends BaseScreen<BaseScreenProps, LoginState> {
       signinBackend.readHomeDocumentAhead();
       const [, answer] = await Promise.all([info, summary]);
       if (isMemberSummary(answer)) EventBus.emit(LOYALTY_CARD_EVENTS.setCard, answer);
-      this.whenInFront(() => this.replace(NavigationService.screens.Dashboard));
+      this.whenInFront(() => {
+        FXSwapGuard.swapped();
+        this.replace(NavigationService.screens.Dashboard);
+      });
     } catch (e) {
       // The member token is stored: the next start restores the log-in.
       logFailure('member record could not be loaded after log-in', e);

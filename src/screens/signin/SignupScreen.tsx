@@ -10,6 +10,7 @@ import { FXMenuItem } from '@/components/FXMenuItem';
 import { FXMenuPanel } from '@/components/FXMenuPanel';
 import { FXSpacer } from '@/components/FXSpacer';
 import { FXStrings } from '@/components/FXStrings';
+import { FXSwapGuard } from '@/components/FXSwapGuard';
 import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXStyles } from '@/components/FXTheme';
 import { SWITCH_COLOURS } from '@/components/switchColours';
@@ -214,7 +215,10 @@ export class SignupScreen extends BaseScreen<BaseScreenProps, SignupState> {
     } catch (e) {
       logFailure('member record could not be loaded after registration', e);
     }
-    this.whenInFront(() => this.replace(NavigationService.screens.Dashboard));
+    this.whenInFront(() => {
+      FXSwapGuard.swapped();
+      this.replace(NavigationService.screens.Dashboard);
+    });
   };
 
   private showError(e: unknown): void {
