@@ -20,7 +20,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$', '/node_modules/'],
       setupFiles: ['<rootDir>/jest.setup.js'],
-      setupFilesAfterEnv: ['<rootDir>/jest.devLog.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.devLog.js', '<rootDir>/jest.swapGuard.js'],
       transformIgnorePatterns,
       moduleNameMapper,
     },

@@ -48,6 +48,50 @@ test('the demo member edits the mobile number and county, saves, and finds them 
   await expect(shown(app, 'profile-address')).toContainText('Cork');
 });
 
+test('the profile shows the date of birth as DD/MM/YYYY, and its edit form says that 31 February does not exist', async ({
+  app,
+  backend,
+}) => {
+  await openTabsAsDemo(app, backend.url);
+  await openProfile(app);
+  await expect(shown(app, 'profile-dob')).toHaveText('15/06/1990', { useInnerText: true });
+
+  await shown(app, 'profile-edit').click();
+  await shown(app, 'profile-edit-dob-day').selectOption({ label: '31' });
+  await shown(app, 'profile-edit-dob-month').selectOption({ label: '02' });
+  await expect(shown(app, 'profile-edit-dob-error')).toHaveText('This date does not exist');
+  await expect(shown(app, 'profile-save')).toBeDisabled();
+
+  await shown(app, 'profile-edit-dob-day').selectOption({ label: '28' });
+  await expect(app.getByTestId('profile-edit-dob-error')).toHaveCount(0);
+  await shown(app, 'profile-save').click();
+  await expect(shown(app, 'profile-dob')).toHaveText('28/02/1990', { useInnerText: true });
+  expect((await backend.control('member', {})).info.DateOfBirth).toBe('1990-02-28');
+});
+
+test('the profile saves a mobile number without the blanks around it, and names an address line that is too long', async ({
+  app,
+  backend,
+}) => {
+  await openTabsAsDemo(app, backend.url);
+  await openProfile(app);
+  await shown(app, 'profile-edit').click();
+  await shown(app, 'profile-edit-mobile').fill(' 871234568 ');
+  await shown(app, 'profile-save').click();
+  await expect(shown(app, 'profile-mobile')).toHaveText('+353 871234568');
+  expect((await backend.control('member', {})).info.MobileNum).toBe('871234568');
+
+  const line = 'Harbour View Apartments '.repeat(13).trim();
+  await shown(app, 'profile-edit').click();
+  await shown(app, 'profile-edit-address-1').fill(line);
+  await shown(app, 'profile-save').click();
+  await expect(app.getByTestId('alert-message')).toHaveText('Address Line 1 is too long');
+  await app.getByTestId('alert-button-0').click();
+  await expect(shown(app, 'profile-edit-address-1')).toHaveValue(line);
+  await expect(shown(app, 'profile-save')).toBeEnabled();
+  expect((await backend.control('member', {})).info.AddressLine1).toBe('12 Harbour View');
+});
+
 test('a county that the app does not know stays on the backend when the profile is saved', async ({ app, backend }) => {
   await backend.control('member', { info: { County: 77 } });
   await openTabsAsDemo(app, backend.url);

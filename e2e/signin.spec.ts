@@ -4,6 +4,7 @@ import { expect, test, untilBackendQuiet } from './fixtures';
 import { DEMO, fillSignup, FIRST_RETRY_MS, logInWith, OFFLINE_GRACE_MS, WELCOME, type SignupDetails } from './member';
 
 const WRONG_LOGIN = "Sorry, we don't recognise the email address you just entered or your password was incorrect.";
+const GENERAL = 'Oh no, we seem to have run into a problem. Please try again later.';
 
 /** The tabbed part: its card button, which only the logged-in part has. */
 const tabbedPart = (app: Page) => app.getByTestId('tab-loyalty-card');
@@ -56,6 +57,54 @@ test('a wrong password shows the log-in message', async ({ app, backend }) => {
   await expect(app.getByTestId('login-submit')).toBeVisible();
 });
 
+/**
+ * The browser gives up on a held grant after `ms` instead of the app's 15 s: every request to the
+ * token endpoint gets that time-out, other requests keep theirs.
+ */
+async function shortenTokenTimeout(app: Page, ms: number): Promise<void> {
+  await app.addInitScript((limit) => {
+    const toToken = new WeakSet<XMLHttpRequest>();
+    const open = XMLHttpRequest.prototype.open as (this: XMLHttpRequest, ...args: unknown[]) => void;
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+      if (String(args[1]).endsWith('/CorvaneIdentity')) toToken.add(this);
+      open.apply(this, args);
+    } as typeof XMLHttpRequest.prototype.open;
+    const timeout = Object.getOwnPropertyDescriptor(XMLHttpRequest.prototype, 'timeout')!;
+    Object.defineProperty(XMLHttpRequest.prototype, 'timeout', {
+      configurable: true,
+      get(this: XMLHttpRequest) {
+        return timeout.get!.call(this);
+      },
+      set(this: XMLHttpRequest, value: number) {
+        timeout.set!.call(this, toToken.has(this) && value > 0 ? limit : value);
+      },
+    });
+  }, ms);
+}
+
+for (const [fault, mode] of [
+  ['a server fault', 'fail'],
+  ['an unreadable answer', 'garbage'],
+  ['a dropped connection', 'drop'],
+  ['a time-out', 'hang'],
+] as const) {
+  test(`${fault} of the token endpoint shows the general text, not the wrong-password one`, async ({ app, backend }) => {
+    if (mode === 'hang') await shortenTokenTimeout(app, 300);
+    await app.goto(backend.url);
+    await expect(app.getByText(WELCOME)).toBeVisible({ timeout: 20_000 });
+    // Every grant from here on (the browser sends a POST again on a cut connection that it had reused).
+    await backend.control('fault', { path: '/CorvaneIdentity', method: 'POST', mode });
+    await logInWith(app, DEMO.email, DEMO.password);
+    await expect(app.getByTestId('alert-message')).toHaveText(GENERAL);
+    await app.getByTestId('alert-button-0').click();
+    await expect(app.getByTestId('login-email')).toHaveValue(DEMO.email);
+    // Nothing was wrong with the password: once the token endpoint is back, the next try logs in.
+    await backend.control('faults/clear');
+    await app.getByTestId('login-submit').click();
+    await expect(tabbedPart(app)).toBeVisible();
+  });
+}
+
 test('an address already in use shows the sign-up’s own text under the e-mail field', async ({ app, backend }) => {
   await app.goto(backend.url);
   await app.getByTestId('onboarding-signup').click();
@@ -64,6 +113,55 @@ test('an address already in use shows the sign-up’s own text under the e-mail 
   await expect(app.getByTestId('signup-email-error')).toHaveText('Email already in use');
   await expect(app.getByTestId('alert')).toHaveCount(0);
   await expect(app.getByTestId('signup-submit')).toBeDisabled();
+});
+
+test('a surname that the backend refuses as too long is named in the message, and the form keeps what was typed', async ({
+  app,
+  backend,
+}) => {
+  const surname = 'Walsh'.repeat(60);
+  await app.goto(backend.url);
+  await app.getByTestId('onboarding-signup').click();
+  await fillSignup(app, { ...niamh('niamh.walsh@example.ie'), surname });
+  await app.getByTestId('signup-submit').click();
+  await expect(app.getByTestId('alert-message')).toHaveText('Surname is too long');
+  await app.getByTestId('alert-button-0').click();
+  await expect(app.getByTestId('signup-surname')).toHaveValue(surname);
+  await expect(app.getByTestId('signup-email')).toHaveValue('niamh.walsh@example.ie');
+  await expect(app.getByTestId('signup-submit')).toBeEnabled();
+});
+
+test('sign-up sends the typed texts without the blanks around them, and the password as typed', async ({ app, backend }) => {
+  await app.goto(backend.url);
+  await app.getByTestId('onboarding-signup').click();
+  await fillSignup(app, {
+    ...niamh(' niamh.walsh@example.ie '),
+    firstName: ' Niamh ',
+    surname: 'Walsh  ',
+    mobile: ' 861112223 ',
+    password: ' Welcome2Varlo ',
+  });
+  await app.getByTestId('signup-submit').click();
+  await expect(tabbedPart(app)).toBeVisible();
+  const { info } = await backend.control('member', { email: 'niamh.walsh@example.ie' });
+  expect(info).toMatchObject({ FirstName: 'Niamh', LastName: 'Walsh', MobileNum: '861112223', Email: 'niamh.walsh@example.ie' });
+  const grant = (await backend.requests()).find((r) => r.body?.grant_type === 'password');
+  expect(grant?.body?.username).toBe('niamh.walsh@example.ie');
+});
+
+test('sign-up says that 31 February does not exist, and takes the form once the day is one of February’s', async ({ app, backend }) => {
+  await app.goto(backend.url);
+  await app.getByTestId('onboarding-signup').click();
+  await fillSignup(app, { ...niamh('niamh.walsh@example.ie'), dateOfBirth: ['31', '02', '1990'] });
+  await expect(app.getByTestId('signup-dob-error')).toHaveText('This date does not exist');
+  await expect(app.getByTestId('signup-submit')).toBeDisabled();
+
+  await app.getByTestId('signup-dob-day').selectOption({ label: '28' });
+  await expect(app.getByTestId('signup-dob-error')).toHaveCount(0);
+  await app.getByTestId('signup-submit').click();
+  await expect(tabbedPart(app)).toBeVisible();
+  const { info } = await backend.control('member', { email: 'niamh.walsh@example.ie' });
+  expect(info.DateOfBirth).toBe('1990-02-28');
 });
 
 test('reloading the page restores the log-in without the welcome slides', async ({ app, backend }) => {

@@ -139,3 +139,25 @@ test('the links of both legal pages are drawn whole in the link colour, underlin
     await expect(welcome(app)).toBeVisible();
   }
 });
+
+test('the log-in and sign-up fields tell the browser’s password manager what they hold', async ({ app, backend }) => {
+  await app.goto(backend.url);
+  await expect(welcome(app)).toBeVisible();
+  const hints = {
+    'onboarding-login': [
+      ['login-email', 'email'],
+      ['login-password', 'current-password'],
+    ],
+    'onboarding-signup': [
+      ['signup-email', 'email'],
+      ['signup-password', 'new-password'],
+      ['signup-confirm-password', 'new-password'],
+    ],
+  };
+  for (const [button, fields] of Object.entries(hints)) {
+    await app.getByTestId(button).click();
+    for (const [field, hint] of fields) await expect(app.getByTestId(field)).toHaveAttribute('autocomplete', hint);
+    await headerBack(app).click();
+    await expect(welcome(app)).toBeVisible();
+  }
+});

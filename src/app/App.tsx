@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ALERT_LOOK } from '@/components/alertLook';
 import { LoyaltyCard } from '@/components/card/LoyaltyCard';
+import { FXSwapShield } from '@/components/FXSwapShield';
 import { FXColors } from '@/components/FXTheme';
 import { useLumoraFonts } from '@/components/LumoraFonts';
 import { FXNotifications } from '@/components/notifications/FXNotifications';
@@ -33,7 +34,9 @@ FocusRing.install();
 /**
  * The root component: the status bar, the navigator tree in a keyboard-avoiding frame, and above
  * it the three app-wide overlays, each later one above the earlier: the loyalty card, the
- * notification pop-up and the offline cover. It keeps `FXDimensions` at the window's size.
+ * notification pop-up and the offline cover; over everything, only for a moment after controls were
+ * swapped in where others were, the kit's shield that takes the taps meant for the controls that
+ * went. It keeps `FXDimensions` at the window's size.
  */
 export default function App() {
   const { width, height, scale } = useWindowDimensions();
@@ -62,6 +65,7 @@ export default function App() {
         <LoyaltyCard width={width} height={height} scale={scale} />
         <FXNotifications width={width} height={height} />
         <OfflineDetector />
+        <FXSwapShield />
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -4,11 +4,14 @@ import { FXApiErrors } from './FXApiErrors';
 /**
  * A backend refusal whose answer names a known error code: `code` is the answer's `ErrorCode`
  * ("WS42"), `message` the catalogue's text for it. Screens show `message` or test `code`.
+ * `detail` is the answer's own `Message` when it says more than that text, such as "LastName: is
+ * too long" for a refused field value; screens read it only to tell which field was refused and why.
  */
 export class ApiError {
   constructor(
     public code: string,
     public message: string,
+    public detail?: string,
   ) {}
 }
 
@@ -101,7 +104,10 @@ export function mapApiError(failure: unknown): unknown {
   const code = (data as { ErrorCode?: unknown }).ErrorCode;
   if (typeof code !== 'string' || code === '') return failure;
   const message = FXApiErrors.find(code);
-  return message === undefined ? failure : new ApiError(code, message);
+  if (message === undefined) return failure;
+  const detail = (data as { Message?: unknown }).Message;
+  if (typeof detail !== 'string' || detail.trim() === '' || detail === message) return new ApiError(code, message);
+  return new ApiError(code, message, detail);
 }
 
 /** The failure of a backend call made before the configuration is known; nothing was sent. */

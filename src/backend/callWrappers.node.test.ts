@@ -166,7 +166,8 @@ describe('log-in, renewal and the call wrappers', () => {
       const failure = await memberCall().catch((e) => e);
       if (expected) {
         expect(failure).toBeInstanceOf(ApiError);
-        expect(failure).toEqual({ code: 'WS110', message: 'User could not be found' });
+        // the catalogue's text, and the answer's own text beside it
+        expect(failure).toEqual({ code: 'WS110', message: 'User could not be found', detail: 'x' });
       } else {
         expect(failure.response).toMatchObject({ status: 400, data: { ErrorCode: 'WS95' } });
       }

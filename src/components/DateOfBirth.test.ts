@@ -15,11 +15,11 @@ describe('DateOfBirth', () => {
     [{ year: '2001', month: '11', day: '05' }, '2001-11-05'],
     [{ year: '', month: '11', day: '05' }, null],
     [{ year: '2001', month: '', day: '05' }, null],
-    [{ year: '2001', month: '02', day: '31' }, ''],
-    [{ year: '2001', month: '02', day: '29' }, ''],
+    [{ year: '2001', month: '02', day: '31' }, '2001-02-31'],
+    [{ year: '2001', month: '02', day: '29' }, '2001-02-29'],
     [{ year: '2000', month: '02', day: '29' }, '2000-02-29'],
-    [{ year: '1900', month: '02', day: '29' }, ''],
-    [{ year: '2001', month: '04', day: '31' }, ''],
+    [{ year: '1900', month: '02', day: '29' }, '1900-02-29'],
+    [{ year: '2001', month: '04', day: '31' }, '2001-04-31'],
     [{ year: '2001', month: '12', day: '31' }, '2001-12-31'],
   ])('composes %j as %j', (parts, text) => {
     expect(DateOfBirth.compose(parts)).toBe(text);

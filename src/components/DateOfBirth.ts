@@ -27,13 +27,12 @@ export const DateOfBirth = Object.freeze({
   isRealDate,
 
   /**
-   * What the field reports for its parts: null while a part is still empty (nothing to report), the
-   * date text once all three are set, or "" when they name a day that does not exist (31 February),
-   * so that no screen takes them for a date.
+   * What the field reports for its parts: null while a part is still empty (nothing to report), else
+   * the date text. The field does not check that the day exists (31 February is reported as such):
+   * the form judges the date, and tells the member when it does not exist.
    */
   compose({ day, month, year }: DateParts): string | null {
     if (day === '' || month === '' || year === '') return null;
-    if (!isRealDate(Number(year), Number(month), Number(day))) return '';
     return `${year}-${month}-${day}`;
   },
 

@@ -150,6 +150,8 @@ describe('FXButton, link kind', () => {
     );
     // The text element itself takes no press (a tap reaches no handler on the phone).
     expect(screen.getByTestId('l')).toBeDisabled();
+    // and the browser build announces it as disabled
+    expect(screen.getByTestId('l').props['aria-disabled']).toBe(true);
     expect(screen.getByTestId('l').props.onPress).toBeUndefined();
     expect(labelOf('Log In').color).toBe(FXColors.readOnlyColor);
   });

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, type ColorValue, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { FXSwapGuard } from './FXSwapGuard';
 import { FXText } from './FXText';
 import { FXColors, FXSizes, FXStyles } from './FXTheme';
 import { UILoading, UILoadingMode, UILoadingType } from './UILoading';
@@ -46,6 +47,11 @@ export type FXButtonProps = {
 };
 
 const ignorePress = () => undefined;
+
+/** The press handler, doing nothing while controls that were just swapped in settle (`FXSwapGuard`). */
+function settledPress(onPress: (() => void) | undefined): (() => void) | undefined {
+  return onPress ? FXSwapGuard.guard(onPress) : undefined;
+}
 
 /** The pressed look every kind shares: `down` while a finger is on a button that is not disabled. */
 function usePressedLook(disabled: boolean | undefined) {
@@ -104,7 +110,7 @@ function BarButton({
       onPressIn={onPressIn}
       onPressOut={onPressOut}
       // While loading the press is taken and does nothing.
-      onPress={loading ? ignorePress : onPress}
+      onPress={loading ? ignorePress : settledPress(onPress)}
       accessibilityState={{ disabled: !!disabled, busy: !!loading }}
       style={[
         style as StyleProp<ViewStyle>,
@@ -147,9 +153,11 @@ function LinkButton({ children, onPress, disabled, color, reverseUnderline, loca
       accessibilityRole="link"
       disabled={disabled}
       accessibilityState={{ disabled: !!disabled }}
+      // The browser build takes a text's disabled state only from this.
+      aria-disabled={!!disabled}
       onPressIn={disabled ? undefined : onPressIn}
       onPressOut={disabled ? undefined : onPressOut}
-      onPress={disabled ? undefined : onPress}
+      onPress={disabled ? undefined : settledPress(onPress)}
       localisable={localisable}
       style={[
         { textDecorationLine: underlined ? 'underline' : 'none' },
@@ -172,7 +180,7 @@ function IconButton({ onPress, disabled, icon, icon_press, pressStyle, style, te
       disabled={disabled}
       onPressIn={onPressIn}
       onPressOut={onPressOut}
-      onPress={onPress}
+      onPress={settledPress(onPress)}
       style={[style as StyleProp<ViewStyle>, down && pressStyle ? pressStyle : null]}
     >
       <View style={{ opacity: down ? 0.75 : 1 }}>{down && icon_press ? icon_press : icon}</View>

@@ -183,11 +183,11 @@ describe('FXInputField, date of birth', () => {
     expect(screen.getByTestId('dob-year-option-97')).toHaveTextContent(String(thisYear - 113));
   });
 
-  it('never reports a day its month does not have as a date', async () => {
+  it('reports a day its month does not have as chosen, for the form to judge', async () => {
     const onChange = jest.fn();
     await render(<FXInputField testID="dob" date value={`${thisYear - 20}-02-01`} onChange={onChange} />);
     await choose('day', 30);
-    expect(onChange.mock.calls.at(-1)[0].nativeEvent.text).toBe('');
+    expect(onChange.mock.calls.at(-1)[0].nativeEvent.text).toBe(`${thisYear - 20}-02-31`);
     await choose('day', 27);
     expect(onChange.mock.calls.at(-1)[0].nativeEvent.text).toBe(`${thisYear - 20}-02-28`);
   });

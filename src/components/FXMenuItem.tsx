@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
 
 import { FXIcon, FXIconType } from './FXIcon';
+import { FXSwapGuard } from './FXSwapGuard';
 import { FXText } from './FXText';
 import { FXColors, FXPadding, FXSizes, FXStyles } from './FXTheme';
 
@@ -59,7 +60,7 @@ export function FXMenuItem({
       accessibilityRole={pressable ? 'button' : undefined}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
-      onPress={pressable ? onPress : undefined}
+      onPress={pressable ? FXSwapGuard.guard(onPress) : undefined}
     >
       <View
         testID={testID ? `${testID}-content` : undefined}

@@ -1,4 +1,4 @@
-import { isNetworkFailure } from '@/backend/ApiError';
+import { ApiError, isNetworkFailure } from '@/backend/ApiError';
 
 import { failureMessage, hasErrorCode, isLoginRefusal } from './failures';
 
@@ -13,6 +13,25 @@ const httpFailure = (status: number, data: unknown) =>
 describe('failures', () => {
   it.each([
     ['a listed backend error', { code: 'WS42', message: 'Email already in use' }, 'Email already in use', 'WS42'],
+    ['a refused surname', new ApiError('WS68', 'Request body is not valid', 'LastName: is too long'), 'Surname is too long', null],
+    [
+      'a refused address line',
+      new ApiError('WS68', 'Request body is not valid', 'AddressLine1: is too long'),
+      'Address Line 1 is too long',
+      null,
+    ],
+    [
+      'a field the forms do not have',
+      new ApiError('WS68', 'Request body is not valid', 'StoreId: must be a whole number'),
+      'Request body is not valid',
+      null,
+    ],
+    [
+      'an answer that names no field',
+      new ApiError('WS69', 'Required field is missing', 'The terms and conditions must be agreed'),
+      'Required field is missing',
+      null,
+    ],
     ['the token endpoint text', 'The user name or password is incorrect.', 'The user name or password is incorrect.', null],
     ['an HTTP client failure', httpFailure(500, 'oops'), null, null],
     ['a network failure', Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK', isAxiosError: true }), null, null],

@@ -115,14 +115,14 @@ describe('validateSignup', () => {
     ['blank first name', { txtFirstName: '  ' }, 'txtFirstNameError', M.firstNameRequired],
     ['blank surname', { txtSurname: '' }, 'txtSurnameError', M.surnameRequired],
     ['no date of birth', { txtDob: '' }, 'txtDobError', M.dobRequired],
-    ['31 February', { txtDob: '2000-02-31' }, 'txtDobError', M.dobRequired],
+    ['31 February', { txtDob: '2000-02-31' }, 'txtDobError', M.dobDoesNotExist],
+    ['31 April', { txtDob: '2000-04-31' }, 'txtDobError', M.dobDoesNotExist],
     ['no gender', { txtGender: null }, 'txtGenderError', M.genderRequired],
     ['no mobile number', { txtMobileNumber: ' ' }, 'txtMobileNumberError', M.mobileRequired],
     ['no prefix', { mobileNumCountryId: null }, 'txtMobileNumberError', M.mobileRequired],
     ['no country', { txtCountry: null }, 'txtCountryError', M.countryRequired],
     ['no e-mail', { txtEmail: '' }, 'txtEmailError', M.emailRequired],
     ['bad e-mail', { txtEmail: 'mary@example' }, 'txtEmailError', M.emailNotCorrect],
-    ['e-mail with a trailing space', { txtEmail: 'mary@example.ie ' }, 'txtEmailError', M.emailNotCorrect],
     ['short password', { txtPasword: 'Ab1', txtConfirmPassword: 'Ab1' }, 'txtPaswordError', M.passwordTooShort],
     ['lowercase password', { txtPasword: 'abcdefg1', txtConfirmPassword: 'abcdefg1' }, 'txtPaswordError', M.passwordRule],
     ['no confirmation', { txtConfirmPassword: '' }, 'txtConfirmPasswordError', M.confirmRequired],
@@ -131,6 +131,11 @@ describe('validateSignup', () => {
     const { isValid, errors } = full(change);
     expect(isValid).toBe(false);
     expect(errors).toEqual({ ...EMPTY_SIGNUP_ERRORS, [key]: message });
+  });
+
+  it('full check: blanks around the e-mail address do not count against it (they are not sent)', () => {
+    expect(full({ txtEmail: ' mary@example.ie ' })).toEqual({ isValid: true, errors: EMPTY_SIGNUP_ERRORS });
+    expect(full({ txtEmail: 'mary @example.ie' }).errors.txtEmailError).toBe(M.emailNotCorrect);
   });
 
   it('full check: an empty password and confirmation each get their own message', () => {

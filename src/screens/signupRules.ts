@@ -3,11 +3,13 @@
  * go under each field. Sign-up applies all of them; the profile and password screens reuse the
  * pieces they share with it.
  */
+import { DateOfBirth } from '@/components/DateOfBirth';
 
 export const SIGNUP_MESSAGES = Object.freeze({
   firstNameRequired: 'First name is required',
   surnameRequired: 'Surname is required',
   dobRequired: 'DOB is required',
+  dobDoesNotExist: 'This date does not exist',
   tooYoung: 'You must be 16 years of age or older',
   genderRequired: 'Gender is required',
   mobileRequired: 'Mobile Number is required',
@@ -62,8 +64,8 @@ const EMAIL_FORM = new RegExp(`^${PART}@${PART}\\.[A-Za-z0-9_]{2,}$`);
 
 /**
  * The e-mail form: a local part, "@" and a domain. Both parts are runs of word characters separated
- * by single "." or "-"; the domain ends with "." and at least two word characters. Tested on the
- * text as typed, so surrounding spaces fail it.
+ * by single "." or "-"; the domain ends with "." and at least two word characters. A blank anywhere
+ * fails it; the sign-up rule tests the address without the blanks around it, which are not sent.
  */
 export function isEmailForm(text: string): boolean {
   return EMAIL_FORM.test(text);
@@ -71,21 +73,31 @@ export function isEmailForm(text: string): boolean {
 
 export type CalendarDate = { year: number; month: number; day: number };
 
+const DATE_FORM = /^\s*(\d{4})-(\d{2})-(\d{2})/;
+
 /**
  * The calendar date of a "YYYY-MM-DD" text (anything after the day is ignored), or null when the
  * text is not of that form or names a day that its month does not have (31 February is no date).
  */
 export function parseDateOfBirth(text: string | null | undefined): CalendarDate | null {
   if (typeof text !== 'string') return null;
-  const m = /^\s*(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  const m = DATE_FORM.exec(text);
   if (!m) return null;
-  const year = Number(m[1]);
-  const month = Number(m[2]);
-  const day = Number(m[3]);
-  if (month < 1 || month > 12 || day < 1) return null;
-  const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
-  if (day > daysInMonth) return null;
-  return { year, month, day };
+  const date = { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) };
+  return DateOfBirth.isRealDate(date.year, date.month, date.day) ? date : null;
+}
+
+/**
+ * True for a text of the form "YYYY-MM-DD" whose day its month does not have (31 February, 29
+ * February outside a leap year): the date lists allow it, and the forms say that it does not exist.
+ */
+export function isImpossibleDate(text: string | null | undefined): boolean {
+  return typeof text === 'string' && DATE_FORM.test(text) && parseDateOfBirth(text) === null;
+}
+
+/** True for an empty text, and for one that is no date in the form "YYYY-MM-DD" at all. */
+export function isNoDate(text: string | null | undefined): boolean {
+  return parseDateOfBirth(text) === null && !isImpossibleDate(text);
 }
 
 /** Local midnight at the start of the member's 16th birthday; null for a text that is no date. */
@@ -181,12 +193,19 @@ const RULES: Rule[] = [
     message: SIGNUP_MESSAGES.firstNameRequired,
   },
   { messageKey: 'txtSurnameError', fields: ['txtSurname'], fails: (f) => isBlank(f.txtSurname), message: SIGNUP_MESSAGES.surnameRequired },
-  // A date the calendar does not have (31 February) counts as no date at all.
+  // Empty, or a text that the date lists cannot show (they show it as three empty parts).
   {
     messageKey: 'txtDobError',
     fields: ['txtDob'],
-    fails: (f) => isBlank(f.txtDob) || parseDateOfBirth(f.txtDob) === null,
+    fails: (f) => isNoDate(f.txtDob),
     message: SIGNUP_MESSAGES.dobRequired,
+  },
+  // The date lists let a member choose a day that the month does not have (31 February).
+  {
+    messageKey: 'txtDobError',
+    fields: ['txtDob'],
+    fails: (f) => isImpossibleDate(f.txtDob),
+    message: SIGNUP_MESSAGES.dobDoesNotExist,
   },
   {
     messageKey: 'txtDobError',
@@ -218,7 +237,8 @@ const RULES: Rule[] = [
   {
     messageKey: 'txtEmailError',
     fields: ['txtEmail'],
-    fails: (f) => !isEmailForm(f.txtEmail ?? ''),
+    // Blanks around the address are not sent, so they do not count against it.
+    fails: (f) => !isEmailForm((f.txtEmail ?? '').trim()),
     message: SIGNUP_MESSAGES.emailNotCorrect,
   },
   {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ApiError } from '@/backend/ApiError';
+import { FXSwapGuard } from '@/components/FXSwapGuard';
 import { Alerts } from '@/platform/Alerts';
 import { screenNavigation, settle } from '@/screens/testing/screenNavigation';
 
@@ -37,6 +38,8 @@ it('"done" pressed twice while the change runs sends one request, then goes back
     await settle();
   });
   expect(navigation.pop).toHaveBeenCalledTimes(1);
+  // the profile's rows come back where the button was: a second tap there does nothing
+  expect(FXSwapGuard.isSettling()).toBe(true);
 });
 
 it('"done" with an invalid form shows all three messages and sends nothing', async () => {

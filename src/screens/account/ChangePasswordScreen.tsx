@@ -1,10 +1,12 @@
 import React from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
+import { FXAutofill } from '@/components/FXAutofill';
 import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXInputField, type FXInputChangeEvent } from '@/components/FXInputField';
 import { FXSpacer } from '@/components/FXSpacer';
 import { FXStrings } from '@/components/FXStrings';
+import { FXSwapGuard } from '@/components/FXSwapGuard';
 import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXStyles } from '@/components/FXTheme';
 import { Alerts } from '@/platform/Alerts';
@@ -98,8 +100,11 @@ export class ChangePasswordScreen extends AccountScreen<ChangePasswordState> {
     if (!this.mounted) return;
     this.setState({ waitingForChangePassword: false });
     // Left already (back during the request): the profile below stays where it is. Another tab in
-    // front: the screen closes when the member is back on it.
-    this.whenInFront(() => this.back());
+    // front: the screen closes when the member is back on it. The profile's rows stand where the button was.
+    this.whenInFront(() => {
+      FXSwapGuard.swapped();
+      this.back();
+    });
   };
 
   render(): React.ReactNode {
@@ -117,6 +122,7 @@ export class ChangePasswordScreen extends AccountScreen<ChangePasswordState> {
           label="Current password"
           placeholder={FXStrings._('Please enter your current password')}
           secureTextEntry
+          {...FXAutofill.currentPassword}
           autoCorrect={false}
           autoCapitalize="none"
           editable={!locked}
@@ -134,6 +140,7 @@ export class ChangePasswordScreen extends AccountScreen<ChangePasswordState> {
           label="New Password"
           placeholder={FXStrings._('Please enter password')}
           secureTextEntry
+          {...FXAutofill.newPassword}
           autoCorrect={false}
           editable={!locked}
           value={s.txtNewPassword}
@@ -151,6 +158,7 @@ export class ChangePasswordScreen extends AccountScreen<ChangePasswordState> {
           label="Confirm New Password"
           placeholder={FXStrings._('Please confirm new password')}
           secureTextEntry
+          {...FXAutofill.newPassword}
           autoCorrect={false}
           editable={!locked}
           value={s.txtConfirmNewPassword}

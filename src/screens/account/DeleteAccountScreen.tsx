@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FXAutofill } from '@/components/FXAutofill';
 import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXInputField, type FXInputChangeEvent } from '@/components/FXInputField';
 import { FXSpacer } from '@/components/FXSpacer';
@@ -73,6 +74,7 @@ export class DeleteAccountScreen extends AccountScreen<DeleteAccountState> {
           label="Password"
           placeholder={FXStrings._('Please enter password')}
           secureTextEntry
+          {...FXAutofill.currentPassword}
           autoCapitalize="none"
           autoCorrect={false}
           editable={!waitingForDeleteAccount}

@@ -5,6 +5,7 @@ import { emptyMemberInfo } from '@/backend/api/MemberInfo';
 import { ApiError } from '@/backend/ApiError';
 import { CommsLayer } from '@/backend/CommsLayer';
 import { FXCache } from '@/backend/FXCache';
+import { FXSwapGuard } from '@/components/FXSwapGuard';
 import { Alerts } from '@/platform/Alerts';
 import { MEMBER_LOGGED_OUT_EVENT } from '@/platform/AppEvents';
 import { EventBus } from '@/platform/EventBus';
@@ -134,6 +135,42 @@ describe('edit mode', () => {
     expect(update).toHaveBeenCalledWith(expect.objectContaining({ MobileNum: '861112222', County: 999, MobileNumCountryId: 105 }));
     expect(saved).toHaveBeenCalledWith(expect.objectContaining({ mobileNumber: '861112222' }));
     expect(navigation.pop).toHaveBeenCalledTimes(1);
+    // the profile's "Edit" comes back where "Save" was: a second tap there does nothing
+    expect(FXSwapGuard.isSettling()).toBe(true);
+  });
+
+  it('saves names, mobile number and address lines without the blanks around them, and shows them so', async () => {
+    const update = jest.spyOn(accountBackend, 'updateMemberPatch').mockResolvedValue({ Success: true });
+    const saved = jest.spyOn(accountBackend, 'setLastSavedProfile').mockImplementation(() => {});
+    const navigation = await openEdit();
+    const typed: [string, string][] = [
+      ['profile-edit-first-name', ' Aoibhe '],
+      ['profile-edit-surname', 'Byrne  '],
+      ['profile-edit-mobile', ' 871234568 '],
+      ['profile-edit-address-1', ' 1 Main St'],
+      ['profile-edit-address-2', '   '],
+      ['profile-edit-address-3', 'Bray '],
+      ['profile-edit-postcode', ' A98 X2Y3 '],
+    ];
+    for (const [testID, text] of typed) await fireEvent(screen.getByTestId(testID), 'change', { nativeEvent: { text } });
+    await act(async () => {
+      headerLink(navigation).onPress();
+      await settle();
+    });
+    expect(update).toHaveBeenCalledWith(
+      expect.objectContaining({
+        FirstName: 'Aoibhe',
+        LastName: 'Byrne',
+        MobileNum: '871234568',
+        AddressLine1: '1 Main St',
+        AddressLine2: ' ',
+        Town: 'Bray',
+        PostCode: 'A98 X2Y3',
+      }),
+    );
+    expect(saved).toHaveBeenCalledWith(
+      expect.objectContaining({ firstName: 'Aoibhe', mobileNumber: '871234568', address_line_2: '', town: 'Bray', postcode: 'A98 X2Y3' }),
+    );
   });
 
   it('a save that completes after the member has left does not pop the screen beneath', async () => {
@@ -154,6 +191,7 @@ describe('edit mode', () => {
 
   it.each([
     ['an ApiError', new ApiError('WS46', 'Member could not be updated'), 'Member could not be updated'],
+    ['a refused first name', new ApiError('WS68', 'Request body is not valid', 'FirstName: is too long'), 'First name is too long'],
     [
       'a network failure',
       { code: 'ERR_NETWORK', isAxiosError: true, message: 'Network Error' },
@@ -169,6 +207,7 @@ describe('edit mode', () => {
     });
     expect(alert).toHaveBeenCalledWith('Error', text);
     expect(headerLink(navigation)).toMatchObject({ busy: false, disabled: false });
+    expect(screen.getByTestId('profile-edit-first-name').props.value).toBe('Aoibhe');
     expect(navigation.pop).not.toHaveBeenCalled();
   });
 

@@ -7,6 +7,7 @@ import { FXMenuItem } from '@/components/FXMenuItem';
 import { FXMenuPanel } from '@/components/FXMenuPanel';
 import { FXSpacer } from '@/components/FXSpacer';
 import { FXStrings } from '@/components/FXStrings';
+import { FXSwapGuard } from '@/components/FXSwapGuard';
 import { FXColors, FXPadding } from '@/components/FXTheme';
 import { countryList, type Country } from '@/data/countryList';
 import { countyList, type County } from '@/data/countyList';
@@ -23,10 +24,12 @@ import { headerLinkOptions } from './AccountHeaderLink';
 import { accountErrorText, AccountScreen, generalErrorText, logout } from './accountShared';
 import {
   addressFieldsToString,
+  dateOfBirthText,
   emptyProfileFields,
   fieldsFromMemberInfo,
   isFieldsModified,
   mobileNumberText,
+  trimmedProfile,
   updateBody,
   validateProfile,
   withField,
@@ -179,7 +182,7 @@ export class EditProfileScreen extends AccountScreen<EditProfileState> {
     if (!this.canSave()) return;
     this.setState({ updating: true });
     Keyboard.dismiss();
-    const fields = this.state.fields;
+    const fields = trimmedProfile(this.state.fields);
     try {
       await accountBackend.updateMemberPatch(updateBody(fields));
     } catch (e) {
@@ -191,8 +194,11 @@ export class EditProfileScreen extends AccountScreen<EditProfileState> {
     }
     accountBackend.setLastSavedProfile(fields);
     // Left already (back during the save): the screen below stays where it is. Another tab in
-    // front: the form closes when the member is back on it.
-    this.whenInFront(() => this.back());
+    // front: the form closes when the member is back on it. The profile's "Edit" stands where "Save" was.
+    this.whenInFront(() => {
+      FXSwapGuard.swapped();
+      this.back();
+    });
   };
 
   private refreshHeader(): void {
@@ -269,7 +275,7 @@ export class EditProfileScreen extends AccountScreen<EditProfileState> {
       <View style={styles.content} testID="profile-view">
         {row('profile-first-name', 'First Name', fields.firstName)}
         {row('profile-surname', 'Surname', fields.surname)}
-        {row('profile-dob', 'Date of Birth', fields.dob)}
+        {row('profile-dob', 'Date of Birth', dateOfBirthText(fields.dob))}
         {row('profile-gender', 'Gender', fields.gender ? fields.gender.name : '')}
         {row('profile-mobile', 'Mobile Number', mobileNumberText(fields))}
         {row('profile-email', 'Email', fields.email)}

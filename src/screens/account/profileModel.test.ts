@@ -5,6 +5,7 @@ import { mobilePrefixList } from '@/data/mobilePrefixList';
 
 import {
   addressFieldsToString,
+  dateOfBirthText,
   emptyProfileFields,
   fieldsFromMemberInfo,
   isFieldsModified,
@@ -101,6 +102,16 @@ describe('view texts', () => {
   ])('address with %s', (_name, fields, shown) => {
     expect(addressFieldsToString(fields)).toBe(shown);
   });
+
+  it.each([
+    ['1990-06-15', '15/06/1990'],
+    ['1990-06-05T00:00:00', '05/06/1990'],
+    ['', ''],
+    ['2001-02-31', '2001-02-31'],
+    ['15 June 1990', '15 June 1990'],
+  ])('date of birth %j shows as %j', (dob, shown) => {
+    expect(dateOfBirthText(dob)).toBe(shown);
+  });
 });
 
 describe('validation', () => {
@@ -110,7 +121,9 @@ describe('validation', () => {
     ['first name of blanks', 'txtFirstName', { firstName: '  ' }, 'txtFirstNameError', 'First name is required'],
     ['empty surname', 'txtSurname', { surname: '' }, 'txtSurnameError', 'Surname is required'],
     ['no date of birth', 'txtDob', { dob: '' }, 'txtDobError', 'DOB is required'],
-    ['a day that does not exist', 'txtDob', { dob: '2001-02-31' }, 'txtDobError', 'DOB is required'],
+    ['a date of birth that is no date', 'txtDob', { dob: '15/06/1990' }, 'txtDobError', 'DOB is required'],
+    ['a day that does not exist', 'txtDob', { dob: '2001-02-31' }, 'txtDobError', 'This date does not exist'],
+    ['29 February outside a leap year', 'txtDob', { dob: '2001-02-29' }, 'txtDobError', 'This date does not exist'],
     ['16 tomorrow', 'txtDob', { dob: '2010-06-16' }, 'txtDobError', 'You must be 16 years of age or older'],
     ['no gender', 'txtGender', { gender: '' }, 'txtGenderError', 'Gender is required'],
     ['no country', 'txtCountry', { country: 0 }, 'txtCountryError', 'Country is required'],

@@ -10,7 +10,7 @@ import { countryList, type Country } from '@/data/countryList';
 import { countyList, type County } from '@/data/countyList';
 import { genderList, type Gender } from '@/data/genderList';
 import { mobilePrefixList, type MobilePrefix } from '@/data/mobilePrefixList';
-import { isOldEnough, parseDateOfBirth, SIGNUP_MESSAGES } from '@/screens/signupRules';
+import { isImpossibleDate, isNoDate, isOldEnough, parseDateOfBirth, SIGNUP_MESSAGES } from '@/screens/signupRules';
 
 /** No row chosen: held as a false value (0 or ""), both meaning the same. */
 export type NoRow = 0 | '' | null;
@@ -141,6 +141,14 @@ export function mobileNumberText(fields: ProfileFields): string {
   return isRow(fields.mobileNumCountryId) ? `${fields.mobileNumCountryId.name} ${fields.mobileNumber}` : fields.mobileNumber;
 }
 
+/** The date of birth of the view as the app shows dates, "DD/MM/YYYY"; a text that is no date as it stands. */
+export function dateOfBirthText(dob: string): string {
+  const date = parseDateOfBirth(dob);
+  if (!date) return dob;
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(date.day)}/${two(date.month)}/${String(date.year).padStart(4, '0')}`;
+}
+
 /** The address of the view: its present parts, one per line (CR LF). */
 export function addressFieldsToString(fields: ProfileFields): string {
   return [
@@ -169,8 +177,9 @@ type Rule = { field: ValidatedField; fails: (f: ProfileFields, now: Date) => boo
 const RULES: Rule[] = [
   { field: 'txtFirstName', fails: (f) => isAbsent(f.firstName), message: SIGNUP_MESSAGES.firstNameRequired },
   { field: 'txtSurname', fails: (f) => isAbsent(f.surname), message: SIGNUP_MESSAGES.surnameRequired },
-  // A day that the calendar does not have (31 February) is no date of birth.
-  { field: 'txtDob', fails: (f) => isAbsent(f.dob) || parseDateOfBirth(f.dob) === null, message: SIGNUP_MESSAGES.dobRequired },
+  { field: 'txtDob', fails: (f) => isNoDate(f.dob), message: SIGNUP_MESSAGES.dobRequired },
+  // The date lists let a member choose a day that the month does not have (31 February).
+  { field: 'txtDob', fails: (f) => isImpossibleDate(f.dob), message: SIGNUP_MESSAGES.dobDoesNotExist },
   { field: 'txtDob', fails: (f, now) => parseDateOfBirth(f.dob) !== null && !isOldEnough(f.dob, now), message: SIGNUP_MESSAGES.tooYoung },
   { field: 'txtGender', fails: (f) => !isRow(f.gender), message: SIGNUP_MESSAGES.genderRequired },
   { field: 'txtCountry', fails: (f) => !isRow(f.country), message: SIGNUP_MESSAGES.countryRequired },
@@ -219,6 +228,18 @@ export function isFieldsModified(fields: ProfileFields, originalFields: ProfileF
   const keys = new Set([...Object.keys(fields), ...Object.keys(originalFields)]) as Set<keyof ProfileFields>;
   for (const key of keys) if (!sameValue(fields[key], originalFields[key])) return true;
   return false;
+}
+
+const TRIMMED_FIELDS = ['firstName', 'surname', 'mobileNumber', 'address_line_1', 'address_line_2', 'town', 'postcode'] as const;
+
+/**
+ * The form as it is saved: names, mobile number and the address's text lines without the blanks
+ * around them (what the member typed around a value is not part of it).
+ */
+export function trimmedProfile(fields: ProfileFields): ProfileFields {
+  const trimmed = { ...fields };
+  for (const key of TRIMMED_FIELDS) trimmed[key] = fields[key].trim();
+  return trimmed;
 }
 
 /** The member-update body: keys in the backend's order; empty texts as one blank, missing rows as 0. */

@@ -5,7 +5,7 @@ import { CommsLayer } from '@/backend/CommsLayer';
 import { Analytics } from '@/platform/Analytics';
 import { Camera } from '@/platform/Camera';
 import type { CameraPermissionStatus, CameraPreviewProps } from '@/platform/Camera.types';
-import { screenNavigation, type ScreenNavigation } from '@/screens/testing/screenNavigation';
+import { afterSwapSettles, screenNavigation, type ScreenNavigation } from '@/screens/testing/screenNavigation';
 
 import { ScannerScreen } from './ScannerScreen';
 
@@ -225,6 +225,10 @@ describe('ScannerScreen: scanning', () => {
     expect(mockPreview).toBeNull();
     await act(async () => finish());
     await settle();
+    // the second tap of a double tap on the button that the result replaced does nothing
+    await fireEvent.press(screen.getByText('Scan another receipt'));
+    expect(mockPreview).toBeNull();
+    await afterSwapSettles();
     await fireEvent.press(screen.getByText('Scan another receipt'));
     expect(mockPreview?.isActive).toBe(true);
     await hit('E5F6G7H8');

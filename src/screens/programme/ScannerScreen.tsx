@@ -5,6 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import { CommsLayer } from '@/backend/CommsLayer';
 import { checkedContentAddress } from '@/backend/contentLinks';
 import { FXButton, FXButtonType } from '@/components/FXButton';
+import { FXSwapGuard } from '@/components/FXSwapGuard';
 import { FXCameraScanner } from '@/components/FXCameraScanner';
 import { FXModal } from '@/components/FXModal';
 import { FXSpacer } from '@/components/FXSpacer';
@@ -174,10 +175,13 @@ export class ScannerScreen extends BaseScreen<BaseScreenProps, State> {
     this.setState({ showResult: true, lastResult: success, lastScanAuto, readyToScan: true }, () => {
       this.processScanning = false;
     });
+    // The result's button takes the place of the camera view and the manual entry.
+    FXSwapGuard.swapped();
   };
 
   private scanAnother = () => {
     this.setState({ showResult: false, txtBarcode: '', txtBarcodeError: '' });
+    FXSwapGuard.swapped();
   };
 
   // ---- information

@@ -2,7 +2,7 @@ import { act, fireEvent, fireEventAsync, render, screen } from '@testing-library
 import React from 'react';
 
 import { Alerts } from '@/platform/Alerts';
-import { screenNavigation } from '@/screens/testing/screenNavigation';
+import { afterSwapSettles, screenNavigation } from '@/screens/testing/screenNavigation';
 
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { signinBackend } from './signinBackend';
@@ -48,6 +48,7 @@ describe('ForgotPasswordScreen', () => {
     expect(screen.getByText("We couldn't find you!")).toBeTruthy();
     expect(screen.getByText('That email may not be registered with Fennox.')).toBeTruthy();
     expect(Alerts.alert).not.toHaveBeenCalled();
+    await afterSwapSettles();
     await fireEvent.press(screen.getByTestId('forgot-password-signup'));
     expect(nav.replace).toHaveBeenCalledWith('Signup');
     await fireEvent.press(screen.getByTestId('forgot-password-try-again'));
@@ -68,14 +69,34 @@ describe('ForgotPasswordScreen', () => {
     expect(screen.getByTestId('forgot-password-email').props.value).toBe('mary@example.ie');
   });
 
+  // A double tap on "Send": the second tap lands on what took its place.
+  it.each([
+    ['the confirmation', undefined, 'forgot-password-send-again', 'forgot-password-success'],
+    ['the not-found view', { code: 'WS110', message: 'User could not be found' }, 'forgot-password-try-again', 'forgot-password-not-found'],
+  ])('a tap at once on a control of %s does nothing; a later one does', async (_name, failure, control, view) => {
+    await show();
+    if (failure) backend.forgotPassword.mockRejectedValue(failure);
+    await type('mary@example.ie');
+    await fireEventAsync.press(screen.getByTestId('forgot-password-send'));
+    await fireEvent.press(screen.getByTestId(control));
+    expect(screen.getByTestId(view)).toBeTruthy();
+    await afterSwapSettles();
+    await fireEvent.press(screen.getByTestId(control));
+    expect(screen.queryByTestId(view)).toBeNull();
+    expect(screen.getByTestId('forgot-password-email').props.value).toBe('');
+    expect(backend.forgotPassword).toHaveBeenCalledTimes(1);
+  });
+
   it('"try sending again" brings back the empty form; "Log In", "Cancel" and back return to the log-in', async () => {
     const nav = await show();
     await type('mary@example.ie');
     await fireEventAsync.press(screen.getByTestId('forgot-password-send'));
+    await afterSwapSettles();
     await fireEvent.press(screen.getByTestId('forgot-password-login'));
     expect(nav.pop).toHaveBeenCalledTimes(1);
     await fireEvent.press(screen.getByTestId('forgot-password-send-again'));
     expect(screen.getByTestId('forgot-password-email').props.value).toBe('');
+    await afterSwapSettles();
     await fireEvent.press(screen.getByTestId('forgot-password-cancel'));
     expect(nav.pop).toHaveBeenCalledTimes(2);
     await act(async () => {

@@ -4,10 +4,12 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { FXApiErrors } from '@/backend/FXApiErrors';
 import { FennoxLogo } from '@/components/FennoxLogo';
+import { FXAutofill } from '@/components/FXAutofill';
 import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXInputField, type FXInputChangeEvent } from '@/components/FXInputField';
 import { FXSpacer } from '@/components/FXSpacer';
 import { FXStrings } from '@/components/FXStrings';
+import { FXSwapGuard } from '@/components/FXSwapGuard';
 import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXStyles } from '@/components/FXTheme';
 import { UILoading, UILoadingMode, UILoadingType } from '@/components/UILoading';
@@ -59,10 +61,13 @@ export class ForgotPasswordScreen extends BaseScreen<BaseScreenProps, ForgotPass
     this.setState({ waitingForgotPassword: true });
     try {
       await signinBackend.forgotPassword(this.state.txtEmail);
+      // The confirmation's controls take the place of the form's.
       this.setState({ showSuccess: true });
+      FXSwapGuard.swapped();
     } catch (e) {
       if (hasErrorCode(e, 'WS110')) {
         this.setState({ userNotFound: true });
+        FXSwapGuard.swapped();
       } else {
         logFailure('forgotten-password request failed', e);
         this.whenInFront(() => Alerts.alert(FXStrings._('Error'), FXStrings._(FXApiErrors.generalAPIError())));
@@ -75,6 +80,7 @@ export class ForgotPasswordScreen extends BaseScreen<BaseScreenProps, ForgotPass
   private startAgain = (): void => {
     if (this.state.waitingForgotPassword) return;
     this.setState({ showSuccess: false, userNotFound: false, txtEmail: '' });
+    FXSwapGuard.swapped();
   };
 
   private renderForm(): React.ReactNode {
@@ -95,6 +101,7 @@ export class ForgotPasswordScreen extends BaseScreen<BaseScreenProps, ForgotPass
           label="Email address"
           placeholder={FXStrings._('Please enter email address')}
           keyboardType="email-address"
+          {...FXAutofill.email}
           autoCapitalize="none"
           autoCorrect={false}
           value={txtEmail}
@@ -155,7 +162,7 @@ export class ForgotPasswordScreen extends BaseScreen<BaseScreenProps, ForgotPass
         </FXButton>
         <FXText localisable={false} style={[styles.text, styles.again]}>
           {FXStrings._('Didn’t get the email? Check your spam folder or')}{' '}
-          <Text style={styles.link} onPress={this.startAgain} testID="forgot-password-send-again">
+          <Text style={styles.link} onPress={FXSwapGuard.guard(this.startAgain)} testID="forgot-password-send-again">
             {FXStrings._('try sending again')}
           </Text>
         </FXText>

@@ -10,7 +10,9 @@ import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
 import { EventBus } from '@/platform/EventBus';
 import { screenNavigation } from '@/screens/testing/screenNavigation';
 
-import { LOGIN_FAILED_MESSAGE, LoginScreen } from './LoginScreen';
+import { LOGIN_FAILED_MESSAGE } from '@/screens/failures';
+
+import { LoginScreen } from './LoginScreen';
 import { signinBackend } from './signinBackend';
 import { heldAnswer, type HeldAnswer } from '@/backend/testing/heldAnswer';
 
@@ -19,6 +21,7 @@ const backend = signinBackend as jest.Mocked<typeof signinBackend>;
 // The session begins for real; only its calls of the token endpoint, member info and summary answer as each test says.
 const session = { login: jest.fn(), getMemberInfo: jest.fn(), getMemberSummary: jest.fn(), storedMember: jest.fn() };
 
+const GENERAL = 'Oh no, we seem to have run into a problem. Please try again later.';
 const SUMMARY = { CardNum: '6000123', FirstName: 'Demo', LoyaltyBalance: 0 };
 
 async function show() {
@@ -59,16 +62,25 @@ describe('LoginScreen', () => {
     expect(Alerts.alert).not.toHaveBeenCalled();
   });
 
+  // Only the token endpoint's refusal of the e-mail address and password blames the password.
   it.each([
-    ['a wrong password', { response: { status: 400, data: { error: 'invalid_grant' } }, isAxiosError: true }],
-    ['no network', { code: 'ERR_NETWORK', message: 'Network Error', isAxiosError: true }],
-    ['a backend error', { code: 'WS1', message: 'Something' }],
-  ])('shows the one log-in message for %s and stays', async (_name, failure) => {
+    ['a wrong password', { response: { status: 400, data: { error: 'invalid_grant' } }, isAxiosError: true }, LOGIN_FAILED_MESSAGE],
+    ['the client key refused', { response: { status: 401, data: { error: 'invalid_client' } }, isAxiosError: true }, GENERAL],
+    ['a server fault', { response: { status: 500, data: 'oops' }, isAxiosError: true }, GENERAL],
+    [
+      'an unreadable answer',
+      { code: 'ERR_BAD_RESPONSE', message: 'The token endpoint answered without a token', isAxiosError: true },
+      GENERAL,
+    ],
+    ['no network', { code: 'ERR_NETWORK', message: 'Network Error', isAxiosError: true }, GENERAL],
+    ['a time-out', { code: 'ECONNABORTED', message: 'timeout of 15000ms exceeded', isAxiosError: true }, GENERAL],
+    ['a backend error', { code: 'WS1', message: 'Something' }, GENERAL],
+  ])('shows the right text for %s and stays', async (_name, failure, text) => {
     const nav = await show();
     session.login.mockRejectedValue(failure);
     await logIn('', '');
     expect(session.login).toHaveBeenCalledWith('', '');
-    expect(Alerts.alert).toHaveBeenCalledWith('Error', LOGIN_FAILED_MESSAGE);
+    expect(Alerts.alert).toHaveBeenCalledWith('Error', text);
     expect(nav.replace).not.toHaveBeenCalled();
     expect(backend.readHomeDocumentAhead).not.toHaveBeenCalled();
     expect(screen.queryByTestId('login-submit-loading')).toBeNull();
@@ -104,7 +116,7 @@ describe('LoginScreen', () => {
     session[step].mockRejectedValue(failure);
     await logIn('a@b.ie', 'x');
     expect(Alerts.alert).toHaveBeenCalledTimes(1);
-    expect(Alerts.alert).toHaveBeenCalledWith('Error', 'Oh no, we seem to have run into a problem. Please try again later.');
+    expect(Alerts.alert).toHaveBeenCalledWith('Error', GENERAL);
     expect(nav.replace).not.toHaveBeenCalled();
     expect(screen.queryByTestId('login-submit-loading')).toBeNull();
     expect(screen.getByTestId('login-email').props.editable).toBe(true);
@@ -124,7 +136,6 @@ describe('LoginScreen after the password was accepted: member info and summary',
   const OLD_SUMMARY = { CardNum: '6000999', FirstName: 'Before', LoyaltyBalance: 5 };
   const INFO_FAILURE = { response: { status: 500, data: {} }, isAxiosError: true, message: 'Request failed with status code 500' };
   const SUMMARY_FAILURE = { code: 'ERR_NETWORK', message: 'Network Error', isAxiosError: true };
-  const GENERAL = 'Oh no, we seem to have run into a problem. Please try again later.';
   const LOGGED = 'member record could not be loaded after log-in';
 
   let info: HeldAnswer;

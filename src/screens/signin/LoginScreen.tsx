@@ -3,26 +3,21 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { FXApiErrors } from '@/backend/FXApiErrors';
 import { FennoxLogo } from '@/components/FennoxLogo';
+import { FXAutofill } from '@/components/FXAutofill';
 import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXInputField, type FXInputChangeEvent } from '@/components/FXInputField';
 import { FXSpacer } from '@/components/FXSpacer';
 import { FXStrings } from '@/components/FXStrings';
+import { FXSwapGuard } from '@/components/FXSwapGuard';
 import { FXColors, FXPadding } from '@/components/FXTheme';
 import { NavigationService } from '@/navigation/NavigationService';
 import { Alerts } from '@/platform/Alerts';
 import { logFailure } from '@/platform/DevLog';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
+import { loginFailureText } from '@/screens/failures';
 
-import type { SessionStep } from '@/backend/MemberSession';
 import { signinBackend } from './signinBackend';
 import { SigninSwitch } from './SigninSwitch';
-
-export const LOGIN_FAILED_MESSAGE = "Sorry, we don't recognise the email address you just entered or your password was incorrect.";
-
-/** The text of the log-in's "Error" alert for a session that could not begin. */
-export function loginFailureText(start: { step: SessionStep; failure: unknown }): string {
-  return start.step === 'token' ? LOGIN_FAILED_MESSAGE : FXApiErrors.generalAPIError();
-}
 
 type LoginState = BaseScreenState & { txtUsername: string; txtPassword: string; waitingLogin: boolean };
 
@@ -57,12 +52,15 @@ export class LoginScreen extends BaseScreen<BaseScreenProps, LoginState> {
       { afterToken: () => signinBackend.readHomeDocumentAhead() },
     );
     if (start.ok) {
-      this.whenInFront(() => this.replace(NavigationService.screens.Dashboard));
+      this.whenInFront(() => {
+        FXSwapGuard.swapped();
+        this.replace(NavigationService.screens.Dashboard);
+      });
       return;
     }
     // After a failure of member info or summary the member token is stored: the next start restores the log-in.
     logFailure(start.step === 'token' ? 'log-in refused' : 'member record could not be loaded after log-in', start.failure);
-    const message = loginFailureText(start);
+    const message = start.step === 'token' ? loginFailureText(start.failure) : FXApiErrors.generalAPIError();
     this.whenInFront(() => Alerts.alert(FXStrings._('Error'), FXStrings._(message)));
     if (this.mounted) this.setState({ waitingLogin: false });
   };
@@ -79,6 +77,7 @@ export class LoginScreen extends BaseScreen<BaseScreenProps, LoginState> {
           label="Email address"
           placeholder={FXStrings._('Please enter email address')}
           keyboardType="email-address"
+          {...FXAutofill.email}
           autoCapitalize="none"
           autoCorrect={false}
           returnKeyType="next"
@@ -95,6 +94,7 @@ export class LoginScreen extends BaseScreen<BaseScreenProps, LoginState> {
           label="Password"
           placeholder={FXStrings._('Please enter password')}
           secureTextEntry
+          {...FXAutofill.currentPassword}
           autoCorrect={false}
           autoCapitalize="none"
           returnKeyType="done"

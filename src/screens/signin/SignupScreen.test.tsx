@@ -1,6 +1,7 @@
 import { act, fireEvent, fireEventAsync, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { ApiError } from '@/backend/ApiError';
 import { beginSession, sessionBackend } from '@/backend/MemberSession';
 import { FXColors } from '@/components/FXTheme';
 import { Alerts } from '@/platform/Alerts';
@@ -115,6 +116,25 @@ describe('SignupScreen', () => {
     expect(nav.replace).toHaveBeenCalledWith('Dashboard');
   });
 
+  it('sends names, e-mail address and mobile number without the blanks around them, and the password as typed', async () => {
+    await show();
+    await fillValidForm({ email: ' mary@example.ie ', password: ' Abcdefg1 ' });
+    await type('signup-first-name', ' Mary ');
+    await type('signup-surname', '  Byrne');
+    await type('signup-mobile', ' 871234567 ');
+    await fireEventAsync.press(screen.getByTestId('signup-submit'));
+    expect(backend.register).toHaveBeenCalledWith(
+      expect.objectContaining({
+        firstName: 'Mary',
+        lastName: 'Byrne',
+        email: 'mary@example.ie',
+        mobileNumber: '871234567',
+        password: ' Abcdefg1 ',
+      }),
+    );
+    expect(session.login).toHaveBeenCalledWith('mary@example.ie', ' Abcdefg1 ');
+  });
+
   it.each<[string, string, string, string]>([
     ['a password that breaks the rule', 'signup-password', 'abcdefg1', M.passwordRule],
     ['a short password', 'signup-password', 'Ab1', M.passwordTooShort],
@@ -144,14 +164,17 @@ describe('SignupScreen', () => {
     expect(submitDisabled()).toBe(false);
   });
 
-  it('takes 31 February for no date: "DOB is required" under the field and nothing sent', async () => {
+  it('says that 31 February does not exist, sends nothing, and takes 28 February', async () => {
     await show();
     await fillValidForm();
     await chooseDate(31, 2, 1990);
-    expect(errorUnder('signup-dob')).toBe(M.dobRequired);
+    expect(errorUnder('signup-dob')).toBe(M.dobDoesNotExist);
     await fireEvent(screen.getByTestId('signup-confirm-password'), 'submitEditing');
-    expect(errorUnder('signup-dob')).toBe(M.dobRequired);
+    expect(errorUnder('signup-dob')).toBe(M.dobDoesNotExist);
     expect(backend.register).not.toHaveBeenCalled();
+    await choose('signup-dob-day', 27);
+    expect(errorUnder('signup-dob')).toBeNull();
+    expect(submitDisabled()).toBe(false);
   });
 
   it('shows the prefix message under the mobile number until the number is edited again', async () => {
@@ -186,6 +209,7 @@ describe('SignupScreen', () => {
       GENERAL,
     ],
     ['no network', { code: 'ERR_NETWORK', message: 'Network Error', isAxiosError: true }, GENERAL],
+    ['a refused surname', new ApiError('WS68', 'Request body is not valid', 'LastName: is too long'), 'Surname is too long'],
   ])('alerts for %s with its own message or the general text, keeping the form', async (_name, failure, message) => {
     await show();
     await fillValidForm();

@@ -3,12 +3,14 @@ import { StyleSheet, Switch, View, type TextInput } from 'react-native';
 
 import { FXApiErrors } from '@/backend/FXApiErrors';
 import { FennoxLogo } from '@/components/FennoxLogo';
+import { FXAutofill } from '@/components/FXAutofill';
 import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXInputField, type FXInputChangeEvent } from '@/components/FXInputField';
 import { FXMenuItem } from '@/components/FXMenuItem';
 import { FXMenuPanel } from '@/components/FXMenuPanel';
 import { FXSpacer } from '@/components/FXSpacer';
 import { FXStrings } from '@/components/FXStrings';
+import { FXSwapGuard } from '@/components/FXSwapGuard';
 import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXStyles } from '@/components/FXTheme';
 import { SWITCH_COLOURS } from '@/components/switchColours';
@@ -165,14 +167,16 @@ export class SignupScreen extends BaseScreen<BaseScreenProps, SignupState> {
     if (!this.validate(true, '')) return;
     this.setState({ waitingSignup: true });
     const s = this.state;
+    // Blanks around the typed texts are not part of them; passwords go as typed.
+    const email = s.txtEmail.trim();
     try {
       await signinBackend.register({
-        firstName: s.txtFirstName,
-        lastName: s.txtSurname,
-        email: s.txtEmail,
+        firstName: s.txtFirstName.trim(),
+        lastName: s.txtSurname.trim(),
+        email,
         password: s.txtPasword,
         gender: (s.txtGender as ReferenceRow).id,
-        mobileNumber: s.txtMobileNumber,
+        mobileNumber: s.txtMobileNumber.trim(),
         mobilePrefix: (s.mobileNumCountryId as ReferenceRow).id,
         dateOfBirth: s.txtDob,
         country: (s.txtCountry as ReferenceRow).id,
@@ -192,7 +196,7 @@ export class SignupScreen extends BaseScreen<BaseScreenProps, SignupState> {
       return;
     }
     // The session begins even when the member has left meanwhile; only the alert and the move wait.
-    const start = await signinBackend.begin({ username: s.txtEmail, password: s.txtPasword });
+    const start = await signinBackend.begin({ username: email, password: s.txtPasword });
     if (!start.ok && start.step === 'token') {
       logFailure('log-in after registration failed', start.failure);
       this.showError(start.failure);
@@ -201,7 +205,10 @@ export class SignupScreen extends BaseScreen<BaseScreenProps, SignupState> {
     }
     // Member info or summary failing: the tabbed part opens all the same.
     if (!start.ok) logFailure('member record could not be loaded after registration', start.failure);
-    this.whenInFront(() => this.replace(NavigationService.screens.Dashboard));
+    this.whenInFront(() => {
+      FXSwapGuard.swapped();
+      this.replace(NavigationService.screens.Dashboard);
+    });
   };
 
   private showError(e: unknown): void {
@@ -290,6 +297,7 @@ export class SignupScreen extends BaseScreen<BaseScreenProps, SignupState> {
           label="Email address"
           placeholder={FXStrings._('Please enter email address')}
           keyboardType="email-address"
+          {...FXAutofill.email}
           autoCapitalize="none"
           autoCorrect={false}
           {...this.entry('txtEmail')}
@@ -301,6 +309,7 @@ export class SignupScreen extends BaseScreen<BaseScreenProps, SignupState> {
           label="Password"
           placeholder={FXStrings._('Please enter password')}
           secureTextEntry
+          {...FXAutofill.newPassword}
           autoCapitalize="none"
           autoCorrect={false}
           {...this.entry('txtPasword')}
@@ -313,6 +322,7 @@ export class SignupScreen extends BaseScreen<BaseScreenProps, SignupState> {
           label="Confirm Password"
           placeholder={FXStrings._('Please confirm password')}
           secureTextEntry
+          {...FXAutofill.newPassword}
           autoCapitalize="none"
           autoCorrect={false}
           {...this.entry('txtConfirmPassword')}

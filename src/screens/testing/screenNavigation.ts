@@ -1,4 +1,8 @@
 /* global jest */
+import { act } from '@testing-library/react-native';
+
+import { FXSwapGuard } from '@/components/FXSwapGuard';
+
 /**
  * A navigation handle for screen tests: records the moves, and lets a test fire focus and blur the
  * way a navigator would. `emit` fires alone; `focus()` and `blur()` also set what `isFocused()`
@@ -49,3 +53,11 @@ export type ScreenNavigation = ReturnType<typeof screenNavigation>;
 
 /** Lets pending promise callbacks run. */
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Lets the moment after a swap of controls pass (`FXSwapGuard`), as it has by the time a member
+ * taps again on purpose.
+ */
+export async function afterSwapSettles(): Promise<void> {
+  await act(async () => FXSwapGuard.settle());
+}
