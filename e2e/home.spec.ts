@@ -157,18 +157,33 @@ test('a deep link to a main link, delivered while the app runs, opens when the a
   await expect(inAppPage(app, '/site/fuel-prices').getByRole('heading', { name: 'Fuel Prices' })).toBeVisible();
 });
 
-test('a deep link delivered while another tab is in front opens when Home next takes focus', async ({ app, backend }) => {
-  await app.clock.install();
-  await logIn(app, backend.url);
-  await expectHome(app);
-  await app.getByTestId('tab-Stores').click();
-  await expect(inAppPage(app, '/site/station-search').getByRole('heading', { name: 'Station Search' })).toBeVisible();
-  await app.clock.runFor(LINK_GATE_MS);
+/** A home document with one main link of this key. */
+const homeWithLink = (key: string, path: string) => `<?xml version="1.0" encoding="UTF-8"?><dashboard><main_links>
+  <main_link><key>deli</key><link>{{HOST}}/site/deli-menu</link><title>Fresh from the deli</title><force_browser>0</force_browser></main_link>
+  <main_link><key>${key}</key><link>{{HOST}}${path}</link><title>Summer offer</title><force_browser>0</force_browser></main_link>
+</main_links></dashboard>`;
 
-  await deliverLink(app, 'fennox://app/dashboard/deli');
-  await app.getByTestId('tab-Home').click();
-  await expect(inAppPage(app, '/site/deli-menu').getByRole('heading', { name: 'Deli Menu' })).toBeVisible();
-});
+// [what, home document (null: the fixtures'), the link's key, the page it opens, its heading]
+const linksOpenedOnFocus: [string, string | null, string, string, string][] = [
+  ['a main link of the fixtures', null, 'deli', '/site/deli-menu', 'Deli Menu'],
+  // the document reader reads the key as the number 1.5; the link names it as written
+  ['a main link keyed 1.50', homeWithLink('1.50', '/site/summer-offer'), '1.50', '/site/summer-offer', 'Summer Offer'],
+];
+for (const [what, document, key, path, heading] of linksOpenedOnFocus) {
+  test(`a deep link to ${what}, delivered while another tab is in front, opens when Home next takes focus`, async ({ app, backend }) => {
+    if (document) await backend.control('content', { path: DASHBOARD_DOCUMENT, xml: document });
+    await app.clock.install();
+    await logIn(app, backend.url);
+    await expectHome(app);
+    await app.getByTestId('tab-Stores').click();
+    await expect(inAppPage(app, '/site/station-search').getByRole('heading', { name: 'Station Search' })).toBeVisible();
+    await app.clock.runFor(LINK_GATE_MS);
+
+    await deliverLink(app, `fennox://app/dashboard/${key}`);
+    await app.getByTestId('tab-Home').click();
+    await expect(inAppPage(app, path).getByRole('heading', { name: heading })).toBeVisible();
+  });
+}
 
 test('with the access token expired and the refresh refused, the next member call ends the session on Log In', async ({ app, backend }) => {
   await logIn(app, backend.url);
