@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, NOTIFICATIONS_DOCUMENT, test, untilBackendQuiet, type Backend } from './fixtures';
-import { backToForeground, DEMO, deliverLink, LINK_GATE_MS, logInWith, OFFLINE_GRACE_MS } from './member';
+import { backToForeground, DEMO, deliverLink, LINK_GATE_MS, logInWith, OFFLINE_GRACE_MS, shown } from './member';
 
 const TIMED_OUT = 'Your session has timed out. Please login again!';
 /** The titles of the dashboard document's main links, as the tiles show them. */
@@ -115,6 +115,36 @@ test.describe('notifications', () => {
     await expectHome(app);
     await untilLogInRestored(backend);
     await expect(app.getByTestId('notification-popup')).toHaveCount(0);
+  });
+
+  test('after an action opens its page the next notification waits until the member is back from it', async ({ app, backend }) => {
+    const notices = [1, 2, 3, 4];
+    await backend.control('content', {
+      path: NOTIFICATIONS_DOCUMENT,
+      xml: notificationsDocument(
+        notices
+          .map(
+            (n) => `<notification><key>notice-${n}</key><start_day>2020/01/01 00:00:00</start_day><end_day>2099/12/31 23:59:59</end_day>
+              <title>Notice ${n}</title><description>Read all about it.</description>
+              <external_url>{{HOST}}/site/notice-${n}</external_url><in_app_browser>1</in_app_browser></notification>`,
+          )
+          .join(''),
+      ),
+    });
+    await logIn(app, backend.url);
+    await expectHome(app);
+    const popup = app.getByTestId('notification-popup');
+    for (const n of notices) {
+      await expect(popup.getByText(`Notice ${n}`)).toBeVisible();
+      await popup.getByRole('button', { name: 'More Info' }).click();
+      await expect(inAppPage(app, `/site/notice-${n}`).getByRole('heading', { name: `Notice ${n}` })).toBeVisible();
+      await untilBackendQuiet(backend);
+      await expect(popup).toHaveCount(0);
+      await shown(app, 'header-back').click();
+      await expect(app.getByTestId('home-greeting')).toBeVisible();
+    }
+    await untilBackendQuiet(backend);
+    await expect(popup).toHaveCount(0);
   });
 
   test('the notification of an offer opens that offer’s details', async ({ app, backend }) => {

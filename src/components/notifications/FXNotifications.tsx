@@ -11,9 +11,11 @@ import { FXText } from '@/components/FXText';
 import { FXColors, FXStyles } from '@/components/FXTheme';
 import { NavigationService } from '@/navigation/NavigationService';
 import { FX_NOTIFICATION_EVENTS, MEMBER_LOGGED_OUT_EVENT, REFRESH_TOKEN_ERROR_EVENT } from '@/platform/AppEvents';
+import { logFailure } from '@/platform/DevLog';
 import { EventBus } from '@/platform/EventBus';
 import { Links } from '@/platform/Links';
 
+import { ActionPageHold } from './ActionPageHold';
 import { actionLabel, hasAction, runNotificationAction } from './notificationAction';
 import { loginGate, NotificationQueue } from './NotificationQueue';
 
@@ -28,7 +30,8 @@ const ANDROID_ACTION_DELAY_MS = 500;
 
 export type FXNotificationsProps = { width: number; height: number };
 
-type State = { queue: readonly NotificationEntry[]; shown: boolean; closing: boolean };
+/** `held`: the page that an action opened is in front, and the next notification waits (see `ActionPageHold`). */
+type State = { queue: readonly NotificationEntry[]; shown: boolean; closing: boolean; held: boolean };
 
 /**
  * The content server's in-app notifications, one at a time, as a pop-up over the whole app. It
@@ -44,14 +47,17 @@ export class FXNotifications extends React.Component<FXNotificationsProps, State
     markRead: (key) => notificationsBackend.markRead(key),
     loggedIn: () => this.gate.loggedIn(),
   });
+  private readonly hold = new ActionPageHold<unknown>(() => this.setState({ held: false }));
   private stopQueue: (() => void) | null = null;
   private readonly busListeners: string[] = [];
 
-  state: State = { queue: [], shown: false, closing: false };
+  state: State = { queue: [], shown: false, closing: false, held: false };
 
   componentDidMount(): void {
     this.stopQueue = this.queue.subscribe((queue) => this.setState({ queue }));
     notificationsBackend.installHook(() => {
+      // Called on every screen focus: the screen in front is the one that last took focus.
+      this.hold.focused(NavigationService.lastNavigator);
       void this.queue.refresh();
     });
     // The layer keeps the last member's values after the log-in ends; these events end it here.
@@ -77,7 +83,7 @@ export class FXNotifications extends React.Component<FXNotificationsProps, State
       this.setState({ shown: false, closing: false });
       return;
     }
-    if (queue.length > 0 && !shown) {
+    if (queue.length > 0 && !shown && !this.state.held) {
       this.opacity = new Animated.Value(0);
       this.setState({ shown: true });
       return;
@@ -89,6 +95,8 @@ export class FXNotifications extends React.Component<FXNotificationsProps, State
   private endLogin = (): void => {
     this.gate.end();
     this.queue.endSession();
+    this.hold.clear();
+    this.setState({ held: false });
   };
 
   private fadeIn(): void {
@@ -114,16 +122,23 @@ export class FXNotifications extends React.Component<FXNotificationsProps, State
   private act = (): void => {
     const entry = this.state.queue[0];
     if (!entry || this.state.closing) return;
+    // The next notification must not cover the page that the action opens: it waits until the member has left it.
+    this.hold.begin(NavigationService.lastNavigator);
+    this.setState({ held: true });
     this.close();
     const run = () =>
       void runNotificationAction(entry, {
         offerDetails: (id) => notificationsBackend.offerDetails(id),
         push: (route, params) => {
           const navigator = NavigationService.lastNavigator;
-          if (navigator) NavigationService.push(navigator, NavigationService.screens[route], params);
+          if (!navigator) return;
+          NavigationService.push(navigator, NavigationService.screens[route], params);
+          this.hold.pageOpened();
         },
         openURL: (url) => Links.openURL(url),
-      });
+      })
+        .catch((e: unknown) => logFailure('notification action failed', e))
+        .finally(() => this.hold.actionEnded());
     if (Platform.OS === 'android') setTimeout(run, ANDROID_ACTION_DELAY_MS);
     else run();
   };
