@@ -6,7 +6,7 @@ import type { NotificationEntry } from '@/backend/ContentDocuments';
 import { text } from '@/backend/contentXml';
 import { notificationsBackend } from '@/backend/notificationsBackend';
 import { FXButton, FXButtonType } from '@/components/FXButton';
-import { FXOverlayBackdrop, FXOverlayCloseIcon, fadeOverlay } from '@/components/FXOverlay';
+import { FXOverlayBackdrop, FXOverlayCloseIcon, fadeOverlay, OVERLAY_CLOSE_ICON_SIZE, overlayCloseIconTop } from '@/components/FXOverlay';
 import { FXText } from '@/components/FXText';
 import { FXColors, FXStyles } from '@/components/FXTheme';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -161,7 +161,13 @@ export class FXNotifications extends React.Component<FXNotificationsProps, State
     const description = text(entry.description);
     return (
       <FXOverlayBackdrop testID="notification-popup" opacity={this.opacity} style={[styles.backdrop, { width, height }]}>
-        <View style={[styles.column, { paddingTop: top, paddingBottom: bottom }]}>
+        {/* the card is centred below the close cross, so that a tall one does not run under it */}
+        <View
+          style={[
+            styles.column,
+            { paddingTop: overlayCloseIconTop({ width, height }, top) + OVERLAY_CLOSE_ICON_SIZE + 8, paddingBottom: bottom },
+          ]}
+        >
           <FXOverlayCloseIcon top={top} onPress={this.close} testID="notification-close-icon" />
           <View style={styles.card}>
             {image ? (
