@@ -12,7 +12,8 @@
  */
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { crc32, deflateSync } from 'node:zlib';
+
+import { encodePng } from '../server/pngImage';
 
 export const TILE_FILE = path.resolve(__dirname, '..', 'assets', 'images', 'special_bg.png');
 export const TILE_WIDTH = 734;
@@ -63,33 +64,11 @@ export function patternAlpha(px: number, py: number): number {
 
 /** The tile as a PNG file: 8-bit RGBA, every pixel in the stripes' red at the pattern's opacity. */
 export function tilePng(): Buffer {
-  const rows: Buffer[] = [];
+  const raw = Buffer.alloc((1 + TILE_WIDTH * 4) * TILE_HEIGHT); // each row's filter byte stays 0: no filter
   for (let y = 0; y < TILE_HEIGHT; y++) {
-    const row = Buffer.alloc(1 + TILE_WIDTH * 4); // filter byte 0: the row as it stands
-    for (let x = 0; x < TILE_WIDTH; x++) {
-      row.set([...COLOUR, patternAlpha(x, y)], 1 + x * 4);
-    }
-    rows.push(row);
+    for (let x = 0; x < TILE_WIDTH; x++) raw.set([...COLOUR, patternAlpha(x, y)], y * (1 + TILE_WIDTH * 4) + 1 + x * 4);
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(TILE_WIDTH, 0);
-  header.writeUInt32BE(TILE_HEIGHT, 4);
-  header.set([8, 6, 0, 0, 0], 8); // 8 bits, RGBA, deflate, no filter method choice, not interlaced
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
+  return encodePng(TILE_WIDTH, TILE_HEIGHT, 6, raw);
 }
 
 if (require.main === module) {
