@@ -66,7 +66,7 @@ export class InboxSingleScreen extends BaseScreen<BaseScreenProps, State> {
     Image.getSize(
       uri,
       (width, height) => {
-        if (this.mounted && this.state.banner_image === uri && width > 0 && height > 0) this.setState({ bannerRatio: height / width });
+        if (this.mounted && width > 0 && height > 0) this.setState({ bannerRatio: height / width });
       },
       (e: unknown) => logFailure('inbox banner size not known', e),
     );
