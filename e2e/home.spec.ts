@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, NOTIFICATIONS_DOCUMENT, test, untilBackendQuiet, type Backend } from './fixtures';
-import { backToForeground, DEMO, deliverLink, LINK_GATE_MS, logInWith, OFFLINE_GRACE_MS } from './member';
+import { backToForeground, DEMO, deliverLink, LINK_GATE_MS, logInWith, OFFLINE_GRACE_MS, shown } from './member';
 
 const TIMED_OUT = 'Your session has timed out. Please login again!';
 /** The titles of the dashboard document's main links, as the tiles show them. */
@@ -117,6 +117,36 @@ test.describe('notifications', () => {
     await expect(app.getByTestId('notification-popup')).toHaveCount(0);
   });
 
+  test('after an action opens its page the next notification waits until the member is back from it', async ({ app, backend }) => {
+    const notices = [1, 2, 3, 4];
+    await backend.control('content', {
+      path: NOTIFICATIONS_DOCUMENT,
+      xml: notificationsDocument(
+        notices
+          .map(
+            (n) => `<notification><key>notice-${n}</key><start_day>2020/01/01 00:00:00</start_day><end_day>2099/12/31 23:59:59</end_day>
+              <title>Notice ${n}</title><description>Read all about it.</description>
+              <external_url>{{HOST}}/site/notice-${n}</external_url><in_app_browser>1</in_app_browser></notification>`,
+          )
+          .join(''),
+      ),
+    });
+    await logIn(app, backend.url);
+    await expectHome(app);
+    const popup = app.getByTestId('notification-popup');
+    for (const n of notices) {
+      await expect(popup.getByText(`Notice ${n}`)).toBeVisible();
+      await popup.getByRole('button', { name: 'More Info' }).click();
+      await expect(inAppPage(app, `/site/notice-${n}`).getByRole('heading', { name: `Notice ${n}` })).toBeVisible();
+      await untilBackendQuiet(backend);
+      await expect(popup).toHaveCount(0);
+      await shown(app, 'header-back').click();
+      await expect(app.getByTestId('home-greeting')).toBeVisible();
+    }
+    await untilBackendQuiet(backend);
+    await expect(popup).toHaveCount(0);
+  });
+
   test('the notification of an offer opens that offer’s details', async ({ app, backend }) => {
     await logIn(app, backend.url);
     const popup = app.getByTestId('notification-popup');
@@ -157,18 +187,33 @@ test('a deep link to a main link, delivered while the app runs, opens when the a
   await expect(inAppPage(app, '/site/fuel-prices').getByRole('heading', { name: 'Fuel Prices' })).toBeVisible();
 });
 
-test('a deep link delivered while another tab is in front opens when Home next takes focus', async ({ app, backend }) => {
-  await app.clock.install();
-  await logIn(app, backend.url);
-  await expectHome(app);
-  await app.getByTestId('tab-Stores').click();
-  await expect(inAppPage(app, '/site/station-search').getByRole('heading', { name: 'Station Search' })).toBeVisible();
-  await app.clock.runFor(LINK_GATE_MS);
+/** A home document with one main link of this key. */
+const homeWithLink = (key: string, path: string) => `<?xml version="1.0" encoding="UTF-8"?><dashboard><main_links>
+  <main_link><key>deli</key><link>{{HOST}}/site/deli-menu</link><title>Fresh from the deli</title><force_browser>0</force_browser></main_link>
+  <main_link><key>${key}</key><link>{{HOST}}${path}</link><title>Summer offer</title><force_browser>0</force_browser></main_link>
+</main_links></dashboard>`;
 
-  await deliverLink(app, 'fennox://app/dashboard/deli');
-  await app.getByTestId('tab-Home').click();
-  await expect(inAppPage(app, '/site/deli-menu').getByRole('heading', { name: 'Deli Menu' })).toBeVisible();
-});
+// [what, home document (null: the fixtures'), the link's key, the page it opens, its heading]
+const linksOpenedOnFocus: [string, string | null, string, string, string][] = [
+  ['a main link of the fixtures', null, 'deli', '/site/deli-menu', 'Deli Menu'],
+  // the document reader reads the key as the number 1.5; the link names it as written
+  ['a main link keyed 1.50', homeWithLink('1.50', '/site/summer-offer'), '1.50', '/site/summer-offer', 'Summer Offer'],
+];
+for (const [what, document, key, path, heading] of linksOpenedOnFocus) {
+  test(`a deep link to ${what}, delivered while another tab is in front, opens when Home next takes focus`, async ({ app, backend }) => {
+    if (document) await backend.control('content', { path: DASHBOARD_DOCUMENT, xml: document });
+    await app.clock.install();
+    await logIn(app, backend.url);
+    await expectHome(app);
+    await app.getByTestId('tab-Stores').click();
+    await expect(inAppPage(app, '/site/station-search').getByRole('heading', { name: 'Station Search' })).toBeVisible();
+    await app.clock.runFor(LINK_GATE_MS);
+
+    await deliverLink(app, `fennox://app/dashboard/${key}`);
+    await app.getByTestId('tab-Home').click();
+    await expect(inAppPage(app, path).getByRole('heading', { name: heading })).toBeVisible();
+  });
+}
 
 test('with the access token expired and the refresh refused, the next member call ends the session on Log In', async ({ app, backend }) => {
   await logIn(app, backend.url);

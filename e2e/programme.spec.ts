@@ -179,12 +179,36 @@ test.describe('the programme tab', () => {
     expect(dialogs).toBe(0);
   });
 
-  test('a levels document that answers 500 ends the loading and shows no spend line', async ({ app, backend }) => {
-    await backend.control('fault', { path: '/appdata/xml-varlo/new/levels.xml', mode: 'fail', status: 500 });
-    await openTabsAsDemo(app, backend.url);
-    await app.getByTestId('tab-Varlo').click();
-    await expect(app.getByTestId('varlo-screen')).toBeVisible();
-    await expect(app.getByTestId('level-message-spend')).toHaveCount(0);
-    await expect(app.getByText('Offers available.')).toBeVisible();
-  });
+  // A read that fails on the first visit: no level message from a balance never read, no spinner left
+  // behind, and the next visit reads again. (The levels document is read ahead at log-in, so its
+  // fault is set before.)
+  const firstLoadFaults: [string, 'before log-in' | 'on Home', (uid: string) => object][] = [
+    ['the levels document answers 500', 'before log-in', () => ({ path: '/appdata/xml-varlo/new/levels.xml', mode: 'fail', status: 500 })],
+    ['the summary answers 500', 'on Home', (uid) => ({ path: `/v1/members/${uid}/Summary`, mode: 'fail', status: 500 })],
+  ];
+  for (const [what, when, fault] of firstLoadFaults) {
+    test(`${what}: the loading ends without a level message or a lasting spinner, and the next visit reads again`, async ({
+      app,
+      backend,
+    }) => {
+      const { info } = await backend.control('member');
+      if (when === 'before log-in') await backend.control('fault', fault(info.MemberUID));
+      await openTabsAsDemo(app, backend.url);
+      if (when === 'on Home') await backend.control('fault', fault(info.MemberUID));
+      await app.getByTestId('tab-Varlo').click();
+      await expect(app.getByTestId('varlo-screen')).toBeVisible();
+      await expect(app.getByTestId('member-status')).toHaveText('Pending');
+      await untilBackendQuiet(backend);
+      await expect(app.getByTestId('member-status-loading')).toHaveCount(0);
+      await expect(app.getByTestId('level-message')).toHaveCount(0);
+      await expect(app.getByTestId('level-message-fixed')).toHaveCount(0);
+      await expect(app.getByText('Offers available.')).toBeVisible();
+
+      await backend.control('faults/clear');
+      await app.getByTestId('tab-Stores').click();
+      await app.getByTestId('tab-Varlo').click();
+      await expect(app.getByTestId('member-status')).toHaveText('LEVEL 2');
+      await expect(app.getByTestId('level-message-first')).toHaveText(`You will stay in Level 2 in ${await nextMonth(app)}`);
+    });
+  }
 });

@@ -1,30 +1,23 @@
-// `npm start`: builds the web app when its sources are newer than the last build, then starts the
-// local backend serving it at http://127.0.0.1:8080 (PORT overrides the port).
+// `npm start`: builds the web app when any of its inputs changed since the last build (see
+// webBuildInputs.mjs), then starts the local backend serving it at http://127.0.0.1:8080 (PORT
+// overrides the port).
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { noteBuild, webBuildStaleness } from './webBuildInputs.mjs';
+
 const root = path.resolve(import.meta.dirname, '..');
-const built = path.join(root, 'dist', 'web', 'index.html');
 
-function newest(p) {
-  const s = statSync(p);
-  if (!s.isDirectory()) return s.mtimeMs;
-  let t = s.mtimeMs;
-  for (const name of readdirSync(p)) t = Math.max(t, newest(path.join(p, name)));
-  return t;
-}
-
-const sources = ['src', 'index.ts', 'app.json', 'package.json', 'babel.config.js'].map((p) => path.join(root, p));
-const stale = !existsSync(built) || sources.some((p) => existsSync(p) && newest(p) > statSync(built).mtimeMs);
+const stale = webBuildStaleness(root, process.env);
 if (stale) {
-  console.log('Building the web app...');
+  console.log(`Building the web app (${stale})...`);
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1' },
   });
   if (r.status !== 0) process.exit(r.status ?? 1);
+  noteBuild(root, process.env);
 }
 
 const port = process.env.PORT || '8080';

@@ -90,8 +90,9 @@ step('format', bin('prettier'), ['--check', '.']);
   }
 }
 
-// The size budget's own tests (named one by one: `node --test scripts/` would run this file too).
-step('size budget tests', process.execPath, ['--test', 'scripts/sizeBudget.test.mjs']);
+// The tests of the size budget and of npm start's rebuild rule (named one by one: `node --test
+// scripts/` would run this file too).
+step('script tests', process.execPath, ['--test', 'scripts/sizeBudget.test.mjs', 'scripts/webBuildInputs.test.mjs']);
 
 // Browser tests against the web build and the local backend.
 const webBuilt = step('web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'], expoEnv);

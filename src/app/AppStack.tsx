@@ -15,6 +15,7 @@ import { websiteAddress } from '@/platform/BuildSettings';
 import { EventBus } from '@/platform/EventBus';
 import type { InAppBrowserParams } from '@/screens/InAppBrowser';
 
+import { TAB_LABELS } from './pageTitle';
 import { registeredScreens, ScreenRegistry, type RegisteredScreenKey } from './ScreenRegistry';
 
 const cardIcon = require('../../assets/images/icon_loyalty_card.png');
@@ -40,28 +41,28 @@ export const TAB_STACKS: readonly TabStackDefinition[] = [
   {
     route: RouteMaps.dashboard,
     homeKey: 'Dashboard',
-    label: 'Home',
+    label: TAB_LABELS.Dashboard,
     icon: 'home',
     screens: ['Dashboard', ...SHARED, 'OfferDetails'],
   },
   {
     route: RouteMaps.varlo,
     homeKey: 'Varlo',
-    label: 'Varlo',
+    label: TAB_LABELS.Varlo,
     icon: 'varlo',
     screens: ['Varlo', 'OfferDetails', ...SHARED, 'CompareLevels', 'ExclusiveOffers', 'HowItWorks', 'FAQs'],
   },
   {
     route: RouteMaps.stores,
     homeKey: 'Stores',
-    label: 'Stores',
+    label: TAB_LABELS.Stores,
     icon: 'stores',
     screens: ['Stores', 'StoreDetails', ...SHARED, 'OfferDetails'],
   },
   {
     route: RouteMaps.more,
     homeKey: 'Menu',
-    label: 'More',
+    label: TAB_LABELS.Menu,
     icon: 'more',
     screens: [
       'Menu',

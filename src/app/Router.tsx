@@ -11,6 +11,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { logFailure } from '@/platform/DevLog';
 import { Links } from '@/platform/Links';
 
+import { pageTitle } from './pageTitle';
 import { registeredScreens, type RegisteredScreenKey } from './ScreenRegistry';
 import { preloadTabbedPart, TabbedPart } from './TabbedPart';
 
@@ -86,13 +87,18 @@ export function AppNavigation() {
   );
 }
 
+/** In a browser the page's title names the screen in front. */
+const DOCUMENT_TITLE = { formatter: pageTitle };
+
 function EmptyDrawer() {
   return null;
 }
 
 /**
  * The navigator tree. Links are only handed to the deep-link store, which records them for the tab
- * roots; the container itself is given no link configuration, so no link moves it.
+ * roots; the container itself is given no link configuration, so no link moves it, and in a browser
+ * it keeps the page's address and history alone (the browser's Back reaches the screens through the
+ * hardware-back layer).
  */
 export function Router() {
   useEffect(() => {
@@ -106,7 +112,7 @@ export function Router() {
   }, []);
 
   return (
-    <NavigationContainer>
+    <NavigationContainer documentTitle={DOCUMENT_TITLE}>
       <Drawer.Navigator drawerContent={EmptyDrawer} screenOptions={{ headerShown: false, swipeEnabled: false }}>
         <Drawer.Screen name="MainScreen" component={AppNavigation} />
       </Drawer.Navigator>

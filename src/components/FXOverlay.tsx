@@ -1,6 +1,7 @@
+import { getDefaultHeaderHeight } from '@react-navigation/elements';
 import { BlurView } from 'expo-blur';
 import React from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FXButton, FXButtonType } from './FXButton';
 import { FXIcon, FXIconType } from './FXIcon';
@@ -38,19 +39,32 @@ export function FXOverlayBackdrop({ opacity, style, testID, children }: FXOverla
 }
 
 export type FXOverlayCloseIconProps = {
-  /** The safe area's top inset: the cross sits 16 points below it. */
+  /** The safe area's top inset. */
   top: number;
   onPress: () => void;
   testID: string;
 };
 
-/** The close cross at the top right of an overlay. */
+/**
+ * Where an overlay's close cross stands: 16 points below the bottom of the header of the screen under
+ * the overlay, whose scanner and inbox buttons (with the unread badge) show through the blur at the
+ * same top right corner.
+ */
+export function overlayCloseIconTop(window: { width: number; height: number }, top: number): number {
+  return getDefaultHeaderHeight(window, false, top) + 16;
+}
+
+/** The side of the close cross. */
+export const OVERLAY_CLOSE_ICON_SIZE = 28;
+
+/** The close cross at the top right of an overlay, below the header of the screen under it. */
 export function FXOverlayCloseIcon({ top, onPress, testID }: FXOverlayCloseIconProps) {
+  const window = useWindowDimensions();
   return (
-    <View style={[styles.closeIcon, { top: top + 16 }]}>
+    <View style={[styles.closeIcon, { top: overlayCloseIconTop(window, top) }]}>
       <FXButton
         type={FXButtonType.icon}
-        icon={<FXIcon icon={FXIconType.cancel} width={28} height={28} />}
+        icon={<FXIcon icon={FXIconType.cancel} width={OVERLAY_CLOSE_ICON_SIZE} height={OVERLAY_CLOSE_ICON_SIZE} />}
         onPress={onPress}
         testID={testID}
       />

@@ -192,15 +192,15 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S extends B
 
   /**
    * Uses up the deep link that `processDeepLink` gave this screen and tells what its first segment
-   * opens in `targets`, the tab's table of link targets, with the segments after it. Null when the
-   * screen holds no link or the segment is none of the table's own keys; the link is used up either
-   * way, so it is never followed twice.
+   * opens in `targets`, the tab's table of link targets (or a lookup for tabs whose targets come from
+   * a document), with the segments after it. Null when the screen holds no link or the segment is
+   * none of the table's own keys; the link is used up either way, so it is never followed twice.
    */
-  takeDeepLink<T>(targets: DeepLinkTargetTable<T>): { target: T; params: string[] } | null {
+  takeDeepLink<T>(targets: DeepLinkTargetTable<T> | ((segment: string) => T | undefined)): { target: T; params: string[] } | null {
     const segments = this.screenParams;
     this.screenParams = false;
     if (!Array.isArray(segments) || segments.length === 0) return null;
-    const target = deepLinkTarget(targets, segments[0]);
+    const target = typeof targets === 'function' ? targets(segments[0]) : deepLinkTarget(targets, segments[0]);
     return target === undefined ? null : { target, params: segments.slice(1) };
   }
 

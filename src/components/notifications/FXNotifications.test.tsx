@@ -224,6 +224,43 @@ describe('the notification pop-up', () => {
       expect(navigator.push).toHaveBeenCalledTimes(1);
     });
 
+    test.each([
+      ['back on the screen the member was on', navigator],
+      ['on another tab', { navigate: jest.fn(), push: jest.fn() }],
+    ])('the next notification waits while the opened page is in front, and shows once the member is %s', async (_label, after) => {
+      document = [FUEL, PLAIN];
+      await renderPopup();
+      await refresh();
+      await fireEvent.press(screen.getByTestId('notification-action'));
+      await settle(250);
+      expect(navigator.push).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('notification-popup')).toBeNull();
+      // the page gains focus, and every later focus of it (the app back in the foreground) keeps the wait
+      NavigationService.lastNavigator = { navigate: jest.fn(), push: jest.fn() };
+      await refresh();
+      await refresh();
+      expect(screen.queryByTestId('notification-popup')).toBeNull();
+
+      NavigationService.lastNavigator = after;
+      await refresh();
+      expect(screen.getByText('Only a text.')).toBeTruthy();
+    });
+
+    test.each<[string, NotificationEntry, () => void]>([
+      ['an offer that cannot be found', COFFEE, () => backend.offerDetails.mockResolvedValue(undefined)],
+      ['an address for the system browser', { ...FUEL, in_app_browser: 0 }, () => undefined],
+    ])('an action that opens no page in the app (%s) lets the next notification show at once', async (_label, entry, setUp) => {
+      setUp();
+      document = [entry, PLAIN];
+      await renderPopup();
+      await refresh();
+      await fireEvent.press(screen.getByTestId('notification-action'));
+      await settle(250);
+      await settle(250);
+      expect(navigator.push).not.toHaveBeenCalled();
+      expect(screen.getByText('Only a text.')).toBeTruthy();
+    });
+
     test('a second press during the fade-out opens nothing more', async () => {
       document = [FUEL];
       await renderPopup();

@@ -6,14 +6,16 @@ import type { NotificationEntry } from '@/backend/ContentDocuments';
 import { text } from '@/backend/contentXml';
 import { notificationsBackend } from '@/backend/notificationsBackend';
 import { FXButton, FXButtonType } from '@/components/FXButton';
-import { FXOverlayBackdrop, FXOverlayCloseIcon, fadeOverlay } from '@/components/FXOverlay';
+import { FXOverlayBackdrop, FXOverlayCloseIcon, fadeOverlay, OVERLAY_CLOSE_ICON_SIZE, overlayCloseIconTop } from '@/components/FXOverlay';
 import { FXText } from '@/components/FXText';
 import { FXColors, FXStyles } from '@/components/FXTheme';
 import { NavigationService } from '@/navigation/NavigationService';
 import { FX_NOTIFICATION_EVENTS, MEMBER_LOGGED_OUT_EVENT, REFRESH_TOKEN_ERROR_EVENT } from '@/platform/AppEvents';
+import { logFailure } from '@/platform/DevLog';
 import { EventBus } from '@/platform/EventBus';
 import { Links } from '@/platform/Links';
 
+import { ActionPageHold } from './ActionPageHold';
 import { actionLabel, hasAction, runNotificationAction } from './notificationAction';
 import { NotificationQueue } from './NotificationQueue';
 
@@ -28,7 +30,8 @@ const ANDROID_ACTION_DELAY_MS = 500;
 
 export type FXNotificationsProps = { width: number; height: number };
 
-type State = { queue: readonly NotificationEntry[]; shown: boolean; closing: boolean };
+/** `held`: the page that an action opened is in front, and the next notification waits (see `ActionPageHold`). */
+type State = { queue: readonly NotificationEntry[]; shown: boolean; closing: boolean; held: boolean };
 
 /**
  * The content server's in-app notifications, one at a time, as a pop-up over the whole app. It
@@ -43,14 +46,17 @@ export class FXNotifications extends React.Component<FXNotificationsProps, State
     markRead: (key) => notificationsBackend.markRead(key),
     loggedIn: () => notificationsBackend.loggedIn(),
   });
+  private readonly hold = new ActionPageHold<unknown>(() => this.setState({ held: false }));
   private stopQueue: (() => void) | null = null;
   private readonly busListeners: string[] = [];
 
-  state: State = { queue: [], shown: false, closing: false };
+  state: State = { queue: [], shown: false, closing: false, held: false };
 
   componentDidMount(): void {
     this.stopQueue = this.queue.subscribe((queue) => this.setState({ queue }));
     notificationsBackend.installHook(() => {
+      // Called on every screen focus: the screen in front is the one that last took focus.
+      this.hold.focused(NavigationService.lastNavigator);
       void this.queue.refresh();
     });
     // The queue empties when the log-in ends, and answers that were on their way then add nothing.
@@ -76,7 +82,7 @@ export class FXNotifications extends React.Component<FXNotificationsProps, State
       this.setState({ shown: false, closing: false });
       return;
     }
-    if (queue.length > 0 && !shown) {
+    if (queue.length > 0 && !shown && !this.state.held) {
       this.opacity = new Animated.Value(0);
       this.setState({ shown: true });
       return;
@@ -87,6 +93,8 @@ export class FXNotifications extends React.Component<FXNotificationsProps, State
 
   private endLogin = (): void => {
     this.queue.endSession();
+    this.hold.clear();
+    this.setState({ held: false });
   };
 
   private fadeIn(): void {
@@ -112,16 +120,23 @@ export class FXNotifications extends React.Component<FXNotificationsProps, State
   private act = (): void => {
     const entry = this.state.queue[0];
     if (!entry || this.state.closing) return;
+    // The next notification must not cover the page that the action opens: it waits until the member has left it.
+    this.hold.begin(NavigationService.lastNavigator);
+    this.setState({ held: true });
     this.close();
     const run = () =>
       void runNotificationAction(entry, {
         offerDetails: (id) => notificationsBackend.offerDetails(id),
         push: (route, params) => {
           const navigator = NavigationService.lastNavigator;
-          if (navigator) NavigationService.push(navigator, NavigationService.screens[route], params);
+          if (!navigator) return;
+          NavigationService.push(navigator, NavigationService.screens[route], params);
+          this.hold.pageOpened();
         },
         openURL: (url) => Links.openURL(url),
-      });
+      })
+        .catch((e: unknown) => logFailure('notification action failed', e))
+        .finally(() => this.hold.actionEnded());
     if (Platform.OS === 'android') setTimeout(run, ANDROID_ACTION_DELAY_MS);
     else run();
   };
@@ -144,7 +159,13 @@ export class FXNotifications extends React.Component<FXNotificationsProps, State
     const description = text(entry.description);
     return (
       <FXOverlayBackdrop testID="notification-popup" opacity={this.opacity} style={[styles.backdrop, { width, height }]}>
-        <View style={[styles.column, { paddingTop: top, paddingBottom: bottom }]}>
+        {/* the card is centred below the close cross, so that a tall one does not run under it */}
+        <View
+          style={[
+            styles.column,
+            { paddingTop: overlayCloseIconTop({ width, height }, top) + OVERLAY_CLOSE_ICON_SIZE + 8, paddingBottom: bottom },
+          ]}
+        >
           <FXOverlayCloseIcon top={top} onPress={this.close} testID="notification-close-icon" />
           <View style={styles.card}>
             {image ? (

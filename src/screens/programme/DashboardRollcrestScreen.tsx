@@ -17,7 +17,7 @@ import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screen
 import { isSet } from './contentText';
 import { IntroductionBlock, LinkLine, MainLinkTiles } from './DashboardPieces';
 import { homeBackend } from './homeBackend';
-import { bannerOf, homeLinkTarget, homeLinkTargets, mainLinksOf, type HomeDocument, type HomeLink, type HomeLinkKind } from './homeLinks';
+import { bannerOf, homeDeepLink, homeLinkTarget, mainLinksOf, type HomeDocument, type HomeLink, type HomeLinkKind } from './homeLinks';
 
 type HomeState = BaseScreenState & {
   /** The last home document read; absent until the first read that succeeds. */
@@ -92,7 +92,7 @@ export class DashboardRollcrestScreen extends BaseScreen<BaseScreenProps, HomeSt
 
   /** Opens the link of the document that a pending deep link names; the link is used up either way. */
   private openDeepLink(doc: HomeDocument): void {
-    const found = this.takeDeepLink(homeLinkTargets(doc));
+    const found = this.takeDeepLink((key) => homeDeepLink(doc, key));
     if (found) this.openLink(found.target.link, found.target.kind);
   }
 

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Image, StyleSheet } from 'react-native';
 
 import { ApiError } from '@/backend/ApiError';
 import { CommsLayer } from '@/backend/CommsLayer';
+import { FXDimensions } from '@/navigation/FXDimensions';
 import { Alerts } from '@/platform/Alerts';
 import { Analytics } from '@/platform/Analytics';
 import { EventBus } from '@/platform/EventBus';
@@ -49,6 +51,8 @@ beforeEach(() => {
     .mockReturnValue({ communicationsV1GetMemberMessages: getMessages, communicationsV1MarkAsRead: markAsRead } as never);
   jest.spyOn(CommsLayer, 'xmls').mockReturnValue({ inbox } as never);
   jest.spyOn(Alerts, 'alert').mockImplementation(() => {});
+  // the content server's banner: 720 × 416
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => ok(720, 416));
 });
 
 async function openInbox() {
@@ -150,6 +154,16 @@ describe('InboxSingleScreen', () => {
       screen_name: 'Inbox - Read Message',
       screen_class: 'Inbox',
     });
+  });
+
+  it.each<[string, (ok: (width: number, height: number) => void, fail?: (e: unknown) => void) => void, number]>([
+    ['its own shape once known', (ok) => ok(720, 416), 416 / 720],
+    ['the built-in shape while its size is not known', (_ok, fail) => fail?.(new Error('no size')), 160 / 360],
+  ])('draws the banner across the window at %s', async (_label, size, ratio) => {
+    FXDimensions.set(800, 360);
+    jest.mocked(Image.getSize).mockImplementation((_uri, ok, fail) => size(ok, fail));
+    await openMessage(messages[0]);
+    expect(StyleSheet.flatten(screen.getByTestId('inbox-banner').props.style)).toEqual({ width: 360, height: 360 * ratio });
   });
 
   it('sends nothing for a message already read', async () => {

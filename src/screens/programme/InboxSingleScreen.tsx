@@ -12,8 +12,11 @@ import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screen
 import { messageDate } from './messageDate';
 
 const builtInBanner = require('../../../assets/images/inbox_banner.jpg');
+/** The banner's height for its width: the built-in banner's, until a banner's own size is known. */
+const BANNER_RATIO = 160 / 360;
 
-type State = BaseScreenState & { item: Partial<MemberMessage>; banner_image: string };
+/** `bannerRatio`: the banner's own height for its width, so that it fills the window's width whole. */
+type State = BaseScreenState & { item: Partial<MemberMessage>; banner_image: string; bannerRatio: number };
 
 /** One inbox message, marked read when it is opened. */
 export class InboxSingleScreen extends BaseScreen<BaseScreenProps, State> {
@@ -27,6 +30,7 @@ export class InboxSingleScreen extends BaseScreen<BaseScreenProps, State> {
       loading: true,
       item: item && typeof item === 'object' ? item : {},
       banner_image: '',
+      bannerRatio: BANNER_RATIO,
     };
   }
 
@@ -47,7 +51,7 @@ export class InboxSingleScreen extends BaseScreen<BaseScreenProps, State> {
       .inbox()
       .then((inbox: unknown) => {
         const image = inbox && typeof inbox === 'object' ? (inbox as { image?: unknown }).image : undefined;
-        if (this.mounted && typeof image === 'string' && image.trim() !== '') this.setState({ banner_image: image.trim() });
+        if (this.mounted && typeof image === 'string' && image.trim() !== '') this.showBanner(image.trim());
       })
       .catch((e: unknown) => logFailure('inbox banner could not be read', e))
       .finally(() => {
@@ -56,15 +60,27 @@ export class InboxSingleScreen extends BaseScreen<BaseScreenProps, State> {
     this.logView('Inbox - Read Message', 'Inbox');
   }
 
+  /** Shows the content server's banner at the height its own shape asks for at the window's width. */
+  private showBanner(uri: string): void {
+    this.setState({ banner_image: uri });
+    Image.getSize(
+      uri,
+      (width, height) => {
+        if (this.mounted && width > 0 && height > 0) this.setState({ bannerRatio: height / width });
+      },
+      (e: unknown) => logFailure('inbox banner size not known', e),
+    );
+  }
+
   render() {
-    const { item, banner_image, dimensions } = this.state;
+    const { item, banner_image, bannerRatio, dimensions } = this.state;
     const width = dimensions.width;
     return super.render(
       <View testID="inbox-single">
         <Image
           testID="inbox-banner"
           source={banner_image ? { uri: banner_image } : builtInBanner}
-          style={{ width, height: (width * 160) / 360 }}
+          style={{ width, height: width * bannerRatio }}
           resizeMode="contain"
         />
         <View style={styles.block}>

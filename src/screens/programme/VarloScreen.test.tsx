@@ -196,14 +196,34 @@ describe('VarloScreen', () => {
     expect(calls).toEqual(['howVarloWorks', 'infoCard', 'levels', 'summary', 'clubs', 'offers']);
   });
 
-  test('a levels document that fails ends the loading, shows no spend line and fetches nothing after it', async () => {
+  test('a levels document that fails ends the loading and the status spinner, shows no spend line and fetches nothing after it', async () => {
     const { offers } = backend({ levels: async () => Promise.reject(new Error('data not found')) });
     await open();
     expect(screen.getByTestId('varlo-screen')).toBeTruthy();
     expect(screen.queryByTestId('level-message-spend')).toBeNull();
-    expect(screen.getByTestId('member-status-loading')).toBeTruthy();
+    expect(screen.queryByTestId('member-status-loading')).toBeNull();
+    expect(screen.getByTestId('member-status')).toHaveTextContent('Pending');
     expect(screen.getByTestId('level-bar-fill')).toHaveStyle({ width: '100%' });
     expect(offers).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['fails', async () => Promise.reject(new Error('Network Error')), 'Pending'],
+    ['answers no summary', async () => null, 'LEVEL 2'],
+  ])('a summary that %s on the first load: no level message, no spinner; pull-to-refresh tries again', async (_label, summary, status) => {
+    backend({ summary });
+    await open();
+    expect(screen.queryByTestId('member-status-loading')).toBeNull();
+    expect(screen.getByTestId('member-status')).toHaveTextContent(status);
+    expect(screen.queryByTestId('level-message')).toBeNull();
+    expect(screen.queryByTestId('level-message-fixed')).toBeNull();
+
+    backend();
+    await act(async () => screen.getByTestId('screen-scroll').props.refreshControl.props.onRefresh());
+    await settle();
+    expect(screen.getByTestId('member-status')).toHaveTextContent('LEVEL 2');
+    expect(screen.getByTestId('level-message-first')).toHaveTextContent('You will stay in Level 2 in May');
+    expect(screen.getByTestId('level-message-spend')).toHaveTextContent('Spend €56.50 in 5 days to upgrade to Level 3 next month');
   });
 
   test('a later failed read keeps what is shown', async () => {

@@ -47,8 +47,8 @@ export type VarloState = BaseScreenState & {
   fixedLevelTextMessage: unknown;
   /** the balance as shown: currency units with two decimals ("9.50") */
   LoyaltyBalance: string | number;
-  /** the balance in cents, which every comparison and subtraction uses */
-  balanceCents: number;
+  /** the balance in cents, which every comparison and subtraction uses; null until a summary gave one */
+  balanceCents: number | null;
   daysRemaining: number;
   nextMonth: string;
   cardNum: string;
@@ -97,7 +97,7 @@ export class VarloScreen extends BaseScreen<BaseScreenProps, VarloState> {
       fixedLevelTextToggle: false,
       fixedLevelTextMessage: false,
       LoyaltyBalance: 0,
-      balanceCents: 0,
+      balanceCents: null,
       daysRemaining: daysRemaining(now),
       nextMonth: nextMonthName(now),
       cardNum: '',
@@ -219,7 +219,8 @@ export class VarloScreen extends BaseScreen<BaseScreenProps, VarloState> {
     } catch (e) {
       logFailure('programme data could not be loaded', e);
     } finally {
-      this.setState({ isRefreshing: false });
+      // A load that ended before the club status leaves no spinner behind: the status shows what was read, or "Pending".
+      this.setState({ isRefreshing: false, memberStatusLoading: false });
       this.hideLoading();
     }
   };

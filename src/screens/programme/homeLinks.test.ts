@@ -1,6 +1,4 @@
-import { deepLinkTarget } from '@/navigation/DeepLinks';
-
-import { homeLinkTarget, homeLinkTargets, mainLinksOf, type HomeDocument, type HomeLink } from './homeLinks';
+import { homeDeepLink, homeLinkTarget, mainLinksOf, type HomeDocument, type HomeLink } from './homeLinks';
 
 const URL = 'https://www.fennox.test/page';
 
@@ -109,8 +107,13 @@ describe('the main links and the deep link', () => {
     ['a name that every object has', doc([main('a')]), 'constructor', null],
     ['"__proto__"', doc([main('a')]), '__proto__', null],
     ['a main link whose key is such a name', doc([main('toString')]), 'toString', { kind: 'main', key: 'toString' }],
+    // the reader turns a key that spells a number into that number; the link keeps the text as written
+    ['a key read as a number, linked as written', doc([main('a'), main(1.5)]), '1.50', { kind: 'main', key: 1.5 }],
+    ['a key read as a number, linked as the number', doc([main(1.5)]), '1.5', { kind: 'main', key: 1.5 }],
+    ['the banner’s key read as a number', doc([main('a')], 20), '020', { kind: 'banner', key: 20 }],
+    ['another number', doc([main(1.5)]), '1.55', null],
   ])('%s', (_label, d, key, expected) => {
-    const found = deepLinkTarget(homeLinkTargets(d), key) ?? null;
+    const found = homeDeepLink(d, key) ?? null;
     expect(found && { kind: found.kind, key: found.link.key }).toEqual(expected);
   });
 });

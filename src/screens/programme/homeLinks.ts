@@ -1,7 +1,6 @@
 import { checkedContentAddress } from '@/backend/contentLinks';
-import { isRecord, text } from '@/backend/contentXml';
+import { isRecord, sameValue, text } from '@/backend/contentXml';
 import { FXStrings } from '@/components/FXStrings';
-import type { DeepLinkTargetTable } from '@/navigation/DeepLinks';
 
 import { browserTitle, isSet } from './contentText';
 
@@ -78,21 +77,16 @@ export function homeLinkTarget(link: HomeLink, kind: HomeLinkKind): HomeLinkTarg
 export type HomeDeepLink = { link: HomeLink; kind: HomeLinkKind };
 
 /**
- * The Home tab's link targets, made from the home document: every main link under its key (the first
- * of several with one key), then the banner under its key when no main link has it; nothing at all
- * when the document has no list of main links. An empty key names nothing.
+ * The link of the home document that a deep link's key names: the first main link whose key equals
+ * it, else the banner when its key does; nothing at all when the document has no list of main links.
+ * Keys are compared by value, text with number: the document reader turns a key that spells a number
+ * into that number, so the link key "1.50" names the key read as 1.5. An empty key names nothing.
  */
-export function homeLinkTargets(doc: HomeDocument | undefined): DeepLinkTargetTable<HomeDeepLink> {
-  // No prototype: a key is only ever one of the document's own.
-  const table: Record<string, HomeDeepLink> = Object.create(null);
+export function homeDeepLink(doc: HomeDocument | undefined, key: unknown): HomeDeepLink | undefined {
   const links = mainLinksOf(doc);
-  if (links.length === 0) return table;
-  const add = (link: HomeLink, kind: HomeLinkKind) => {
-    const key = text(link.key).trim();
-    if (key !== '' && !(key in table)) table[key] = { link, kind };
-  };
-  for (const link of links) add(link, 'main');
+  if (links.length === 0) return undefined;
+  const main = links.find((link) => sameValue(link.key, key));
+  if (main) return { link: main, kind: 'main' };
   const banner = bannerOf(doc);
-  if (banner) add(banner, 'banner');
-  return table;
+  return banner && sameValue(banner.key, key) ? { link: banner, kind: 'banner' } : undefined;
 }

@@ -19,7 +19,7 @@ const THREE: TierLike[] = [
 
 function message(
   status: string,
-  balance: number,
+  balance: number | null,
   over: Partial<{ tiers: TierLike[]; days: number; toggle: unknown; fixed: unknown; currency: string }> = {},
 ): LevelMessage {
   const tiers = over.tiers ?? THREE;
@@ -74,6 +74,12 @@ describe('level model', () => {
     const m = levelModel([{ text: 'A', max: 10 }], 'A', 999);
     expect(m.reached).toBeNull();
     expect(m.next?.text).toBe('A');
+  });
+
+  test('a balance never read reaches no tier and has none next; the current tier still counts', () => {
+    const m = levelModel(THREE, 'Silver', null);
+    expect([m.current?.text, m.reached, m.next, m.atTop]).toEqual(['Silver', null, null, false]);
+    expect(barFill(m)).toBe(barFill(levelModel(THREE, 'Silver', 0)));
   });
 
   test('no tiers', () => {
@@ -202,6 +208,10 @@ describe('level message', () => {
     // no tiers: no message, also with the switch set
     ['Gold', 100, { tiers: [] }, 'none', null],
     ['Gold', 100, { tiers: [], toggle: true, fixed: 'Frozen' }, 'fixed', 'Frozen'],
+    // a balance never read: no message of any kind
+    ['Silver', null, {}, 'none', null],
+    ['', null, {}, 'none', null],
+    ['Gold', null, { toggle: 1, fixed: 'Levels are frozen' }, 'none', null],
   ] as const)('%p with %p cents %p', (status, balance, over, kind, expected) => {
     const m = message(status, balance, over as Parameters<typeof message>[2]);
     expect(m.kind).toBe(kind);

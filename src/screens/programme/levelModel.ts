@@ -62,7 +62,11 @@ export function maxBoundCents(tiers: readonly Tier[]): number {
   return max;
 }
 
-export function levelModel(levels: readonly TierLike[] | null | undefined, memberStatus: string, balance: number): LevelModel {
+/**
+ * The member's tiers for a status and a balance in cents. Without a balance (never read) no tier is
+ * reached and none is next: only the current tier, which the bar shows, is known.
+ */
+export function levelModel(levels: readonly TierLike[] | null | undefined, memberStatus: string, balance: number | null): LevelModel {
   const tiers = readTiers(levels);
   const status = memberStatus.toLowerCase();
   let current: Tier | null = null;
@@ -70,8 +74,9 @@ export function levelModel(levels: readonly TierLike[] | null | undefined, membe
   let next: Tier | null = null;
   for (const t of tiers) {
     if (status !== '' && t.text !== '' && t.text.toLowerCase() === status) current = t;
-    if (t.maxCents !== null && t.maxCents <= balance) reached = t;
-    if (next === null && t.maxCents !== null && t.maxCents > balance) next = t;
+    if (balance === null || t.maxCents === null) continue;
+    if (t.maxCents <= balance) reached = t;
+    if (next === null && t.maxCents > balance) next = t;
   }
   const atTop = tiers.length > 0 && reached !== null && reached.index === tiers.length - 1;
   return { tiers, current, reached, next, atTop, maxCents: maxBoundCents(tiers) };
@@ -171,7 +176,8 @@ export type LevelMessage =
 export type LevelMessageInput = {
   model: LevelModel;
   memberStatus: string;
-  balance: number;
+  /** the balance in cents; null while it has never been read */
+  balance: number | null;
   daysRemaining: number;
   nextMonth: string;
   fixedLevelTextToggle: unknown;
@@ -200,6 +206,9 @@ export function levelMessage(input: LevelMessageInput): LevelMessage {
   const month = input.nextMonth;
   const { current: c, reached: r, next: n, tiers } = model;
   const last = tiers.length > 0 ? tiers[tiers.length - 1] : null;
+  // The message follows the month's spending (even the fixed text gives way to the top tier's line):
+  // without a balance that was read, nothing is told.
+  if (balance === null) return { kind: 'none' };
 
   if (model.atTop && last) {
     const stay = boundEquals(c, last);
