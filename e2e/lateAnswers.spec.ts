@@ -72,6 +72,29 @@ test('the access identifier fails while another tab is in front: no alert there;
   await expect(shown(app, 'in-app-browser-loading')).toHaveCount(0);
 });
 
+test('the inbox list fails while the More tab is in front: no alert there; back on Home the member is told and the inbox closes', async ({
+  app,
+  backend,
+}) => {
+  await openTabsAsDemo(app, backend.url);
+  await expect(app.getByTestId('home-greeting')).toHaveText(`Hello ${DEMO.firstName}`, { timeout: 20_000 });
+  const sent = await holdRequests(backend, '/v1/communications/Members/', 'GET');
+  await shown(app, 'header-inbox').click();
+  await sent();
+  await app.getByTestId('tab-More').click();
+  await expect(shown(app, 'menu-my-account')).toBeVisible();
+
+  await failHeld(backend);
+  await expectNoAlert(app);
+  await expect(shown(app, 'menu-my-account')).toBeVisible();
+
+  await app.getByTestId('tab-Home').click();
+  await expect(app.getByTestId('alert-message')).toHaveText('Oh no, we seem to have run into a problem. Please try again later.');
+  await app.getByTestId('alert-button-0').click();
+  await expect(shown(app, 'home-greeting')).toBeVisible();
+  await expect(app.getByTestId('header-back').filter({ visible: true })).toHaveCount(0);
+});
+
 test.describe('signing in', () => {
   test.beforeEach(async ({ app, backend }) => {
     await app.goto(backend.url);
