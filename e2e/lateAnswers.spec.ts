@@ -50,27 +50,46 @@ test('the access identifier fails after the member has left the page for the inb
   await expect(app.getByTestId('inbox-message-0')).toBeVisible();
 });
 
-test('the access identifier fails while another tab is in front: no alert there; back on the page the member is told and it closes', async ({
-  app,
-  backend,
-}) => {
-  await openTabsAsDemo(app, backend.url);
-  await expect(app.getByTestId('home-greeting')).toHaveText(`Hello ${DEMO.firstName}`, { timeout: 20_000 });
-  const sent = await holdRequests(backend, '/v1/AccessIdentifier/');
-  await shown(app, 'dashboard-tile-0').click();
-  await sent();
-  await app.getByTestId('tab-More').click();
-  await expect(shown(app, 'menu-my-account')).toBeVisible();
+test.describe('a screen over Home whose answer fails while the More tab is in front', () => {
+  const cases = [
+    {
+      name: 'the access identifier of a page',
+      what: 'the page',
+      hold: { prefix: '/v1/AccessIdentifier/' },
+      open: (app: Page) => shown(app, 'dashboard-tile-0').click(),
+      // the page is gone, with nothing of it left loading
+      gone: (app: Page) => expect(shown(app, 'in-app-browser-loading')).toHaveCount(0),
+    },
+    {
+      name: 'the inbox list',
+      what: 'the inbox',
+      hold: { prefix: '/v1/communications/Members/', method: 'GET' },
+      open: (app: Page) => shown(app, 'header-inbox').click(),
+      gone: (app: Page) => expect(app.getByTestId('header-back').filter({ visible: true })).toHaveCount(0),
+    },
+  ];
 
-  await failHeld(backend);
-  await expectNoAlert(app);
-  await expect(shown(app, 'menu-my-account')).toBeVisible();
+  for (const c of cases) {
+    test(`${c.name}: no alert there; back on Home the member is told and ${c.what} closes`, async ({ app, backend }) => {
+      await openTabsAsDemo(app, backend.url);
+      await expect(app.getByTestId('home-greeting')).toHaveText(`Hello ${DEMO.firstName}`, { timeout: 20_000 });
+      const sent = await holdRequests(backend, c.hold.prefix, c.hold.method);
+      await c.open(app);
+      await sent();
+      await app.getByTestId('tab-More').click();
+      await expect(shown(app, 'menu-my-account')).toBeVisible();
 
-  await app.getByTestId('tab-Home').click();
-  await expect(app.getByTestId('alert-message')).toHaveText('Oh no, we seem to have run into a problem. Please try again later.');
-  await app.getByTestId('alert-button-0').click();
-  await expect(shown(app, 'home-greeting')).toBeVisible();
-  await expect(shown(app, 'in-app-browser-loading')).toHaveCount(0);
+      await failHeld(backend);
+      await expectNoAlert(app);
+      await expect(shown(app, 'menu-my-account')).toBeVisible();
+
+      await app.getByTestId('tab-Home').click();
+      await expect(app.getByTestId('alert-message')).toHaveText('Oh no, we seem to have run into a problem. Please try again later.');
+      await app.getByTestId('alert-button-0').click();
+      await expect(shown(app, 'home-greeting')).toBeVisible();
+      await c.gone(app);
+    });
+  }
 });
 
 test.describe('signing in', () => {

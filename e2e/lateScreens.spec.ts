@@ -18,20 +18,29 @@ test.use({
 const LATE_SCREENS = /\/_expo\/static\/js\/web\/LateScreens-[0-9a-f]+\.js$/;
 const HTML_VIEW = /\/_expo\/static\/js\/web\/LegalTextRenderer-[0-9a-f]+\.js$/;
 
-/** Holds back the page's requests for a chunk until `release()`. */
+/**
+ * Holds back the page's requests for a chunk until `release()` lets them through or `cut()` fails them
+ * as a lost connection would; requests after either go through.
+ */
 async function holdChunk(app: Page, chunk: RegExp) {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  let asked = false;
+  let settle!: (outcome: 'release' | 'cut') => void;
+  const settled = new Promise<'release' | 'cut'>((resolve) => (settle = resolve));
+  let asked = 0;
+  let done = false;
   await app.route(
     (url) => chunk.test(url.pathname),
     async (route) => {
-      asked = true;
-      await released;
-      await route.continue();
+      asked += 1;
+      if (done) return route.continue();
+      if ((await settled) === 'cut') await route.abort('internetdisconnected');
+      else await route.continue();
     },
   );
-  return { release, asked: () => asked };
+  const end = (outcome: 'release' | 'cut') => {
+    done = true;
+    settle(outcome);
+  };
+  return { release: () => end('release'), cut: () => end('cut'), asked: () => asked > 0, times: () => asked };
 }
 
 const memberReads = async (backend: Backend) =>
@@ -121,8 +130,63 @@ test('screens whose code cannot be had say so, and open once it can', async ({ a
   await app.getByTestId('alert-button-0').click();
   await expect(app.getByTestId('alert')).toHaveCount(0);
 
-  // the member is still logged in; with the code reachable again, the next screen opened comes
+  // the member is still logged in; with the code reachable again, tapping Home brings it, and the next screen opened comes
   await app.unroute(screensChunk, cut);
+  await app.getByTestId('tab-Home').click();
+  await expect(shown(app, 'home-greeting')).toHaveText(/^Hello Aoife/);
   await app.getByTestId('tab-Varlo').click();
   await expect(app.getByTestId('varlo-greeting')).toHaveText('Hello Aoife');
+});
+
+test.describe('screens waiting on code that failed to load', () => {
+  const GENERAL = 'Oh no, we seem to have run into a problem. Please try again later.';
+  // the member's next step, once the code can be had again
+  const steps: { name: string; take(app: Page): Promise<void>; before?(app: Page): Promise<void> }[] = [
+    { name: 'a tab tapped', take: (app) => app.getByTestId('tab-Varlo').click() },
+    {
+      name: 'the network back',
+      before: async (app) => {
+        await app.context().setOffline(true);
+        await app.evaluate(() => window.dispatchEvent(new Event('offline')));
+      },
+      take: async (app) => {
+        await app.context().setOffline(false);
+        await app.evaluate(() => window.dispatchEvent(new Event('online')));
+      },
+    },
+  ];
+
+  for (const step of steps) {
+    test(`share one alert, lead back, and all draw after ${step.name}`, async ({ app, backend }) => {
+      const screens = await logInWithScreensHeld(app, backend.url);
+      // Home, the programme tab, More and the inbox over Home all wait for the one chunk
+      await app.getByTestId('tab-Varlo').click();
+      await app.getByTestId('tab-More').click();
+      await app.getByTestId('tab-Home').click();
+      await shown(app, 'header-inbox').click();
+      await expect(shown(app, 'header-back')).toBeVisible();
+      screens.cut();
+
+      await expect(app.getByTestId('alert-message')).toHaveText(GENERAL);
+      await app.getByTestId('alert-button-0').click();
+      await expect(app.getByTestId('alert')).toHaveCount(0);
+      expect(screens.times()).toBe(1);
+
+      // the inbox still on its way: the header's back button leads back to Home
+      await shown(app, 'header-back').click();
+      await expect(shown(app, 'header-inbox')).toBeVisible();
+      await expect(app.getByTestId('header-back').filter({ visible: true })).toHaveCount(0);
+
+      await step.before?.(app);
+      await step.take(app);
+      await expect.poll(() => screens.times()).toBe(2);
+      await app.getByTestId('tab-More').click();
+      await expect(shown(app, 'menu-member')).toContainText('Aoife');
+      await app.getByTestId('tab-Varlo').click();
+      await expect(app.getByTestId('varlo-greeting')).toHaveText('Hello Aoife');
+      await app.getByTestId('tab-Home').click();
+      await expect(shown(app, 'home-greeting')).toHaveText(/^Hello Aoife/);
+      await expect(app.getByTestId('alert')).toHaveCount(0);
+    });
+  }
 });

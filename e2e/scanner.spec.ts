@@ -79,3 +79,35 @@ test('credits nothing while the in-app browser covers the scanner', async ({ app
   await expect(app.getByText('Scan successful')).toBeVisible();
   expect(await addLoyaltyRequests(backend)).toHaveLength(1);
 });
+
+test('with the barcode reader cut the member is told; it is asked for again at a bounded pace and the receipt is credited once', async ({
+  app,
+  backend,
+}) => {
+  const reader = (url: URL) => /\/_expo\/static\/js\/web\/ponyfill-[0-9a-f]+\.js$/.test(url.pathname);
+  const asked: number[] = [];
+  let cut = true;
+  await app.route(reader, async (route) => {
+    asked.push(Date.now());
+    if (cut) await route.abort('internetdisconnected');
+    else await route.continue();
+  });
+  await openTabsAsDemo(app, backend.url);
+  await openScanner(app);
+
+  await expect(app.getByTestId('alert-message')).toHaveText('Oh no, we seem to have run into a problem. Please try again later.');
+  await app.getByTestId('alert-button-0').click();
+  expect(asked).toHaveLength(1);
+  cut = false;
+
+  await expect(app.getByText('Scan successful')).toBeVisible();
+  // one more request, not one a frame, and no second alert for the same cut
+  expect(asked).toHaveLength(2);
+  expect(asked[1] - asked[0]).toBeGreaterThanOrEqual(1500);
+  await expect(app.getByTestId('alert')).toHaveCount(0);
+  await expectCameraOff(app);
+  await untilBackendQuiet(backend);
+  const sent = await addLoyaltyRequests(backend);
+  expect(sent).toHaveLength(1);
+  expect(sent[0].body).toEqual({ TransactionRef: RECEIPT });
+});

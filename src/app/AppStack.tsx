@@ -15,6 +15,7 @@ import { websiteAddress } from '@/platform/BuildSettings';
 import { EventBus } from '@/platform/EventBus';
 import type { InAppBrowserParams } from '@/screens/InAppBrowser';
 
+import { retryLateScreens } from './lateScreen';
 import { TAB_LABELS } from './pageTitle';
 import { registeredScreens, ScreenRegistry, type RegisteredScreenKey } from './ScreenRegistry';
 
@@ -107,6 +108,9 @@ export function availableTabStacks(
 
 const Stack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
+
+// A tab tapped is the member's next step: screens whose code failed to load ask for it again.
+const TAB_LISTENERS = { tabPress: () => retryLateScreens() };
 
 function makeTabStack(tab: TabStackDefinition) {
   const screenOptions = FXLoggedInHeaderOptions(tab.homeKey);
@@ -235,6 +239,7 @@ export function AppStack() {
   return (
     <Tabs.Navigator
       initialRouteName={initialRouteName}
+      screenListeners={TAB_LISTENERS}
       screenOptions={{
         headerShown: false,
         tabBarLabelStyle: FXStyles.tabBarLabelStyle,

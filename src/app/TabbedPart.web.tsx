@@ -1,17 +1,17 @@
 import React, { type ComponentType } from 'react';
 
-import { FXApiErrors } from '@/backend/FXApiErrors';
-import { FXStrings } from '@/components/FXStrings';
 import { lateComponent, lateModule } from '@/components/lateModule';
 import { UILoading, UILoadingMode } from '@/components/UILoading';
-import { Alerts } from '@/platform/Alerts';
 import { logFailure } from '@/platform/DevLog';
 
+import { retryOnNetworkReturn, tellCodeMissing } from './lateCode';
 import { preloadLateScreens } from './lateScreen';
 
 // The tab bar and the tab stacks are a chunk of their own, which asks for no module of the late
 // screens' chunk: the two share nothing but what the page has at start.
-const appStack = lateModule(() => import('./AppStack').then((module) => module.AppStack));
+const appStack = lateModule(() => import('./AppStack').then((module) => module.AppStack), {
+  onFailure: tellCodeMissing('the tab bar'),
+});
 
 /** Starts loading the tabbed part and its first screens. */
 export function preloadTabbedPart(): Promise<void> {
@@ -25,10 +25,9 @@ export const TabbedPart: ComponentType<object> = lateComponent(appStack, (AppSta
   name: 'LateTabbedPart',
   // the loading view that the log-in or the start-up showed goes on until the tab bar is there
   placeholder: <UILoading mode={UILoadingMode.fullScreen}>Loading...</UILoading>,
-  // The screens come with it, not one chunk after the other.
-  onWait: () => void preloadLateScreens(),
-  onFailure: (e) => {
-    logFailure('the tab bar could not be loaded', e);
-    Alerts.alert(FXStrings._('Error'), FXStrings._(FXApiErrors.generalAPIError()));
+  onWait: () => {
+    // The screens come with it, not one chunk after the other.
+    void preloadLateScreens();
+    return retryOnNetworkReturn(appStack);
   },
 });

@@ -11,3 +11,6 @@ export function lateScreen(key: LateScreenKey): ComponentType<any> {
 export function preloadLateScreens(): Promise<void> {
   return Promise.resolve();
 }
+
+/** Asks again for screens whose code failed to load: on the phone there is none. */
+export function retryLateScreens(): void {}

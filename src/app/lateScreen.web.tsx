@@ -1,19 +1,23 @@
 import React, { type ComponentType } from 'react';
 
-import { FXApiErrors } from '@/backend/FXApiErrors';
-import { FXStrings } from '@/components/FXStrings';
 import { lateComponent, lateModule } from '@/components/lateModule';
 import { UILoading, UILoadingMode } from '@/components/UILoading';
-import { Alerts } from '@/platform/Alerts';
+import type { NavigationHandle } from '@/navigation/NavigationService';
+import { FXLoggedInHeaderOptionsEvents } from '@/platform/AppEvents';
 import { logFailure } from '@/platform/DevLog';
+import { EventBus } from '@/platform/EventBus';
 
+import { retryOnNetworkReturn, tellCodeMissing } from './lateCode';
 import type { LateScreenKey } from './LateScreens';
 
 /**
  * The chunk of every late screen. This is the only `import()` of that module: with a second one the
- * export would move what both load into a chunk that the page loads at start.
+ * export would move what both load into a chunk that the page loads at start. When it cannot be
+ * loaded, the member is told once, however many screens wait for it.
  */
-const lateScreens = lateModule(() => import('./LateScreens').then((module) => module.LATE_SCREENS));
+const lateScreens = lateModule(() => import('./LateScreens').then((module) => module.LATE_SCREENS), {
+  onFailure: tellCodeMissing('the screens after the log-in'),
+});
 
 /** Starts loading the screens after the log-in, so that they are there when the log-in is done. */
 export function preloadLateScreens(): Promise<void> {
@@ -23,23 +27,58 @@ export function preloadLateScreens(): Promise<void> {
   );
 }
 
-type NavigatorProps = { navigation?: { setOptions?: (options: object) => void } };
+/** The member took a step (a tab tapped): screens still waiting for code that failed to load ask for it again. */
+export function retryLateScreens(): void {
+  lateScreens.retry();
+}
+
+type NavigatorProps = { navigation?: NavigationHandle };
+
+/**
+ * While a stand-in has focus, the logged-in header's back button takes the member back: the screen
+ * that would answer it is not there yet.
+ */
+function headerBackWhileFocused(navigation: NavigationHandle | undefined): () => void {
+  if (!navigation) return () => undefined;
+  let back: string | null = null;
+  const stop = () => {
+    EventBus.removeListener(back);
+    back = null;
+  };
+  const listen = () => {
+    stop();
+    back = EventBus.addListener(FXLoggedInHeaderOptionsEvents.BACK, () => {
+      if (typeof navigation.pop === 'function') navigation.pop();
+      else navigation.goBack?.();
+    });
+  };
+  if (navigation.isFocused?.()) listen();
+  const offFocus: (() => void) | undefined = navigation.addListener?.('focus', listen);
+  const offBlur: (() => void) | undefined = navigation.addListener?.('blur', stop);
+  return () => {
+    stop();
+    offFocus?.();
+    offBlur?.();
+  };
+}
 
 /**
  * The screen behind a key that the log-in does not need: its code comes with the first screen that
  * wants it, with the loading indicator meanwhile. Such a screen mounts after its navigator has
  * focused it, and takes up that focus itself (see `BaseScreen`). Where the code cannot be loaded,
- * the member is told, and the screen stays empty until it is opened again.
+ * the member is told and the screen goes on waiting: the code is asked for again at the member's
+ * next step (a tab tapped, the screen opened again, the network back), and every waiting screen
+ * draws once it comes.
  */
 export function lateScreen(key: LateScreenKey): ComponentType<any> {
   return lateComponent<Record<LateScreenKey, ComponentType<any>>, NavigatorProps>(lateScreens, (table) => table[key], {
     name: `Late${key}`,
     placeholder: <UILoading mode={UILoadingMode.fullScreen}>Loading...</UILoading>,
-    // The header shows no route key while the screen that sets its title is on its way.
-    onWait: ({ navigation }) => navigation?.setOptions?.({ title: '' }),
-    onFailure: (e) => {
-      logFailure(`the ${key} screen could not be loaded`, e);
-      Alerts.alert(FXStrings._('Error'), FXStrings._(FXApiErrors.generalAPIError()));
+    onWait: ({ navigation }) => {
+      // The header shows no route key while the screen that sets its title is on its way.
+      navigation?.setOptions?.({ title: '' });
+      const ends = [retryOnNetworkReturn(lateScreens), headerBackWhileFocused(navigation)];
+      return () => ends.forEach((end) => end());
     },
   });
 }

@@ -25,6 +25,8 @@ export type FXCameraScannerProps = {
   visible: boolean;
   /** Called with the text of a detected code (never an empty text). */
   onScanned: (code: string) => void;
+  /** Called when the camera runs but its barcode reader cannot be loaded (see `CameraPreview`). */
+  onReaderUnavailable?: () => void;
 };
 
 const FRAME_WIDTH = 248;
@@ -101,6 +103,7 @@ export class FXCameraScanner extends Component<FXCameraScannerProps> {
             isActive={visible}
             framesPerSecond={SCAN_FRAMES_PER_SECOND}
             onBarcodes={this.raseOnScannedEvent}
+            onReaderUnavailable={this.props.onReaderUnavailable}
           />
           <View style={styles.frame} pointerEvents="none">
             <ScanFrame />

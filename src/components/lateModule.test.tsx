@@ -42,21 +42,72 @@ describe('lateModule', () => {
     calls[1].resolve('code');
     await expect(retry).resolves.toBe('code');
   });
+
+  it('tells of a failed load once however many wait for it, and not of one that nothing waited for', async () => {
+    const { load, calls } = controlledLoad<string>();
+    const onFailure = jest.fn();
+    const module = lateModule(load, { onFailure });
+    // a preload: nothing waits
+    const preload = module.load();
+    calls[0].reject(new Error('offline'));
+    await expect(preload).rejects.toThrow('offline');
+    expect(onFailure).not.toHaveBeenCalled();
+
+    const loaded = [jest.fn(), jest.fn(), jest.fn()];
+    const ends = loaded.map((onLoaded) => module.wait(onLoaded));
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => calls[1].reject(new Error('cut')));
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    expect(onFailure).toHaveBeenCalledWith(new Error('cut'));
+
+    // the waiters wait on: the next load brings the code to each of those still waiting
+    ends[2]();
+    module.retry();
+    module.retry();
+    expect(load).toHaveBeenCalledTimes(3);
+    await act(async () => calls[2].resolve('code'));
+    expect(loaded.map((f) => f.mock.calls)).toEqual([[['code']], [['code']], []]);
+    expect(onFailure).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks again on retry only after a failure and while something waits', async () => {
+    const { load, calls } = controlledLoad<string>();
+    const module = lateModule(load);
+    module.retry();
+    expect(load).not.toHaveBeenCalled();
+    const end = module.wait(jest.fn());
+    module.retry(); // the first load is still on its way
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => calls[0].reject(new Error('cut')));
+    end();
+    module.retry(); // nothing waits any more
+    expect(load).toHaveBeenCalledTimes(1);
+
+    const onLoaded = jest.fn();
+    module.wait(onLoaded);
+    await act(async () => calls[1].resolve('code'));
+    module.retry(); // loaded: nothing to ask for
+    expect(load).toHaveBeenCalledTimes(2);
+    // once there, a new wait is answered at once
+    const late = jest.fn();
+    module.wait(late);
+    expect(late).toHaveBeenCalledWith('code');
+  });
 });
 
 describe('lateComponent', () => {
   function setUp() {
     const { load, calls } = controlledLoad<{ Greeting: typeof Greeting }>();
-    const module = lateModule(load);
-    const onWait = jest.fn();
     const onFailure = jest.fn();
+    const module = lateModule(load, { onFailure });
+    const endWait = jest.fn();
+    const onWait = jest.fn((_props: { name: string }) => endWait);
     const Late = lateComponent(module, (loaded) => loaded.Greeting, {
       name: 'LateGreeting',
       placeholder: <Text>waiting</Text>,
       onWait,
-      onFailure,
     });
-    return { Late, calls, load, onWait, onFailure };
+    return { Late, module, calls, load, onWait, endWait, onFailure };
   }
 
   it('draws its placeholder until the code is there, then the component with its props', async () => {
@@ -82,24 +133,48 @@ describe('lateComponent', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('reports a failed load and draws nothing; a later mount tries again', async () => {
-    const { Late, calls, onFailure } = setUp();
-    const first = await render(<Late name="Ann" />);
+  it('after a failed load, told once, every stand-in goes on waiting; the next load draws them all', async () => {
+    const { Late, module, calls, load, onFailure, endWait } = setUp();
+    await render(
+      <>
+        <Late name="Ann" />
+        <Late name="Bo" />
+      </>,
+    );
+    expect(load).toHaveBeenCalledTimes(1);
     await act(async () => calls[0].reject(new Error('offline')));
+    expect(onFailure).toHaveBeenCalledTimes(1);
     expect(onFailure).toHaveBeenCalledWith(new Error('offline'));
-    expect(screen.queryByText('waiting')).toBeNull();
-    expect(screen.toJSON()).toBeNull();
-    await first.unmount();
+    expect(screen.getAllByText('waiting')).toHaveLength(2);
+    expect(endWait).not.toHaveBeenCalled();
 
-    await render(<Late name="Bo" />);
+    await act(async () => module.retry());
+    await act(async () => calls[1].resolve({ Greeting }));
+    expect(screen.getByText('Hello Ann')).toBeTruthy();
+    expect(screen.getByText('Hello Bo')).toBeTruthy();
+    expect(endWait).toHaveBeenCalledTimes(2);
+  });
+
+  it('a stand-in mounted after a failed load asks again, and the ones still waiting draw too', async () => {
+    const { Late, calls, load } = setUp();
+    await render(<Late name="Ann" />);
+    await act(async () => calls[0].reject(new Error('offline')));
+    await render(
+      <>
+        <Late name="Ann" />
+        <Late name="Bo" />
+      </>,
+    );
+    expect(load).toHaveBeenCalledTimes(2);
     await act(async () => calls[1].resolve({ Greeting }));
     expect(screen.getByText('Hello Bo')).toBeTruthy();
   });
 
-  it('a stand-in gone before the code came neither draws nor reports', async () => {
-    const { Late, calls, onFailure } = setUp();
+  it('a stand-in gone before the code came neither draws nor reports, and its wait has ended', async () => {
+    const { Late, calls, onFailure, endWait } = setUp();
     const view = await render(<Late name="Ann" />);
     await view.unmount();
+    expect(endWait).toHaveBeenCalledTimes(1);
     await act(async () => calls[0].reject(new Error('offline')));
     expect(onFailure).not.toHaveBeenCalled();
   });

@@ -6,74 +6,107 @@ export type LateModule<T> = {
   readonly current: T | undefined;
   /** Loads it, once: every caller shares the one load. A failed load is forgotten, so the next call tries again. */
   load(): Promise<T>;
+  /**
+   * Waits for the code on behalf of something that shows it, loading it unless a load is on its way.
+   * `onLoaded` is called once, by whichever load brings the code; a failed load leaves every waiter
+   * waiting for the next one (`load` or `retry`). Gives the function that ends the wait.
+   */
+  wait(onLoaded: (value: T) => void): () => void;
+  /** Asks for the code again when the last load failed and something still waits for it. */
+  retry(): void;
 };
 
-export function lateModule<T>(load: () => Promise<T>): LateModule<T> {
+export type LateModuleOptions = {
+  /**
+   * Told of each load that fails while something waits for the code: once per failed load, however
+   * many wait. A load that fails with nothing waiting (a preload) is only the caller's business.
+   */
+  onFailure?: (e: unknown) => void;
+};
+
+export function lateModule<T>(load: () => Promise<T>, { onFailure }: LateModuleOptions = {}): LateModule<T> {
   let current: T | undefined;
   let pending: Promise<T> | null = null;
-  return {
+  const waiters = new Set<(value: T) => void>();
+  const module: LateModule<T> = {
     get current() {
       return current;
     },
     load() {
       pending ??= load().then(
-        (value) => (current = value),
+        (value) => {
+          current = value;
+          const loaded = [...waiters];
+          waiters.clear();
+          for (const onLoaded of loaded) onLoaded(value);
+          return value;
+        },
         (e: unknown) => {
           pending = null;
+          if (waiters.size > 0) onFailure?.(e);
           throw e;
         },
       );
       return pending;
     },
+    wait(onLoaded) {
+      if (current !== undefined) {
+        onLoaded(current);
+        return () => undefined;
+      }
+      // a function of its own, so that two waits with one callback are two waiters
+      const waiter = (value: T) => onLoaded(value);
+      waiters.add(waiter);
+      module.load().catch(() => undefined);
+      return () => {
+        waiters.delete(waiter);
+      };
+    },
+    retry() {
+      if (current === undefined && pending === null && waiters.size > 0) module.load().catch(() => undefined);
+    },
   };
+  return module;
 }
 
 export type LateComponentOptions<P> = {
   /** The component's name in React's tools. */
   name: string;
-  /** Drawn until the code is there. */
+  /** Drawn until the code is there, also after a failed load while the stand-in waits for the next one. */
   placeholder?: ReactNode;
-  /** Called once per mount that waits for the code, with the props it was given. */
-  onWait?: (props: P) => void;
-  /** Called when the code could not be loaded; the component then draws nothing until it mounts again. */
-  onFailure?: (e: unknown) => void;
+  /**
+   * Called once per mount that waits for the code, with the props it was given; what it gives back
+   * is called when the wait ends (the code came, or the stand-in went).
+   */
+  onWait?: (props: P) => (() => void) | void;
 };
 
 /**
  * A stand-in for a component whose code is in a late module: its placeholder until the code is
- * there, then the component itself with the stand-in's props. Once loaded, a new stand-in draws the
- * component at once.
+ * there, then the component itself with the stand-in's props. A load that fails leaves it waiting
+ * (the module tells of the failure once for all its stand-ins); it draws the component when a later
+ * load brings it. Once loaded, a new stand-in draws the component at once.
  */
 export function lateComponent<T, P extends object>(
   module: LateModule<T>,
   pick: (loaded: T) => ComponentType<P>,
-  { name, placeholder = null, onWait, onFailure }: LateComponentOptions<P>,
+  { name, placeholder = null, onWait }: LateComponentOptions<P>,
 ): ComponentType<P> {
   function LateComponent(props: P) {
     const [Component, setComponent] = useState<ComponentType<P> | null>(() => (module.current === undefined ? null : pick(module.current)));
-    const [failed, setFailed] = useState(false);
     useEffect(() => {
       if (Component) return undefined;
-      let live = true;
-      onWait?.(props);
-      module.load().then(
-        (loaded) => {
-          if (live) setComponent(() => pick(loaded));
-        },
-        (e: unknown) => {
-          if (!live) return;
-          setFailed(true);
-          onFailure?.(e);
-        },
-      );
+      const endWait = module.wait((loaded) => setComponent(() => pick(loaded)));
+      const endOnWait = onWait?.(props);
       return () => {
-        live = false;
+        endWait();
+        endOnWait?.();
       };
-      // One load per mount: new props do not start another.
+      // One wait per mount: new props do not start another.
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [Component]);
     if (Component) return <Component {...props} />;
-    return failed ? null : <>{placeholder}</>;
+    return <>{placeholder}</>;
   }
   LateComponent.displayName = name;
   return LateComponent;

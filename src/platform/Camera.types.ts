@@ -31,6 +31,12 @@ export type CameraPreviewProps = {
   framesPerSecond: number;
   /** Called on the script thread with the barcodes of one processed frame (never an empty list). */
   onBarcodes: (barcodes: DetectedBarcode[]) => void;
+  /**
+   * Called when the barcode reader cannot be loaded (the browser loads it when the camera first
+   * runs), once per run of the camera; the camera asks for it again at a growing pause. The phone's
+   * reader is built in and never calls it.
+   */
+  onReaderUnavailable?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };

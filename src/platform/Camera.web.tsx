@@ -14,6 +14,8 @@ import {
   type DetectedBarcode,
   type ScannedBarcodeFormat,
 } from './Camera.types';
+import { readerRetryDelayMs } from './CameraReaderRetry';
+import { logFailure } from './DevLog';
 
 /**
  * The camera in a browser: the page's own camera stream (getUserMedia) in a video element, with
@@ -45,7 +47,7 @@ let detector: Promise<BarcodeDetector> | null = null;
 
 /**
  * The reader, made once. Its script is a chunk of its own, loaded when the camera first runs; a
- * failed load is forgotten, so the next frame tries again.
+ * failed load is forgotten, so that the camera can ask again (at the pace of `readerRetryDelayMs`).
  */
 function barcodeDetector(): Promise<BarcodeDetector> {
   detector ??= import('barcode-detector/ponyfill').then(
@@ -134,12 +136,14 @@ function toBarcode(found: ReaderBarcode): DetectedBarcode {
   return { format: found.format, content: found.rawValue, rawValue: found.rawValue };
 }
 
-export function CameraPreview({ device, isActive, framesPerSecond, onBarcodes, style, testID }: CameraPreviewProps) {
+export function CameraPreview({ device, isActive, framesPerSecond, onBarcodes, onReaderUnavailable, style, testID }: CameraPreviewProps) {
   const videoRef = useRef<HTMLVideoElement | null>(null);
   const onBarcodesRef = useRef(onBarcodes);
+  const onReaderUnavailableRef = useRef(onReaderUnavailable);
   useEffect(() => {
     onBarcodesRef.current = onBarcodes;
-  }, [onBarcodes]);
+    onReaderUnavailableRef.current = onReaderUnavailable;
+  }, [onBarcodes, onReaderUnavailable]);
 
   useEffect(() => {
     const video = videoRef.current;
@@ -147,14 +151,34 @@ export function CameraPreview({ device, isActive, framesPerSecond, onBarcodes, s
     let stopped = false;
     let stream: MediaStream | null = null;
     let timer: ReturnType<typeof setInterval> | undefined;
+    let reader: BarcodeDetector | null = null;
+    let readerFailures = 0;
+    let readerRetry: ReturnType<typeof setTimeout> | undefined;
     let reading = false;
     let readFailureLogged = false;
 
+    // The reader is asked for once when the camera starts and, while it cannot be had, again after
+    // a growing pause; the first failure of each run of the camera is reported.
+    const loadReader = () => {
+      barcodeDetector().then(
+        (loaded) => {
+          reader = loaded;
+        },
+        (e: unknown) => {
+          if (stopped) return;
+          readerFailures += 1;
+          logFailure('barcode reader could not be loaded', e);
+          if (readerFailures === 1) onReaderUnavailableRef.current?.();
+          readerRetry = setTimeout(loadReader, readerRetryDelayMs(readerFailures));
+        },
+      );
+    };
+
     const readFrame = async () => {
-      if (stopped || reading || video.readyState < 2 || document.hidden) return;
+      if (stopped || reading || !reader || video.readyState < 2 || document.hidden) return;
       reading = true;
       try {
-        const found = await (await barcodeDetector()).detect(video);
+        const found = await reader.detect(video);
         // a frame read after the camera was switched off is dropped
         if (!stopped && found.length > 0) onBarcodesRef.current(found.map(toBarcode));
       } catch (e) {
@@ -181,13 +205,14 @@ export function CameraPreview({ device, isActive, framesPerSecond, onBarcodes, s
       }
       video.srcObject = stream;
       video.play().catch(() => {});
-      barcodeDetector().catch((e: unknown) => console.log('barcode reader could not be loaded', errorName(e)));
+      loadReader();
       timer = setInterval(readFrame, 1000 / framesPerSecond);
     })();
 
     return () => {
       stopped = true;
       if (timer) clearInterval(timer);
+      if (readerRetry) clearTimeout(readerRetry);
       stream?.getTracks().forEach((t) => t.stop());
       video.srcObject = null;
     };

@@ -48,10 +48,11 @@ export class InboxScreen extends BaseScreen<BaseScreenProps, State> {
       })
       .catch((e) => {
         logFailure('inbox could not be fetched', e);
-        if (!this.mounted) return;
-        Alerts.alert(FXStrings._('Error'), errorText(e));
-        // leave only when the inbox is still the screen in front
-        if (this.navigation.isFocused?.() ?? true) this.back();
+        // told, and taken back, on the inbox itself: not over a tab the member has moved to
+        this.whenInFront(() => {
+          Alerts.alert(FXStrings._('Error'), errorText(e));
+          this.back();
+        });
       });
   }
 

@@ -2,6 +2,7 @@ import { act, fireEvent, renderAsync, screen } from '@testing-library/react-nati
 import React from 'react';
 
 import { CommsLayer } from '@/backend/CommsLayer';
+import { Alerts } from '@/platform/Alerts';
 import { Analytics } from '@/platform/Analytics';
 import { Camera } from '@/platform/Camera';
 import type { CameraPermissionStatus, CameraPreviewProps } from '@/platform/Camera.types';
@@ -245,6 +246,24 @@ describe('ScannerScreen: scanning', () => {
     await hit('AFTERSHEET');
     await settle();
     expect(addLoyalty.mock.calls).toEqual([['AFTERSHEET']]);
+  });
+
+  it.each([
+    ['with the sheet open: once it is closed', information, true],
+    ['without a sheet: at once', null, false],
+  ])('tells of a barcode reader that cannot be loaded %s, once', async (_name, info, sheet) => {
+    const alert = jest.spyOn(Alerts, 'alert').mockImplementation(() => {});
+    await openScanner({ info });
+    await act(async () => mockPreview!.onReaderUnavailable?.());
+    if (sheet) {
+      expect(alert).not.toHaveBeenCalled();
+      await closeSheet();
+    }
+    expect(alert.mock.calls).toEqual([['Error', 'Oh no, we seem to have run into a problem. Please try again later.']]);
+    await hit('AFTERREADER');
+    await settle();
+    expect(addLoyalty.mock.calls).toEqual([['AFTERREADER']]);
+    expect(alert).toHaveBeenCalledTimes(1);
   });
 
   it('stops the camera and credits nothing once the screen loses focus', async () => {

@@ -4,14 +4,17 @@ import Svg, { Path } from 'react-native-svg';
 
 import { CommsLayer } from '@/backend/CommsLayer';
 import { checkedContentAddress } from '@/backend/contentLinks';
+import { FXApiErrors } from '@/backend/FXApiErrors';
 import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXSwapGuard } from '@/components/FXSwapGuard';
 import { FXCameraScanner } from '@/components/FXCameraScanner';
 import { FXModal } from '@/components/FXModal';
 import { FXSpacer } from '@/components/FXSpacer';
+import { FXStrings } from '@/components/FXStrings';
 import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXSizes, FXStyles } from '@/components/FXTheme';
 import { NavigationService } from '@/navigation/NavigationService';
+import { Alerts } from '@/platform/Alerts';
 import { AppForeground } from '@/platform/AppForeground';
 import { Camera } from '@/platform/Camera';
 import type { CameraDevice, CameraPermissionStatus } from '@/platform/Camera.types';
@@ -68,6 +71,8 @@ export class ScannerScreen extends BaseScreen<BaseScreenProps, State> {
   processScanning = false;
 
   private infoOpenedOnce = false;
+  /** The camera's barcode reader could not be loaded, and the member has not been told yet. */
+  private readerMissing = false;
   private focused = false;
   private scannerFocus: (() => void) | null = null;
   private scannerBlur: (() => void) | null = null;
@@ -179,6 +184,18 @@ export class ScannerScreen extends BaseScreen<BaseScreenProps, State> {
     FXSwapGuard.swapped();
   };
 
+  /** The camera runs but cannot read: the member is told once the information sheet is out of the way. */
+  onReaderUnavailable = () => {
+    this.readerMissing = true;
+    this.tellReaderMissing();
+  };
+
+  private tellReaderMissing() {
+    if (!this.readerMissing || this.state.showInfo) return;
+    this.readerMissing = false;
+    this.whenInFront(() => Alerts.alert(FXStrings._('Error'), FXApiErrors.generalAPIError()));
+  }
+
   private scanAnother = () => {
     this.setState({ showResult: false, txtBarcode: '', txtBarcodeError: '' });
     FXSwapGuard.swapped();
@@ -218,7 +235,7 @@ export class ScannerScreen extends BaseScreen<BaseScreenProps, State> {
   }
 
   private closeInfo = () => {
-    this.setState({ showInfo: false });
+    this.setState({ showInfo: false }, () => this.tellReaderMissing());
   };
 
   private openLink = () => {
@@ -327,6 +344,7 @@ export class ScannerScreen extends BaseScreen<BaseScreenProps, State> {
               device={cameraDevice}
               visible={visible}
               onScanned={this.onScanned}
+              onReaderUnavailable={this.onReaderUnavailable}
             />
             {this.renderItems(false)}
             <FXSpacer />

@@ -1,0 +1,21 @@
+import { FXApiErrors } from '@/backend/FXApiErrors';
+import { FXStrings } from '@/components/FXStrings';
+import type { LateModule } from '@/components/lateModule';
+import { EVENT_NETWORK_BACK_ONLINE } from '@/platform/AppEvents';
+import { Alerts } from '@/platform/Alerts';
+import { logFailure } from '@/platform/DevLog';
+import { EventBus } from '@/platform/EventBus';
+
+/** A late module's failure as the member hears of it: the general "Error" alert. */
+export function tellCodeMissing(what: string): (e: unknown) => void {
+  return (e) => {
+    logFailure(`${what} could not be loaded`, e);
+    Alerts.alert(FXStrings._('Error'), FXStrings._(FXApiErrors.generalAPIError()));
+  };
+}
+
+/** Asks for a late module again each time the network returns; gives the end of that. */
+export function retryOnNetworkReturn(module: LateModule<unknown>): () => void {
+  const id = EventBus.addListener(EVENT_NETWORK_BACK_ONLINE, () => module.retry());
+  return () => EventBus.removeListener(id);
+}
