@@ -5,7 +5,6 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(import.meta.dirname, '..');
-const built = path.join(root, 'dist', 'web', 'index.html');
 
 function newest(p) {
   const s = statSync(p);
@@ -15,15 +14,23 @@ function newest(p) {
   return t;
 }
 
-const sources = ['src', 'index.ts', 'app.json', 'package.json', 'babel.config.js'].map((p) => path.join(root, p));
+const sources = [
+  'src',
+  'public',
+  'index.ts',
+  'app.json',
+  'package.json',
+  'babel.config.js',
+  'metro.config.js',
+  'scripts/build.mjs',
+  'scripts/shellWorker.mjs',
+].map((p) => path.join(root, p));
+// The worker is written last: a build without it did not finish.
+const built = path.join(root, 'dist', 'web', 'sw.js');
 const stale = !existsSync(built) || sources.some((p) => existsSync(p) && newest(p) > statSync(built).mtimeMs);
 if (stale) {
   console.log('Building the web app...');
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1' },
-  });
+  const r = spawnSync(process.execPath, ['scripts/build.mjs', 'web', 'dist/web'], { cwd: root, stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
