@@ -89,8 +89,9 @@ step('format', bin('prettier'), ['--check', '.']);
   }
 }
 
-// The size budget's own tests (named one by one: `node --test scripts/` would run this file too).
-step('size budget tests', process.execPath, ['--test', 'scripts/sizeBudget.test.mjs']);
+// The build scripts' own tests: the size budget and the web build's worker (named one by one:
+// `node --test scripts/` would run this file too).
+step('build script tests', process.execPath, ['--test', 'scripts/sizeBudget.test.mjs', 'scripts/shellWorker.test.mjs']);
 
 // Browser tests against the web build and the local backend.
 const webBuilt = step('web build', process.execPath, ['scripts/build.mjs', 'web', 'dist/web']);
