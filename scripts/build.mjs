@@ -7,7 +7,7 @@
 // worker are the browser's alone, so the native export is pointed at a public folder that does not
 // exist and its output holds the bundles and their assets only.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -29,6 +29,14 @@ function exportApp(platforms, out, env, stdio) {
   }
 }
 
+/** Every file below a folder, relative to it. */
+function filesBelow(folder, rel = '') {
+  return readdirSync(path.join(folder, rel)).flatMap((name) => {
+    const child = rel ? `${rel}/${name}` : name;
+    return statSync(path.join(folder, child)).isDirectory() ? filesBelow(folder, child) : [child];
+  });
+}
+
 /** The web build in `out`, with the service worker that keeps its shell. */
 export function buildWeb(out = 'dist/web', { stdio = 'inherit' } = {}) {
   exportApp(['web'], out, {}, stdio);
@@ -42,6 +50,8 @@ export function buildWeb(out = 'dist/web', { stdio = 'inherit' } = {}) {
 export function buildNative(out = 'dist/native', { stdio = 'inherit' } = {}) {
   if (existsSync(path.join(root, NO_PUBLIC_FOLDER))) throw new Error(`${NO_PUBLIC_FOLDER} must not exist`);
   exportApp(['android', 'ios'], out, { EXPO_PUBLIC_FOLDER: NO_PUBLIC_FOLDER }, stdio);
+  const copied = filesBelow(path.join(root, 'public')).filter((file) => existsSync(path.resolve(root, out, file)));
+  if (copied.length > 0) throw new Error(`The native export copied the public folder: ${copied.join(', ')}`);
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
