@@ -110,10 +110,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await provide([]);
   },
 
-  app: async ({ backend, sharedBrowser, consoleErrors, viewport, notifications }, provide) => {
+  // Playwright's own option, 'block' for every test (playwright.config.ts): the routes that tests set
+  // with page.route do not see what a service worker answers. The worker's own tests allow it.
+  app: async ({ backend, sharedBrowser, consoleErrors, viewport, notifications, serviceWorkers }, provide) => {
     await backend.control('reset');
     if (!notifications) await quietNotifications(backend);
-    const context = await sharedBrowser.newContext({ viewport: viewport ?? { width: 390, height: 844 } });
+    const context = await sharedBrowser.newContext({ viewport: viewport ?? { width: 390, height: 844 }, serviceWorkers });
     const page = await context.newPage();
     page.on('console', (msg) => {
       if (msg.type() === 'error') consoleErrors.push(msg.text());

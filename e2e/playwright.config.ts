@@ -17,5 +17,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     testIdAttribute: 'data-testid',
+    // Every context the fixtures open blocks the app's service worker, unless a test allows it.
+    serviceWorkers: 'block',
   },
 });

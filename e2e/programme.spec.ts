@@ -60,6 +60,7 @@ test.describe('the programme tab', () => {
     test(`a counting offer's redeem strip opens its details with the expiry dates (${timezoneId}), and Redeem opens the card`, async ({
       backend,
       sharedBrowser,
+      serviceWorkers,
     }) => {
       await backend.control('reset');
       await quietNotifications(backend);
@@ -72,7 +73,7 @@ test.describe('the programme tab', () => {
         '2025-02-30 10:00:00',
         '2025-06-17',
       ]);
-      const context = await sharedBrowser.newContext({ viewport: { width: 390, height: 844 }, timezoneId });
+      const context = await sharedBrowser.newContext({ viewport: { width: 390, height: 844 }, timezoneId, serviceWorkers });
       try {
         const app = await context.newPage();
         await openProgramme(app, backend.url);

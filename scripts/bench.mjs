@@ -1,17 +1,26 @@
-// `npm run bench`: how fast the web app starts and logs in, and what it loads. A benchmark to read,
-// not a test: nothing here fails on a slow figure, and CI does not run it.
+// `npm run bench`: how fast the web app starts, logs in, opens the programme tab and reloads, and what
+// it loads. A benchmark to read, not a test: nothing here fails on a slow figure, and CI does not run it.
 //
 //   node scripts/bench.mjs [--runs 5] [--out dist/bench] [--no-build]
 //
 // It builds the web app into --out (unless --no-build), starts the local backend in test mode on a
-// free port serving that build (compressed, as it always serves it), and drives Debian's Chromium:
-// every run in a fresh browser context (empty cache), on loopback and under a slow phone network.
-// It prints the gzip size of every file loaded at start and of every chunk loaded later, the
-// timings as medians with min and max, the requests from the log-in tap until Home has settled,
-// and the JavaScript heap after the tabs have been visited. The start-up files that the browser
-// loaded are written to <out>/startup-files.json, for `node scripts/sizeBudget.mjs <out>
-// --startup-list <out>/startup-files.json`.
-import { spawnSync } from 'node:child_process';
+// free port serving that build (compressed, as it always serves it), and drives Debian's Chromium on
+// loopback and under a slow phone network. Each round runs every kind of run once on each network,
+// the order turned round every other round, so that a change in the machine's load falls on all of
+// them alike; every run starts in a fresh browser context (empty cache, no service worker).
+//
+// A member's run: the first visit's welcome content; the log-in form, "Log In" tapped 3 s after it
+// opened, until Home; the programme tab's first open; on loopback the JavaScript heap after a visit
+// to every tab; a reload (the returning member, the service worker now in charge) until Home; and a
+// reload without network until the offline card. A fast member's run: "Log In" tapped 0.3 s after
+// the form opened, until Home.
+//
+// It prints every file loaded at start and every chunk loaded later, with gzip on disk next to the
+// bytes the local backend sends a browser that takes brotli; the timings as medians with min and max;
+// and the requests that reached the backend after the log-in tap, the tab tap and the reload. The
+// start-up files that the browser loaded are written to <out>/startup-files.json, for
+// `node scripts/sizeBudget.mjs <out> --startup-list <out>/startup-files.json`.
+import { request as httpRequest } from 'node:http';
 import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -19,6 +28,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 
+import { buildWeb } from './build.mjs';
 import { findChromium } from './chromium.mjs';
 import { gzipSize, isScript, kib, scriptChunks, startupFilesFromHtml } from './webBuildFiles.mjs';
 
@@ -39,13 +49,9 @@ const NETWORKS = {
   },
 };
 
-/** The tabs that are visited before the heap is measured, each with what shows that it is there. */
-const TABS = [
-  ['tab-Varlo', 'varlo-greeting'],
-  ['tab-Stores', null],
-  ['tab-More', 'menu-my-account'],
-  ['tab-Home', 'home-greeting'],
-];
+/** When "Log In" is tapped after the log-in form was drawn: a member who takes a moment, and a fast one. */
+const LATE_TAP_MS = 3000;
+const FAST_TAP_MS = 300;
 
 function parseArgs(argv) {
   const opts = { runs: 5, out: 'dist/bench', build: true };
@@ -66,6 +72,9 @@ function parseArgs(argv) {
 // ---------------------------------------------------------------------------------------------
 // In the page: marks taken in the first animation frame in which something is drawn.
 
+/** What a page that the bench reloads watches for (kept in sessionStorage across the reload). */
+const WATCH_KEY = 'bench:watch';
+
 /**
  * Runs in the page before its own scripts. Each frame it checks the pending watches and reports a
  * watch's mark (the frame's start time, ms since navigation start) through the `__benchMark`
@@ -73,8 +82,12 @@ function parseArgs(argv) {
  * is hidden (display, visibility, opacity 0), and its font is drawable: the face that its
  * font-family names is loaded, is no web font at all, or has been loading longer than the time
  * Chromium hides text for (font-display swap: 0, fallback and optional: 100 ms, auto and block: 3 s).
+ *
+ * A first visit watches for the welcome content and the log-in form; a tap on "Log In" or on the
+ * programme tab starts the watch for what it opens. A reload watches for what the bench asked for
+ * before it (`sessionStorage[WATCH_KEY]`): Home, or the offline card.
  */
-function pageWatcher({ welcome }) {
+function pageWatcher({ welcome, watchKey }) {
   if (window.top !== window) return;
   const loadingSince = new WeakMap();
   const watches = new Map();
@@ -102,15 +115,19 @@ function pageWatcher({ welcome }) {
     });
   }
 
-  function drawn(el, now) {
+  /** Laid out and not hidden; `inView`: also inside the viewport. */
+  function shown(el, inView = true) {
     const r = el.getBoundingClientRect();
-    if (r.width < 1 || r.height < 1 || r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false;
+    if (r.width < 1 || r.height < 1) return false;
+    if (inView && (r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth)) return false;
     for (let e = el; e; e = e.parentElement) {
       const s = getComputedStyle(e);
       if (s.display === 'none' || s.visibility !== 'visible' || Number(s.opacity) === 0) return false;
     }
-    return fontDrawable(el, now);
+    return true;
   }
+
+  const drawn = (el, now) => shown(el) && fontDrawable(el, now);
 
   function textElements(text) {
     const found = [];
@@ -121,6 +138,8 @@ function pageWatcher({ welcome }) {
     }
     return found;
   }
+
+  const byTestId = (selector) => [...document.querySelectorAll(selector)];
 
   let running = false;
   function frame(now) {
@@ -142,26 +161,44 @@ function pageWatcher({ welcome }) {
     }
   }
 
-  watch('welcome', (now) => textElements(welcome).some((el) => drawn(el, now)));
+  const home = (now) => byTestId('[data-testid="home-greeting"]').some((el) => /^Hello \S/.test(el.textContent ?? '') && drawn(el, now));
+  const after = sessionStorage.getItem(watchKey);
+  if (after === 'home') watch('home', home);
+  else if (after === 'offline') {
+    watch('offline', (now) =>
+      byTestId('[data-testid="loyalty-card-offline"] [data-testid="loyalty-card-number"]').some(
+        (el) => /\d/.test(el.textContent ?? '') && drawn(el, now),
+      ),
+    );
+  } else {
+    watch('welcome', (now) => textElements(welcome).some((el) => drawn(el, now)));
+    watch('form', (now) => byTestId('[data-testid="login-submit"]').some((el) => drawn(el, now)));
+  }
 
-  // The log-in tap: the pointer going down on "Log In". From then on, wait for Home's greeting.
   document.addEventListener(
     'pointerdown',
     (event) => {
-      if (!(event.target instanceof Element) || !event.target.closest('[data-testid="login-submit"]')) return;
-      report('tap', event.timeStamp);
-      watch('home', (now) =>
-        [...document.querySelectorAll('[data-testid="home-greeting"]')].some(
-          (el) => /^Hello \S/.test(el.textContent ?? '') && drawn(el, now),
-        ),
-      );
+      if (!(event.target instanceof Element)) return;
+      // The log-in tap: the pointer going down on "Log In". From then on, wait for Home's greeting.
+      if (event.target.closest('[data-testid="login-submit"]')) {
+        report('tap', event.timeStamp);
+        watch('home', home);
+      }
+      // The programme tab: wait for its offer tiles, the end of what its first open loads. They may
+      // lie below the fold, so laid out is enough.
+      if (event.target.closest('[data-testid="tab-Varlo"]')) {
+        report('tabTap', event.timeStamp);
+        watch('programme', () =>
+          byTestId('[data-testid^="offer-"]').some((el) => /^offer-[a-z_]+-\d+$/.test(el.dataset.testid ?? '') && shown(el, false)),
+        );
+      }
     },
     true,
   );
 }
 
 // ---------------------------------------------------------------------------------------------
-// One run.
+// Runs.
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
@@ -181,72 +218,82 @@ async function withTimeout(promise, ms, what) {
 
 /** The backend's request log as lines like the browser tests write them ("GET /v1/members/{uid}"). */
 function requestLines(log) {
-  const uid = log.map((r) => /^\/v1\/members\/([^/]+)$/.exec(r.path)?.[1]).find(Boolean);
   return log.map((r) => {
-    const p = uid ? r.path.split(uid).join('{uid}') : r.path;
+    const p = r.path.replace(/(\/members\/)[^/]+/gi, '$1{uid}');
     const grant = r.body && typeof r.body === 'object' && 'grant_type' in r.body ? ` ${String(r.body.grant_type)}` : '';
     return { line: `${r.method} ${p}${grant}`, at: Date.parse(r.at) };
   });
 }
 
-async function oneRun({ browser, backend, network, webRoot, heap }) {
+/**
+ * A fresh browser context on one network, with what a run needs: the page, its marks, the browser's
+ * view of its requests, and a wait until everything has settled.
+ */
+async function openRun({ browser, backend, network }) {
   const net = NETWORKS[network];
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  try {
-    const marks = {};
-    const waiting = {};
-    await context.exposeBinding('__benchMark', (_source, name, time) => {
-      marks[name] = time;
-      waiting[name]?.(time);
-    });
-    const mark = (name, ms) =>
-      withTimeout(name in marks ? Promise.resolve(marks[name]) : new Promise((r) => (waiting[name] = r)), ms, `waiting for ${name}`);
-    await context.addInitScript(pageWatcher, { welcome: WELCOME });
+  let marks = {};
+  const waiting = {};
+  await context.exposeBinding('__benchMark', (_source, name, time) => {
+    marks[name] = time;
+    waiting[name]?.(time);
+  });
+  await context.addInitScript(pageWatcher, { welcome: WELCOME, watchKey: WATCH_KEY });
 
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    const requests = new Map();
-    cdp.on('Network.requestWillBeSent', (e) => {
-      if (requests.has(e.requestId) || !/^https?:/.test(e.request.url)) return;
-      // Not waited for: a frame's page (the in-app browser's), which may finish in a process of its
-      // own out of this session's sight, and the body of a fetch once its answer has come (the page
-      // may never read it, and then it never finishes).
-      requests.set(e.requestId, {
-        url: e.request.url,
-        method: e.request.method,
-        type: e.type,
-        done: false,
-        frame: e.type === 'Document' && requests.size > 0,
-        fetch: e.type === 'Fetch',
-      });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const requests = new Map();
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (requests.has(e.requestId) || !/^https?:/.test(e.request.url)) return;
+    // Not waited for: a frame's page (the in-app browser's), which may finish in a process of its
+    // own out of this session's sight, and the body of a fetch once its answer has come (the page
+    // may never read it, and then it never finishes).
+    requests.set(e.requestId, {
+      url: e.request.url,
+      method: e.request.method,
+      type: e.type,
+      done: false,
+      frame: e.type === 'Document' && requests.size > 0,
+      fetch: e.type === 'Fetch',
     });
-    cdp.on('Network.responseReceived', (e) => {
-      const r = requests.get(e.requestId);
-      if (!r) return;
-      const headers = Object.fromEntries(Object.entries(e.response.headers).map(([k, v]) => [k.toLowerCase(), v]));
-      r.encoding = headers['content-encoding'];
-      if (r.fetch) r.answered = true;
-    });
-    cdp.on('Network.loadingFinished', (e) => {
-      const r = requests.get(e.requestId);
-      if (r) Object.assign(r, { done: true, wire: e.encodedDataLength });
-    });
-    cdp.on('Network.loadingFailed', (e) => {
-      const r = requests.get(e.requestId);
-      if (r) Object.assign(r, { done: true, failed: e.errorText });
-    });
-    await cdp.send('Network.enable');
-    if (net.conditions) await cdp.send('Network.emulateNetworkConditions', net.conditions);
-    if (net.cpuRate) await cdp.send('Emulation.setCPUThrottlingRate', { rate: net.cpuRate });
+  });
+  cdp.on('Network.responseReceived', (e) => {
+    const r = requests.get(e.requestId);
+    if (!r) return;
+    const headers = Object.fromEntries(Object.entries(e.response.headers).map(([k, v]) => [k.toLowerCase(), v]));
+    Object.assign(r, { encoding: headers['content-encoding'], fromWorker: e.response.fromServiceWorker === true });
+    if (r.fetch) r.answered = true;
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    const r = requests.get(e.requestId);
+    if (r) Object.assign(r, { done: true, wire: e.encodedDataLength });
+  });
+  cdp.on('Network.loadingFailed', (e) => {
+    const r = requests.get(e.requestId);
+    if (r) Object.assign(r, { done: true, failed: e.errorText });
+  });
+  await cdp.send('Network.enable');
+  if (net.conditions) await cdp.send('Network.emulateNetworkConditions', net.conditions);
+  if (net.cpuRate) await cdp.send('Emulation.setCPUThrottlingRate', { rate: net.cpuRate });
 
+  const open = () => [...requests.values()].filter((r) => !r.done && !r.frame && !r.answered);
+  return {
+    context,
+    page,
+    cdp,
+    requests,
+    mark: (name, ms) =>
+      withTimeout(name in marks ? Promise.resolve(marks[name]) : new Promise((r) => (waiting[name] = r)), ms, `waiting for ${name}`),
+    /** Forgets the marks of the page before a reload. */
+    newDocument: () => (marks = {}),
     /** Until the backend has answered everything it logged, the page has nothing in flight, and nothing new came for a while. */
-    const settle = async () => {
+    async settle() {
       let seen = '';
       let since = Date.now();
       const end = Date.now() + 120_000;
       while (Date.now() < end) {
         const log = await backend.requests();
-        const busy = log.some((r) => r.status === undefined) || [...requests.values()].some((r) => !r.done && !r.frame && !r.answered);
+        const busy = log.some((r) => r.status === undefined) || open().length > 0;
         const now = `${log.length}/${requests.size}`;
         if (busy || now !== seen) {
           seen = now;
@@ -254,39 +301,99 @@ async function oneRun({ browser, backend, network, webRoot, heap }) {
         } else if (Date.now() - since >= net.quietMs) return;
         await sleep(100);
       }
-      const open = [...requests.values()].filter((r) => !r.done && !r.frame && !r.answered).map((r) => r.url);
-      throw new Error(`the page did not settle within 120 s (still loading: ${open.join(', ') || 'nothing'})`);
-    };
+      throw new Error(
+        `the page did not settle within 120 s (still loading: ${
+          open()
+            .map((r) => r.url)
+            .join(', ') || 'nothing'
+        })`,
+      );
+    },
+    /** The requests that reached the backend since it was last cleared, each with when (ms after `since`, a page time). */
+    async backendRequests(since) {
+      const origin = await page.evaluate(() => performance.timeOrigin);
+      return requestLines(await backend.requests()).map((r) => ({ line: r.line, after: r.at - (origin + since) }));
+    },
+  };
+}
 
+/** Opens the log-in form from the welcome slides, fills it and taps "Log In" `tapAfterMs` after the form was drawn. */
+async function logIn(run, tapAfterMs) {
+  const { page } = run;
+  await page.getByTestId('onboarding-login').click();
+  const form = await run.mark('form', 60_000);
+  await page.getByTestId('login-email').fill(DEMO.email);
+  await page.getByTestId('login-password').fill(DEMO.password);
+  await page.evaluate((at) => new Promise((r) => setTimeout(r, Math.max(0, at - performance.now()))), form + tapAfterMs);
+  await run.backend.control('requests/clear');
+  await page.getByTestId('login-submit').click();
+  const tap = await run.mark('tap', 30_000);
+  const home = await run.mark('home', 120_000);
+  return { tapAfter: tap - form, loginToHome: home - tap, tap };
+}
+
+/** Reloads the page, which watches for `watchFor` from its start; gives the mark and whether the worker gave the page. */
+async function reload(run, watchFor, ms) {
+  await run.page.evaluate(([key, value]) => sessionStorage.setItem(key, value), [WATCH_KEY, watchFor]);
+  run.newDocument();
+  const response = await run.page.reload({ waitUntil: 'commit' });
+  const at = await run.mark(watchFor, ms);
+  return { at, fromWorker: response?.fromServiceWorker() ?? false };
+}
+
+/** The tabs that are visited before the heap is measured, each with what shows that it is there. */
+const TABS = [
+  ['tab-Varlo', 'varlo-greeting'],
+  ['tab-Stores', null],
+  ['tab-More', 'menu-my-account'],
+  ['tab-Home', 'home-greeting'],
+];
+
+/** A member's whole road, in one context. */
+async function memberRun({ browser, backend, network, webRoot, heap }) {
+  const run = { ...(await openRun({ browser, backend, network })), backend };
+  const { page, context, cdp } = run;
+  try {
     await backend.control('reset');
     await page.goto(backend.url, { waitUntil: 'commit' });
-    const welcome = await mark('welcome', 240_000);
-    const atStart = [...requests.values()];
+    const welcome = await run.mark('welcome', 240_000);
+    const atStart = [...run.requests.values()];
 
-    await page.getByTestId('onboarding-login').click();
-    await page.getByTestId('login-email').fill(DEMO.email);
-    await page.getByTestId('login-password').fill(DEMO.password);
-    await settle();
+    const login = await logIn(run, LATE_TAP_MS);
+    await run.settle();
+    const loginRequests = await run.backendRequests(login.tap);
+
     await backend.control('requests/clear');
-    await page.getByTestId('login-submit').click();
-    const tap = await mark('tap', 30_000);
-    const home = await mark('home', 120_000);
-    await settle();
-    const tapWallTime = (await page.evaluate(() => performance.timeOrigin)) + tap;
-    const loginRequests = requestLines(await backend.requests()).map((r) => ({ line: r.line, after: r.at - tapWallTime }));
+    const close = page.getByTestId('notification-close');
+    if (await close.isVisible()) await close.click();
+    await page.getByTestId('tab-Varlo').click();
+    const tabTap = await run.mark('tabTap', 30_000);
+    const programme = (await run.mark('programme', 120_000)) - tabTap;
+    await run.settle();
+    const programmeRequests = await run.backendRequests(tabTap);
 
     let heapUsed;
     if (heap) {
-      const close = page.getByTestId('notification-close');
-      if (await close.isVisible()) await close.click();
       for (const [tab, shown] of TABS) {
         await page.getByTestId(tab).click();
         if (shown) await page.getByTestId(shown).filter({ visible: true }).first().waitFor({ timeout: 30_000 });
-        await settle();
+        await run.settle();
       }
       await cdp.send('HeapProfiler.collectGarbage');
       heapUsed = (await cdp.send('Runtime.getHeapUsage')).usedSize;
     }
+
+    // The returning member: the service worker has had all this time to take over.
+    await backend.control('requests/clear');
+    const returning = await reload(run, 'home', 120_000);
+    await run.settle();
+    const reloadRequests = await run.backendRequests(0);
+
+    // Offline for the service worker too (Playwright's), and for the page over the slow network's
+    // emulation (this session's own).
+    await context.setOffline(true);
+    await cdp.send('Network.emulateNetworkConditions', { offline: true, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+    const offline = await reload(run, 'offline', 120_000);
 
     const origin = new URL(backend.url).origin;
     // Files of the build that the page loaded, each once; not the page's own calls (fetch and XHR,
@@ -296,9 +403,37 @@ async function oneRun({ browser, backend, network, webRoot, heap }) {
       .map((r) => ({ ...r, file: decodeURIComponent(new URL(r.url).pathname).replace(/^\/+/, '') }))
       .map((r) => ({ ...r, file: r.file === '' || !/\.[^/]+$/.test(r.file) ? 'index.html' : r.file }))
       .filter((r, i, all) => isFile(path.join(webRoot, r.file)) && all.findIndex((o) => o.file === r.file) === i);
-    return { welcome, loginToHome: home - tap, loginRequests, heapUsed, startFiles };
+    return {
+      welcome,
+      tapAfter: login.tapAfter,
+      loginToHome: login.loginToHome,
+      programme,
+      reloadToHome: returning.at,
+      reloadFromWorker: returning.fromWorker,
+      offlineCard: offline.at,
+      offlineFromWorker: offline.fromWorker,
+      loginRequests,
+      programmeRequests,
+      reloadRequests,
+      heapUsed,
+      startFiles,
+    };
   } finally {
     await context.close();
+  }
+}
+
+/** A member who taps "Log In" as soon as the form is there. */
+async function fastTapRun({ browser, backend, network }) {
+  const run = { ...(await openRun({ browser, backend, network })), backend };
+  try {
+    await backend.control('reset');
+    await run.page.goto(backend.url, { waitUntil: 'commit' });
+    await run.mark('welcome', 240_000);
+    const login = await logIn(run, FAST_TAP_MS);
+    return { tapAfter: login.tapAfter, loginToHome: login.loginToHome };
+  } finally {
+    await run.context.close();
   }
 }
 
@@ -333,38 +468,63 @@ function table(rows, align) {
   );
 }
 
-function sizeSection(webRoot, startFiles) {
+/** A file's size cell: bytes as KiB, with the encoding when it is not the one asked for. */
+const sentCell = (sent, wanted) => (sent ? `${kib(sent.bytes)}${sent.encoding === wanted ? '' : ` (${sent.encoding})`}` : '?');
+
+/**
+ * The files loaded at start and the later chunks: size on disk, gzip -9 of the file on disk, and the
+ * body that the local backend sends a browser that takes brotli (`sent`, measured by asking it).
+ */
+function sizeSection(webRoot, startFiles, sent) {
   const lines = [];
   const startScripts = startFiles.filter((f) => isScript(f.file));
   const gz = (file) => gzipSize(readFileSync(path.join(webRoot, file)));
   const size = (file) => readFileSync(path.join(webRoot, file)).length;
+  const sentBytes = (file) => sent.get(file)?.bytes ?? 0;
 
   lines.push("Files loaded at start (the browser's network log of a page load on loopback, until the welcome content is drawn):");
-  const rows = [['file', 'size', 'gzip', 'served as']];
+  const rows = [['file', 'size', 'gzip on disk', 'sent (brotli)', 'browser: encoding, on the wire with headers']];
   let jsGzip = 0;
+  let jsSent = 0;
   let allGzip = 0;
+  let allSent = 0;
   for (const f of startFiles) {
     const g = gz(f.file);
     allGzip += g;
-    if (isScript(f.file)) jsGzip += g;
-    rows.push([f.file, kib(size(f.file)), kib(g), `${f.encoding ?? 'identity'}, ${f.wire === undefined ? '?' : kib(f.wire)} on the wire`]);
+    allSent += sentBytes(f.file);
+    if (isScript(f.file)) {
+      jsGzip += g;
+      jsSent += sentBytes(f.file);
+    }
+    rows.push([
+      f.file,
+      kib(size(f.file)),
+      kib(g),
+      sentCell(sent.get(f.file), 'br'),
+      `${f.encoding ?? 'identity'}, ${f.wire === undefined ? '?' : kib(f.wire)}`,
+    ]);
   }
-  lines.push(...table(rows, ['l', 'r', 'r', 'l']));
-  lines.push(`  JavaScript at start: ${kib(jsGzip)} gzip in ${startScripts.length} file(s); every file at start: ${kib(allGzip)} gzip`);
+  lines.push(...table(rows, ['l', 'r', 'r', 'r', 'l']));
+  lines.push(
+    `  JavaScript at start: ${kib(jsGzip)} gzip on disk, ${kib(jsSent)} sent (brotli), in ${startScripts.length} file(s); ` +
+      `every file at start: ${kib(allGzip)} gzip on disk, ${kib(allSent)} sent`,
+  );
 
   const later = scriptChunks(webRoot).filter((c) => !startFiles.some((f) => f.file === c));
   lines.push('', 'Chunks loaded later (every other script under _expo/static/js/web):');
   if (later.length === 0) lines.push('  (none: everything is in the start-up files)');
   else {
-    const laterRows = [['file', 'size', 'gzip']];
+    const laterRows = [['file', 'size', 'gzip on disk', 'sent (brotli)']];
     let total = 0;
+    let totalSent = 0;
     for (const c of later) {
       const g = gz(c);
       total += g;
-      laterRows.push([c, kib(size(c)), kib(g)]);
+      totalSent += sentBytes(c);
+      laterRows.push([c, kib(size(c)), kib(g), sentCell(sent.get(c), 'br')]);
     }
-    lines.push(...table(laterRows, ['l', 'r', 'r']));
-    lines.push(`  Later chunks: ${kib(total)} gzip in ${later.length} file(s)`);
+    lines.push(...table(laterRows, ['l', 'r', 'r', 'r']));
+    lines.push(`  Later chunks: ${kib(total)} gzip on disk, ${kib(totalSent)} sent (brotli), in ${later.length} file(s)`);
   }
 
   const fromHtml = startupFilesFromHtml(webRoot).filter(isScript);
@@ -377,6 +537,24 @@ function sizeSection(webRoot, startFiles) {
           'Pass --startup-list with the list written below to count them.',
   );
   return lines;
+}
+
+/** The body of one build file as the server sends it for this Accept-Encoding: its length and encoding. */
+function sentAs(url, acceptEncoding) {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(url, { headers: { 'accept-encoding': acceptEncoding } }, (res) => {
+      let bytes = 0;
+      res.on('data', (chunk) => (bytes += chunk.length));
+      res.on('end', () =>
+        res.statusCode === 200
+          ? resolve({ bytes, encoding: res.headers['content-encoding'] ?? 'identity' })
+          : reject(new Error(`${url}: ${res.statusCode}`)),
+      );
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end();
+  });
 }
 
 /** Each request line of a run with how often it came and when (ms after the tap), in first-seen order. */
@@ -394,22 +572,23 @@ function counted(requests) {
 const isPicture = (line) => line.startsWith('GET /appdata/images/');
 
 /**
- * The requests of the runs on one network. Runs that sent the same requests the same number of
- * times (in whatever order) are shown together, with the median time at which each reached the backend.
+ * The requests of the runs on one network (`key` names the list in each run). Runs that sent the same
+ * requests the same number of times (in whatever order) are shown together, with the median time at
+ * which each reached the backend after `since`.
  */
-function requestSection(label, runs) {
+function requestSection(label, runs, key, since) {
   const lines = [];
   const variants = new Map();
   runs.forEach((r, i) => {
-    const key = [...counted(r.loginRequests)]
+    const variant = [...counted(r[key])]
       .map(([line, e]) => `${line} ×${e.count}`)
       .sort()
       .join('\n');
-    if (!variants.has(key)) variants.set(key, []);
-    variants.get(key).push(i);
+    if (!variants.has(variant)) variants.set(variant, []);
+    variants.get(variant).push(i);
   });
   for (const which of variants.values()) {
-    const perRun = which.map((i) => counted(runs[i].loginRequests));
+    const perRun = which.map((i) => counted(runs[i][key]));
     const first = perRun[0];
     const data = [...first].filter(([line]) => !isPicture(line));
     const pictures = [...first].filter(([line]) => isPicture(line));
@@ -420,7 +599,7 @@ function requestSection(label, runs) {
       `  ${label} (${runsText}): ${total(data)} API and content requests, ${data.length} different, ` +
         `${data.filter(([, e]) => e.count > 1).length} sent more than once; ${total(pictures)} pictures, ${pictures.length} different`,
     );
-    const rows = [['#', 'request', 'times', 'reached the backend, ms after the tap (median)']];
+    const rows = [['#', 'request', 'times', `reached the backend, ms after ${since} (median)`]];
     data.forEach(([line, e], n) => {
       const after = e.after.map((_, k) => String(Math.round(median(perRun.map((m) => m.get(line).after[k])))));
       rows.push([String(n + 1), line, `×${e.count}`, after.join(', ')]);
@@ -430,6 +609,16 @@ function requestSection(label, runs) {
   }
   return lines;
 }
+
+/** The figures, each with the runs it comes from and how it is read off them. */
+const FIGURES = [
+  ['Welcome content first drawn (first visit)', 'member', (r) => r.welcome],
+  ['Log-in tap → Home, tap 3 s after the form', 'member', (r) => r.loginToHome],
+  ['Log-in tap → Home, tap 0.3 s after the form', 'fast', (r) => r.loginToHome],
+  ['Programme tab: first open → offers', 'member', (r) => r.programme],
+  ['Returning member: reload → Home', 'member', (r) => r.reloadToHome],
+  ['Reload without network → offline card', 'member', (r) => r.offlineCard],
+];
 
 // ---------------------------------------------------------------------------------------------
 
@@ -443,15 +632,7 @@ async function main() {
   if (opts.build) {
     console.log(`Building the web app into ${opts.out}…`);
     const started = Date.now();
-    const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', opts.out], {
-      cwd: root,
-      encoding: 'utf8',
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1' },
-    });
-    if (r.status !== 0) {
-      console.log(r.stdout, r.stderr);
-      throw new Error('The web build failed');
-    }
+    buildWeb(opts.out, { stdio: 'pipe' });
     console.log(`Built in ${seconds(Date.now() - started)}.`);
   }
   startupFilesFromHtml(webRoot); // a readable build, or a clear error
@@ -484,40 +665,57 @@ async function main() {
 
   try {
     // The backend compresses each file on its first request and keeps it: let that happen before
-    // the first measured run, so that no run pays for it.
-    for (const file of [...startupFilesFromHtml(webRoot), ...scriptChunks(webRoot)]) {
-      for (const encoding of ['br', 'gzip'])
-        await (await fetch(`${server.url}/${file}`, { headers: { 'accept-encoding': encoding } })).arrayBuffer();
+    // the first measured run, so that no run pays for it. What it sends for brotli is measured here.
+    const sent = new Map();
+    for (const file of new Set(['index.html', ...startupFilesFromHtml(webRoot), ...scriptChunks(webRoot)])) {
+      await sentAs(`${server.url}/${file}`, 'gzip');
+      sent.set(file, await sentAs(`${server.url}/${file}`, 'br'));
     }
 
     say(
-      `Web app benchmark: ${opts.runs} runs per network, each in a fresh browser context (empty cache).`,
+      `Web app benchmark: ${opts.runs} rounds; each runs a member and a fast member on each network, every run in a fresh browser context.`,
       `Build ${opts.out}; Chromium ${browser.version()}; Node ${process.version}; ${os.cpus().length} CPUs (${os.cpus()[0]?.model.trim() ?? '?'}), ` +
         `load average ${os
           .loadavg()
           .map((l) => l.toFixed(1))
           .join(' ')} (other work on the machine makes loopback figures vary).`,
-      `Slow phone network: 400 kbit/s down and up, 400 ms round trip (CDP network emulation), CPU × 4 slower (CDP CPU throttling).`,
+      `Slow phone network: 400 kbit/s down and up, 400 ms round trip (CDP network emulation of the page), CPU × 4 slower (CDP CPU throttling).`,
+      "  The service worker's own requests (the check for a new build, and the page at its install) are not throttled.",
       'The local backend serves the build compressed (brotli or gzip by Accept-Encoding) in every run.',
       '',
     );
 
-    const results = {};
-    for (const network of Object.keys(NETWORKS)) {
-      results[network] = [];
-      for (let i = 0; i < opts.runs; i++) {
-        process.stdout.write(`  ${NETWORKS[network].label}: run ${i + 1} of ${opts.runs}…`);
-        const r = await oneRun({ browser, backend, network, webRoot, heap: network === 'loopback' });
-        results[network].push(r);
-        process.stdout.write(` welcome ${seconds(r.welcome)}, log-in → Home ${seconds(r.loginToHome)}\n`);
+    const results = Object.fromEntries(Object.keys(NETWORKS).map((n) => [n, { member: [], fast: [] }]));
+    const kinds = Object.keys(NETWORKS).flatMap((network) => [
+      ['member', network],
+      ['fast', network],
+    ]);
+    for (let i = 0; i < opts.runs; i++) {
+      // Turned round every other round, so that no kind of run always comes first.
+      for (const [kind, network] of i % 2 === 0 ? kinds : [...kinds].reverse()) {
+        process.stdout.write(
+          `  round ${i + 1} of ${opts.runs}, ${NETWORKS[network].label}, ${kind === 'member' ? 'member' : 'fast member'}…`,
+        );
+        if (kind === 'member') {
+          const r = await memberRun({ browser, backend, network, webRoot, heap: network === 'loopback' });
+          results[network].member.push(r);
+          process.stdout.write(
+            ` welcome ${seconds(r.welcome)}, log-in → Home ${seconds(r.loginToHome)}, programme ${seconds(r.programme)}, ` +
+              `reload → Home ${seconds(r.reloadToHome)}, offline card ${seconds(r.offlineCard)}\n`,
+          );
+        } else {
+          const r = await fastTapRun({ browser, backend, network });
+          results[network].fast.push(r);
+          process.stdout.write(` tap at ${seconds(r.tapAfter)}, log-in → Home ${seconds(r.loginToHome)}\n`);
+        }
       }
     }
     say('');
 
-    const startFiles = results.loopback[0].startFiles;
-    say(...sizeSection(webRoot, startFiles), '');
+    const startFiles = results.loopback.member[0].startFiles;
+    say(...sizeSection(webRoot, startFiles, sent), '');
     const differing = Object.values(results)
-      .flat()
+      .flatMap((r) => r.member)
       .filter((r) => r.startFiles.map((f) => f.file).join() !== startFiles.map((f) => f.file).join());
     if (differing.length)
       say(`  Note: ${differing.length} run(s) loaded other files at start than the first; the list above is the first run's.`, '');
@@ -527,23 +725,47 @@ async function main() {
 
     say(`Timings: median [min – max] of ${opts.runs} runs`);
     const rows = [['', NETWORKS.loopback.label, NETWORKS.slow.label]];
-    rows.push(['Welcome content first drawn', stat(results.loopback.map((r) => r.welcome)), stat(results.slow.map((r) => r.welcome))]);
-    rows.push(['Log-in tap → Home', stat(results.loopback.map((r) => r.loginToHome)), stat(results.slow.map((r) => r.loginToHome))]);
+    for (const [label, kind, read] of FIGURES) rows.push([label, ...Object.keys(NETWORKS).map((n) => stat(results[n][kind].map(read)))]);
     say(...table(rows, ['l', 'l', 'l']));
+    const tapAt = (kind) => Object.keys(NETWORKS).map((n) => `${NETWORKS[n].label} ${stat(results[n][kind].map((r) => r.tapAfter))}`);
+    const fromWorker = (key) =>
+      Object.values(results)
+        .flatMap((r) => r.member)
+        .filter((r) => r[key]).length;
+    const memberRuns = Object.values(results).flatMap((r) => r.member).length;
     say(
       '  Welcome content first drawn: from navigation start to the first animation frame in which the first welcome',
       "    slide's text is laid out inside the viewport, not hidden (display, visibility, opacity 0) and in a drawable",
       '    font (its face loaded, or no web font, or loading longer than Chromium hides text for).',
       '  Log-in tap → Home: from the pointer going down on "Log In" to the first animation frame in which Home\'s',
-      '    greeting ("Hello …") is drawn in the same sense.',
+      '    greeting ("Hello …") is drawn in the same sense. The tap comes a set time after the log-in form was first',
+      '    drawn (the fields are filled meanwhile); it came after',
+      `      ${tapAt('member').join(', ')} (the 3 s tap),`,
+      `      ${tapAt('fast').join(', ')} (the 0.3 s tap).`,
+      '  Programme tab: from the pointer going down on the tab to the first frame in which an offer tile is laid out',
+      '    (anywhere on the screen: the tiles may lie below the fold), the end of what its first open loads.',
+      "  Returning member: the page reloaded with the stored log-in, from navigation start to Home's greeting drawn;",
+      `    the service worker gave the page in ${fromWorker('reloadFromWorker')} of ${memberRuns} runs.`,
+      "  Reload without network: from navigation start to the offline card's number drawn; the offline cover waits",
+      `    5 s after start by design. The service worker gave the page in ${fromWorker('offlineFromWorker')} of ${memberRuns} runs.`,
       '',
     );
 
-    say("Requests from the log-in tap until Home has settled (the backend's request log; {uid} is the member):");
-    for (const network of Object.keys(NETWORKS)) say(...requestSection(NETWORKS[network].label, results[network]));
-    say('');
+    for (const [title, key, since] of [
+      [
+        "Requests from the log-in tap (3 s) until Home has settled (the backend's request log; {uid} is the member):",
+        'loginRequests',
+        'the tap',
+      ],
+      ['Requests from the tap on the programme tab until it has settled:', 'programmeRequests', 'the tap'],
+      ["Requests of the returning member's reload until Home has settled:", 'reloadRequests', 'navigation start'],
+    ]) {
+      say(title);
+      for (const network of Object.keys(NETWORKS)) say(...requestSection(NETWORKS[network].label, results[network].member, key, since));
+      say('');
+    }
 
-    const heaps = results.loopback.map((r) => r.heapUsed);
+    const heaps = results.loopback.member.map((r) => r.heapUsed);
     say(
       `JavaScript heap after log-in and a visit to the Varlo, Stores, More and Home tabs (loopback, after a garbage collection; CDP Runtime.getHeapUsage): ${stat(heaps, mib)}`,
     );

@@ -11,11 +11,7 @@ const root = path.resolve(import.meta.dirname, '..');
 const stale = webBuildStaleness(root, process.env);
 if (stale) {
   console.log(`Building the web app (${stale})...`);
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1' },
-  });
+  const r = spawnSync(process.execPath, ['scripts/build.mjs', 'web', 'dist/web'], { cwd: root, stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);
   noteBuild(root, process.env);
 }

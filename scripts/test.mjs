@@ -11,7 +11,6 @@ const out = path.join(root, 'test-results');
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
 
-const expoEnv = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1' };
 let passed = 0;
 let failed = 0;
 const summary = [];
@@ -90,12 +89,17 @@ step('format', bin('prettier'), ['--check', '.']);
   }
 }
 
-// The tests of the size budget and of npm start's rebuild rule (named one by one: `node --test
-// scripts/` would run this file too).
-step('script tests', process.execPath, ['--test', 'scripts/sizeBudget.test.mjs', 'scripts/webBuildInputs.test.mjs']);
+// The build scripts' own tests: the size budget, npm start's rebuild rule and the web build's worker
+// (named one by one: `node --test scripts/` would run this file too).
+step('script tests', process.execPath, [
+  '--test',
+  'scripts/sizeBudget.test.mjs',
+  'scripts/webBuildInputs.test.mjs',
+  'scripts/shellWorker.test.mjs',
+]);
 
 // Browser tests against the web build and the local backend.
-const webBuilt = step('web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'], expoEnv);
+const webBuilt = step('web build', process.execPath, ['scripts/build.mjs', 'web', 'dist/web']);
 if (webBuilt) {
   // What the page loads at start, against the budget, and no shared chunk of later code among it.
   step('size budget', process.execPath, ['scripts/sizeBudget.mjs', 'dist/web']);
@@ -135,7 +139,7 @@ if (webBuilt) {
   }
 }
 
-step('native bundles', 'npx', ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', 'dist/native'], expoEnv);
+step('native bundles', process.execPath, ['scripts/build.mjs', 'native', 'dist/native']);
 
 console.log('\n' + summary.join('\n'));
 console.log(`${passed} passed, ${failed} failed`);

@@ -1,4 +1,4 @@
-// What the web build (`expo export --platform web`, into dist/web) is made from, and whether the
+// What the web build (`scripts/build.mjs web`, into dist/web) is made from, and whether the
 // build at hand is older than any of it. `npm start` builds again only then.
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -20,11 +20,16 @@ export const WEB_BUILD_INPUTS = [
   'babel.config.js',
   'metro.config.js',
   'tsconfig.json',
+  'scripts/build.mjs',
+  'scripts/shellWorker.mjs',
   '.env',
   '.env.local',
   '.env.production',
   '.env.production.local',
 ];
+
+/** The last file a web build writes (its service worker): a build without it did not finish. */
+export const BUILD_MARK = path.join('dist', 'web', 'sw.js');
 
 /** Where `npm start` notes the build settings of the build it made (outside dist/web, which is served). */
 export const BUILD_NOTE = path.join('dist', 'web-build.json');
@@ -67,9 +72,9 @@ function readNote(root, builtAt) {
  * environment.
  */
 export function webBuildStaleness(root, env) {
-  const index = path.join(root, 'dist', 'web', 'index.html');
-  if (!existsSync(index)) return 'there is no web build';
-  const builtAt = statSync(index).mtimeMs;
+  const mark = path.join(root, BUILD_MARK);
+  if (!existsSync(mark)) return 'there is no web build';
+  const builtAt = statSync(mark).mtimeMs;
   for (const input of WEB_BUILD_INPUTS) {
     const p = path.join(root, input);
     if (existsSync(p) && newest(p) > builtAt) return `${input} changed since the last build`;
@@ -82,6 +87,6 @@ export function webBuildStaleness(root, env) {
 
 /** Notes the build settings of the build just made under `root`. */
 export function noteBuild(root, env) {
-  const builtAt = statSync(path.join(root, 'dist', 'web', 'index.html')).mtimeMs;
+  const builtAt = statSync(path.join(root, BUILD_MARK)).mtimeMs;
   writeFileSync(path.join(root, BUILD_NOTE), JSON.stringify({ builtAt, settings: buildSettingsDigest(env) }) + '\n');
 }

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 
-import { BUILD_NOTE, noteBuild, webBuildStaleness } from './webBuildInputs.mjs';
+import { BUILD_MARK, BUILD_NOTE, noteBuild, webBuildStaleness } from './webBuildInputs.mjs';
 
 const DAY_MS = 86_400_000;
 const BUILT = new Date(Date.now() - DAY_MS);
@@ -31,8 +31,8 @@ function project() {
     utimesSync(path.join(root, p), EARLIER, EARLIER);
   }
   mkdirSync(path.join(root, 'dist', 'web'), { recursive: true });
-  writeFileSync(path.join(root, 'dist', 'web', 'index.html'), '<html></html>');
-  utimesSync(path.join(root, 'dist', 'web', 'index.html'), BUILT, BUILT);
+  writeFileSync(path.join(root, BUILD_MARK), '<html></html>');
+  utimesSync(path.join(root, BUILD_MARK), BUILT, BUILT);
   return root;
 }
 
@@ -45,7 +45,7 @@ describe('whether npm start builds the web app again', () => {
 
   test('without a build it builds', () => {
     const root = project();
-    rmSync(path.join(root, 'dist', 'web', 'index.html'));
+    rmSync(path.join(root, BUILD_MARK));
     assert.equal(webBuildStaleness(root, {}), 'there is no web build');
   });
 
@@ -83,7 +83,7 @@ describe('whether npm start builds the web app again', () => {
     assert.ok(!readFileSync(path.join(root, BUILD_NOTE), 'utf8').includes('c2VjcmV0'));
 
     // a later build by another command makes the note an old one
-    utimesSync(path.join(root, 'dist', 'web', 'index.html'), LATER, LATER);
+    utimesSync(path.join(root, BUILD_MARK), LATER, LATER);
     assert.equal(webBuildStaleness(root, settings), 'the build settings (EXPO_PUBLIC_…) changed');
   });
 });

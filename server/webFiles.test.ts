@@ -23,6 +23,7 @@ put('/_expo/unhashed.js', 'console.log("not hashed");\n'.repeat(100));
 put(FONT, Buffer.from('glyf'.repeat(5000)));
 put(PICTURE, Buffer.from([0x89, 0x50, 0x4e, 0x47, ...Array.from({ length: 2000 }, (_, i) => (i * 7919) % 256)]));
 put('/metadata.json', JSON.stringify({ version: 0, bundler: 'metro', fileMetadata: {} }));
+put('/sw.js', 'const BUILD = {};\n'.repeat(100));
 
 const onDisk = (path: string) => readFileSync(join(webRoot, path));
 
@@ -151,6 +152,8 @@ describe('caching of the web build', () => {
     ['/', 'no-cache'],
     ['/programme/levels', 'no-cache'],
     ['/metadata.json', 'no-cache'],
+    // The service worker: the browser checks it for a new build at every start.
+    ['/sw.js', 'no-cache'],
     // Under the build's folders, but its name carries no content hash: it may change under the same name.
     ['/_expo/unhashed.js', 'no-cache'],
   ])('%s: Cache-Control %s', async (path, cacheControl) => {

@@ -14,6 +14,7 @@ import { TOP_BAR_EVENT } from '@/platform/AppEvents';
 import { EventBus } from '@/platform/EventBus';
 import { FocusRing } from '@/platform/FocusRing';
 import { GestureRoot } from '@/platform/GestureRoot';
+import { ShellWorker } from '@/platform/ShellWorker';
 import { StatusBar } from '@/platform/StatusBar';
 
 import { OfflineDetector } from './OfflineDetector';
@@ -27,9 +28,11 @@ export function statusBarStyle(os: string, hasTopBar: boolean): { barStyle: 'dar
     : { barStyle: 'light-content', backgroundColor: FXColors.red };
 }
 
-// In the browser: alerts in the app's faces and colours, and focus rings for the keyboard only.
+// In the browser: alerts in the app's faces and colours, focus rings for the keyboard only, and the
+// worker that keeps the app for a start without network.
 Alerts.setLook(ALERT_LOOK);
 FocusRing.install();
+ShellWorker.install();
 
 /**
  * The root component: the status bar, the navigator tree in a keyboard-avoiding frame, and above
