@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type Backend } from './fixtures';
-import { DEMO, logInWith, shown, WELCOME } from './member';
+import { expect, test, untilBackendQuiet, type Backend } from './fixtures';
+import { DEMO, FIRST_RETRY_MS, logInWith, memberInfoPath, openTabsAsDemo, shown, WELCOME } from './member';
 import { writeReceiptClip } from './receiptClip';
+import { MEMBER_ENTRY, stored } from './storedEntries';
 
 // The web build loads the screens after the log-in, the HTML view of the legal pages and the barcode
 // reader when they are first wanted. Here their code is held back until the screen has been opened,
@@ -17,6 +18,7 @@ test.use({
 
 const LATE_SCREENS = /\/_expo\/static\/js\/web\/LateScreens-[0-9a-f]+\.js$/;
 const HTML_VIEW = /\/_expo\/static\/js\/web\/LegalTextRenderer-[0-9a-f]+\.js$/;
+const TAB_BAR = /\/_expo\/static\/js\/web\/AppStack-[0-9a-f]+\.js$/;
 
 /**
  * Holds back the page's requests for a chunk until `release()` lets them through or `cut()` fails them
@@ -187,6 +189,93 @@ test.describe('screens waiting on code that failed to load', () => {
       await app.getByTestId('tab-Home').click();
       await expect(shown(app, 'home-greeting')).toHaveText(/^Hello Aoife/);
       await expect(app.getByTestId('alert')).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('a stored log-in restored while a chunk cannot be had', () => {
+  const GENERAL = 'Oh no, we seem to have run into a problem. Please try again later.';
+  const offlineCard = (app: Page) => app.getByTestId('loyalty-card-offline');
+  const tabBar = (app: Page) => app.getByTestId('tab-loyalty-card');
+  const loadingView = (app: Page) => app.getByText('Loading...').filter({ visible: true }).first();
+
+  const cases: {
+    name: string;
+    chunk: RegExp;
+    /** Before the reload, with the demo member's tabs open and settled. */
+    prepare?(app: Page, backend: Backend): Promise<void>;
+    /** What the member is left on while the chunk cannot be had. */
+    whileCut(app: Page): Promise<void>;
+  }[] = [
+    {
+      name: 'the tab bar, with a cached card: the offline card over the loading view',
+      chunk: TAB_BAR,
+      whileCut: async (app) => {
+        await expect(offlineCard(app).getByTestId('loyalty-card-number')).toHaveText(DEMO.cardNumber);
+        await expect(tabBar(app)).toHaveCount(0);
+      },
+    },
+    {
+      name: 'the tab bar, without a cached card: the loading view',
+      chunk: TAB_BAR,
+      prepare: async (app, backend) => {
+        await app.evaluate(() => localStorage.removeItem('membersV1GetMemberSummary'));
+        await backend.control('fault', { path: `${memberInfoPath(DEMO.uid)}/Summary`, method: 'GET', mode: 'empty', count: 1 });
+      },
+      whileCut: async (app) => {
+        await expect(loadingView(app)).toBeVisible();
+        await expect(offlineCard(app)).toHaveCount(0);
+        await expect(tabBar(app)).toHaveCount(0);
+      },
+    },
+    {
+      name: 'the screens: the tab bar over Home’s loading view',
+      chunk: LATE_SCREENS,
+      whileCut: async (app) => {
+        await expect(tabBar(app)).toBeVisible();
+        await expect(loadingView(app)).toBeVisible();
+        await expect(offlineCard(app)).toHaveCount(0);
+      },
+    },
+  ];
+
+  for (const c of cases) {
+    test(`${c.name}; one alert, the log-in kept, and Home comes by itself once the chunk can be had`, async ({ app, backend }) => {
+      await app.clock.install();
+      await openTabsAsDemo(app, backend.url);
+      await untilBackendQuiet(backend);
+      await c.prepare?.(app, backend);
+      let asked = 0;
+      const chunk = (url: URL) => c.chunk.test(url.pathname);
+      const cut = (route: { abort(code: string): Promise<void> }) => {
+        asked += 1;
+        return route.abort('internetdisconnected');
+      };
+      await app.route(chunk, cut);
+      await app.reload();
+
+      await expect(app.getByTestId('alert-message')).toHaveText(GENERAL, { timeout: 20_000 });
+      await app.getByTestId('alert-button-0').click();
+      await expect(app.getByTestId('alert')).toHaveCount(0);
+      await c.whileCut(app);
+      await expect(app.getByText(WELCOME)).toHaveCount(0);
+      expect((await stored(app))[MEMBER_ENTRY]).toBeDefined();
+
+      // asked for again on the back-off, without a word while it still cannot be had
+      const before = asked;
+      await app.clock.runFor(FIRST_RETRY_MS);
+      await expect.poll(() => asked).toBeGreaterThan(before);
+      await c.whileCut(app);
+
+      await app.unroute(chunk, cut);
+      await app.clock.runFor(2 * FIRST_RETRY_MS);
+      // (without a summary Home greets no one by name)
+      await expect(shown(app, 'home-greeting')).toHaveText(/^Hello/, { timeout: 20_000 });
+      await expect(tabBar(app)).toBeVisible();
+      await expect(offlineCard(app)).toHaveCount(0);
+      // no failed retry has left an alert behind
+      await expect(app.getByTestId('alert')).toHaveCount(0);
+      expect((await stored(app))[MEMBER_ENTRY]).toBeDefined();
     });
   }
 });

@@ -1,16 +1,25 @@
 import React, { type ComponentType } from 'react';
 
+import { MemberSession } from '@/backend/MemberSession';
 import { lateComponent, lateModule } from '@/components/lateModule';
 import { UILoading, UILoadingMode } from '@/components/UILoading';
 import { logFailure } from '@/platform/DevLog';
 
-import { retryOnNetworkReturn, tellCodeMissing } from './lateCode';
+import { LATE_CODE_RETRY_DELAYS_MS, retryOnNetworkReturn, tellCodeMissing } from './lateCode';
 import { preloadLateScreens } from './lateScreen';
 
+const tellTabBarMissing = tellCodeMissing('the tab bar');
+
 // The tab bar and the tab stacks are a chunk of their own, which asks for no module of the late
-// screens' chunk: the two share nothing but what the page has at start.
+// screens' chunk: the two share nothing but what the page has at start. While it cannot be had, the
+// session counts as not opened yet: the cached card covers the loading view, as it does while the
+// start-up restore waits for the backend, and the chunk is asked for again on the same back-off.
 const appStack = lateModule(() => import('./AppStack').then((module) => module.AppStack), {
-  onFailure: tellCodeMissing('the tab bar'),
+  onFailure: (e) => {
+    tellTabBarMissing(e);
+    MemberSession.setCodeWaiting(true);
+  },
+  retryDelaysMs: LATE_CODE_RETRY_DELAYS_MS,
 });
 
 /** Starts loading the tabbed part and its first screens. */
@@ -28,6 +37,10 @@ export const TabbedPart: ComponentType<object> = lateComponent(appStack, (AppSta
   onWait: () => {
     // The screens come with it, not one chunk after the other.
     void preloadLateScreens();
-    return retryOnNetworkReturn(appStack);
+    const endRetries = retryOnNetworkReturn(appStack);
+    return () => {
+      endRetries();
+      MemberSession.setCodeWaiting(false);
+    };
   },
 });

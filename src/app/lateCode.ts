@@ -1,4 +1,5 @@
 import { FXApiErrors } from '@/backend/FXApiErrors';
+import { RETRY_DELAYS_MS } from '@/backend/MemberSession';
 import { FXStrings } from '@/components/FXStrings';
 import type { LateModule } from '@/components/lateModule';
 import { EVENT_NETWORK_BACK_ONLINE } from '@/platform/AppEvents';
@@ -13,6 +14,13 @@ export function tellCodeMissing(what: string): (e: unknown) => void {
     Alerts.alert(FXStrings._('Error'), FXStrings._(FXApiErrors.generalAPIError()));
   };
 }
+
+/**
+ * How long a chunk that failed to load waits before it is asked for again by itself, while a screen
+ * waits for it: the start-up restore's back-off. The network may be up while the chunk cannot be had,
+ * and then nothing announces its return.
+ */
+export const LATE_CODE_RETRY_DELAYS_MS = RETRY_DELAYS_MS;
 
 /** Asks for a late module again each time the network returns; gives the end of that. */
 export function retryOnNetworkReturn(module: LateModule<unknown>): () => void {

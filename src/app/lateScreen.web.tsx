@@ -7,7 +7,7 @@ import { FXLoggedInHeaderOptionsEvents } from '@/platform/AppEvents';
 import { logFailure } from '@/platform/DevLog';
 import { EventBus } from '@/platform/EventBus';
 
-import { retryOnNetworkReturn, tellCodeMissing } from './lateCode';
+import { LATE_CODE_RETRY_DELAYS_MS, retryOnNetworkReturn, tellCodeMissing } from './lateCode';
 import type { LateScreenKey } from './LateScreens';
 
 /**
@@ -17,6 +17,7 @@ import type { LateScreenKey } from './LateScreens';
  */
 const lateScreens = lateModule(() => import('./LateScreens').then((module) => module.LATE_SCREENS), {
   onFailure: tellCodeMissing('the screens after the log-in'),
+  retryDelaysMs: LATE_CODE_RETRY_DELAYS_MS,
 });
 
 /** Starts loading the screens after the log-in, so that they are there when the log-in is done. */
@@ -67,8 +68,8 @@ function headerBackWhileFocused(navigation: NavigationHandle | undefined): () =>
  * wants it, with the loading indicator meanwhile. Such a screen mounts after its navigator has
  * focused it, and takes up that focus itself (see `BaseScreen`). Where the code cannot be loaded,
  * the member is told and the screen goes on waiting: the code is asked for again at the member's
- * next step (a tab tapped, the screen opened again, the network back), and every waiting screen
- * draws once it comes.
+ * next step (a tab tapped, the screen opened again, the network back) and by itself on a back-off,
+ * and every waiting screen draws once it comes.
  */
 export function lateScreen(key: LateScreenKey): ComponentType<any> {
   return lateComponent<Record<LateScreenKey, ComponentType<any>>, NavigatorProps>(lateScreens, (table) => table[key], {

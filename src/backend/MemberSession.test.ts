@@ -720,3 +720,17 @@ describe('beginning a session', () => {
     expect(CommsLayer.memberData).toEqual(A_INFO);
   });
 });
+
+describe('the tabbed part waiting for its code', () => {
+  it('counts as the restore waiting, and tells each change once', () => {
+    const told: boolean[] = [];
+    const subscription = MemberSession.onRestoreWaiting((waiting) => told.push(waiting));
+    MemberSession.setCodeWaiting(true);
+    MemberSession.setCodeWaiting(true);
+    expect(MemberSession.isRestoreWaiting()).toBe(true);
+    MemberSession.setCodeWaiting(false);
+    expect(MemberSession.isRestoreWaiting()).toBe(false);
+    expect(told).toEqual([true, false]);
+    subscription.remove();
+  });
+});

@@ -454,13 +454,24 @@ export const startupBackend: StartupBackend = {
   },
 };
 
-/** Whether the start-up restore is waiting, and who wants to know (the offline detector). */
-const restoreWaiting = { now: false, listeners: new Set<(waiting: boolean) => void>() };
+/**
+ * Whether the start-up restore is waiting, and who wants to know (the offline detector). It waits
+ * for the backend (`restore`), or, with the session begun, for the code of the tabbed part that it
+ * opens (`code`).
+ */
+const restoreWaiting = { now: false, reasons: new Set<'restore' | 'code'>(), listeners: new Set<(waiting: boolean) => void>() };
+
+function setWaiting(reason: 'restore' | 'code', waiting: boolean): void {
+  if (waiting) restoreWaiting.reasons.add(reason);
+  else restoreWaiting.reasons.delete(reason);
+  const now = restoreWaiting.reasons.size > 0;
+  if (restoreWaiting.now === now) return;
+  restoreWaiting.now = now;
+  for (const listener of [...restoreWaiting.listeners]) listener(now);
+}
 
 function setRestoreWaiting(waiting: boolean): void {
-  if (restoreWaiting.now === waiting) return;
-  restoreWaiting.now = waiting;
-  for (const listener of [...restoreWaiting.listeners]) listener(waiting);
+  setWaiting('restore', waiting);
 }
 
 function startupDeps(): StartupDeps {
@@ -557,11 +568,21 @@ export const MemberSession = {
 
   /**
    * True while a start-up restore with a stored log-in cannot finish: it has met a failure that it
-   * waits out, or has run RESTORE_CARD_AFTER_MS without an answer. The offline detector then covers
-   * the loading view with the cached card, until the restore opens the tabbed part or gives up.
+   * waits out, or has run RESTORE_CARD_AFTER_MS without an answer, or the tabbed part that it opened
+   * waits for code that could not be had (`setCodeWaiting`). The offline detector then covers the
+   * loading view with the cached card, until the restore opens the tabbed part or gives up.
    */
   isRestoreWaiting(): boolean {
     return restoreWaiting.now;
+  },
+
+  /**
+   * The tabbed part that a session opens cannot be drawn yet: its code could not be had, and is
+   * asked for again. Counts as the restore waiting (`isRestoreWaiting`), so that the cached card
+   * covers the loading view meanwhile, until the code comes (`waiting` false).
+   */
+  setCodeWaiting(waiting: boolean): void {
+    setWaiting('code', waiting);
   },
 
   onRestoreWaiting(listener: (waiting: boolean) => void): Subscription {

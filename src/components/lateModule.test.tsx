@@ -95,6 +95,54 @@ describe('lateModule', () => {
   });
 });
 
+describe('lateModule with a back-off', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('asks again by itself while something waits, telling of no failure but the first and the member’s own', async () => {
+    const { load, calls } = controlledLoad<string>();
+    const onFailure = jest.fn();
+    const module = lateModule(load, { onFailure, retryDelaysMs: [100, 300] });
+    const failNewest = () => act(async () => calls[calls.length - 1].reject(new Error('cut')));
+    const onLoaded = jest.fn();
+    module.wait(onLoaded);
+    await failNewest();
+    expect(onFailure).toHaveBeenCalledTimes(1);
+
+    // 100, then 300, and the last again
+    for (const wait of [100, 300, 300]) {
+      const asked = load.mock.calls.length;
+      await act(async () => jest.advanceTimersByTime(wait - 1));
+      expect(load).toHaveBeenCalledTimes(asked);
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(load).toHaveBeenCalledTimes(asked + 1);
+      await failNewest();
+    }
+    expect(onFailure).toHaveBeenCalledTimes(1);
+
+    // the member's own step is told of its failure, and the back-off goes on
+    module.retry();
+    await failNewest();
+    expect(onFailure).toHaveBeenCalledTimes(2);
+    await act(async () => jest.advanceTimersByTime(300));
+    await act(async () => calls[calls.length - 1].resolve('code'));
+    expect(onLoaded).toHaveBeenCalledWith('code');
+    const asked = load.mock.calls.length;
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(load).toHaveBeenCalledTimes(asked);
+  });
+
+  it('does not ask again once nothing waits', async () => {
+    const { load, calls } = controlledLoad<string>();
+    const module = lateModule(load, { retryDelaysMs: [100] });
+    const end = module.wait(jest.fn());
+    await act(async () => calls[0].reject(new Error('cut')));
+    end();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('lateComponent', () => {
   function setUp() {
     const { load, calls } = controlledLoad<{ Greeting: typeof Greeting }>();

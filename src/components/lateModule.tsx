@@ -9,7 +9,8 @@ export type LateModule<T> = {
   /**
    * Waits for the code on behalf of something that shows it, loading it unless a load is on its way.
    * `onLoaded` is called once, by whichever load brings the code; a failed load leaves every waiter
-   * waiting for the next one (`load` or `retry`). Gives the function that ends the wait.
+   * waiting for the next one (`load`, `retry` or the module's own back-off). Gives the function that
+   * ends the wait.
    */
   wait(onLoaded: (value: T) => void): () => void;
   /** Asks for the code again when the last load failed and something still waits for it. */
@@ -19,35 +20,70 @@ export type LateModule<T> = {
 export type LateModuleOptions = {
   /**
    * Told of each load that fails while something waits for the code: once per failed load, however
-   * many wait. A load that fails with nothing waiting (a preload) is only the caller's business.
+   * many wait. A load that fails with nothing waiting (a preload) is only the caller's business, and
+   * so is one of the module's own retries (`retryDelaysMs`): whoever waits has been told already.
    */
   onFailure?: (e: unknown) => void;
+  /**
+   * After a load fails while something waits for the code, the module asks again by itself after
+   * each of these waits in turn (the last one repeats), until the code comes or nothing waits: a
+   * member left on a stand-in needs no step of their own for it to draw. None by default.
+   */
+  retryDelaysMs?: readonly number[];
 };
 
-export function lateModule<T>(load: () => Promise<T>, { onFailure }: LateModuleOptions = {}): LateModule<T> {
+export function lateModule<T>(load: () => Promise<T>, { onFailure, retryDelaysMs = [] }: LateModuleOptions = {}): LateModule<T> {
   let current: T | undefined;
   let pending: Promise<T> | null = null;
   const waiters = new Set<(value: T) => void>();
+  /** Failed loads since the code last came (or nothing waited), for the next wait of the back-off. */
+  let failures = 0;
+  let retryTimer: ReturnType<typeof setTimeout> | null = null;
+
+  const stopRetrying = () => {
+    if (retryTimer !== null) clearTimeout(retryTimer);
+    retryTimer = null;
+  };
+  const retryLater = () => {
+    stopRetrying();
+    if (retryDelaysMs.length === 0) return;
+    const delay = retryDelaysMs[Math.min(failures, retryDelaysMs.length - 1)];
+    failures += 1;
+    retryTimer = setTimeout(() => {
+      retryTimer = null;
+      if (current === undefined && pending === null && waiters.size > 0) start(true).catch(() => undefined);
+    }, delay);
+  };
+  /** `quietly`: one of the module's own retries, whose failure nobody is told of again. */
+  const start = (quietly: boolean): Promise<T> => {
+    pending ??= load().then(
+      (value) => {
+        current = value;
+        stopRetrying();
+        failures = 0;
+        const loaded = [...waiters];
+        waiters.clear();
+        for (const onLoaded of loaded) onLoaded(value);
+        return value;
+      },
+      (e: unknown) => {
+        pending = null;
+        if (waiters.size > 0) {
+          if (!quietly) onFailure?.(e);
+          retryLater();
+        }
+        throw e;
+      },
+    );
+    return pending;
+  };
+
   const module: LateModule<T> = {
     get current() {
       return current;
     },
     load() {
-      pending ??= load().then(
-        (value) => {
-          current = value;
-          const loaded = [...waiters];
-          waiters.clear();
-          for (const onLoaded of loaded) onLoaded(value);
-          return value;
-        },
-        (e: unknown) => {
-          pending = null;
-          if (waiters.size > 0) onFailure?.(e);
-          throw e;
-        },
-      );
-      return pending;
+      return start(false);
     },
     wait(onLoaded) {
       if (current !== undefined) {
@@ -60,6 +96,9 @@ export function lateModule<T>(load: () => Promise<T>, { onFailure }: LateModuleO
       module.load().catch(() => undefined);
       return () => {
         waiters.delete(waiter);
+        if (waiters.size > 0) return;
+        stopRetrying();
+        failures = 0;
       };
     },
     retry() {

@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 
 import { FXCache } from '@/backend/FXCache';
 import { loyaltyCardBackend } from '@/backend/loyaltyCardBackend';
+import { FXSwapGuard, SWAP_SETTLE_MS } from '@/components/FXSwapGuard';
 import { Alerts } from '@/platform/Alerts';
 import { Analytics } from '@/platform/Analytics';
 import { MEMBER_SESSION_BEGINS_EVENT, type AppEventName, type AppEvents } from '@/platform/AppEvents';
@@ -111,26 +112,34 @@ describe('LoyaltyCard (app-wide)', () => {
     expect(screen.getByTestId('loyalty-card-number')).toHaveTextContent('6000111');
   });
 
-  it('ignores the close event during the fade-in, while the close icon closes at once', async () => {
+  it('ignores the close event during the fade-in, while the close controls close at once', async () => {
     await render(<LoyaltyCard />);
     await emit(LOYALTY_CARD_EVENTS.open);
     await emit(LOYALTY_CARD_EVENTS.close); // the fade-in has not ended yet
     await settle(300);
     expect(screen.getByTestId('loyalty-card')).toBeTruthy();
     expect(LOYALTY_CARD_STATE.isOpened).toBe(true);
-
     await emit(LOYALTY_CARD_EVENTS.close);
     await settle(300);
-    await emit(LOYALTY_CARD_EVENTS.open);
-    await fireEvent.press(screen.getByTestId('loyalty-card-close'));
-    await settle(300);
-    expect(screen.queryByTestId('loyalty-card')).toBeNull();
 
-    await emit(LOYALTY_CARD_EVENTS.open);
-    await fireEvent.press(screen.getByTestId('loyalty-card-close-icon'));
-    await settle(300);
-    expect(screen.queryByTestId('loyalty-card')).toBeNull();
-    expect(LOYALTY_CARD_STATE.isOpened).toBe(false);
+    for (const control of ['loyalty-card-close', 'loyalty-card-close-icon']) {
+      await emit(LOYALTY_CARD_EVENTS.open);
+      // the second tap of a double tap on the card button, whose place the Close bar takes
+      await fireEvent.press(screen.getByTestId(control));
+      await settle(300);
+      expect(LOYALTY_CARD_STATE.isOpened).toBe(true);
+      await emit(LOYALTY_CARD_EVENTS.close);
+      await settle(300);
+
+      await emit(LOYALTY_CARD_EVENTS.open);
+      // a deliberate tap, once the moment after the card came is over, while it still fades in
+      await act(async () => FXSwapGuard.settle());
+      expect(LOYALTY_CARD_STATE.isOpened).toBe(false);
+      await fireEvent.press(screen.getByTestId(control));
+      await settle(300);
+      expect(screen.queryByTestId('loyalty-card')).toBeNull();
+      expect(LOYALTY_CARD_STATE.isOpened).toBe(false);
+    }
   });
 
   it('shows no code for an empty number; a later setCard fills it, also while hidden', async () => {
@@ -208,13 +217,17 @@ describe('LoyaltyCard (offline)', () => {
 
 describe('LoyaltyCard wallets', () => {
   const setOS = (os: 'ios' | 'android') => jest.replaceProperty(Platform, 'OS', os);
+  /** Opens the card and lets the moment after it came pass, as it has when a member taps on it. */
+  const openFully = async () => {
+    await emit(LOYALTY_CARD_EVENTS.open);
+    await settle(SWAP_SETTLE_MS);
+  };
 
   it('iOS: adds the pass, then offers to open Wallet once the dialog has finished', async () => {
     setOS('ios');
     wallet.canAddPasses.mockResolvedValue(true);
     await render(<LoyaltyCard />);
-    await emit(LOYALTY_CARD_EVENTS.open);
-    await settle(250);
+    await openFully();
     await fireEvent.press(screen.getByTestId('apple-wallet-add'));
     await settle();
     expect(wallet.addPass).toHaveBeenCalledWith('UEFTUw==');
@@ -232,8 +245,7 @@ describe('LoyaltyCard wallets', () => {
     wallet.canAddPasses.mockResolvedValue(true);
     backend.getIOSPass.mockResolvedValue('');
     await render(<LoyaltyCard />);
-    await emit(LOYALTY_CARD_EVENTS.open);
-    await settle(250);
+    await openFully();
     await fireEvent.press(screen.getByTestId('apple-wallet-add'));
     await settle();
     expect(Alerts.alert).toHaveBeenCalledWith('Error', WALLET_PASS_ERROR);
@@ -249,8 +261,7 @@ describe('LoyaltyCard wallets', () => {
     wallet.canAddPasses.mockResolvedValue(true);
     backend.getAndroidPass.mockResolvedValue(answer as never);
     await render(<LoyaltyCard />);
-    await emit(LOYALTY_CARD_EVENTS.open);
-    await settle(250);
+    await openFully();
     expect(screen.queryByTestId('apple-wallet-add')).toBeNull();
     await fireEvent.press(screen.getByTestId('google-wallet-add'));
     await settle();
@@ -267,8 +278,7 @@ describe('LoyaltyCard wallets', () => {
   it('shows no wallet control when the phone cannot add passes', async () => {
     setOS('ios');
     await render(<LoyaltyCard />);
-    await emit(LOYALTY_CARD_EVENTS.open);
-    await settle(250);
+    await openFully();
     expect(screen.queryByTestId('apple-wallet-add')).toBeNull();
     expect(screen.queryByTestId('google-wallet-add')).toBeNull();
   });

@@ -9,6 +9,7 @@ import { readCachedMemberSummary, type MemberSummary } from '@/backend/MemberSum
 import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXIcon, FXIconType } from '@/components/FXIcon';
 import { FXOverlayBackdrop, FXOverlayCloseIcon, fadeOverlay } from '@/components/FXOverlay';
+import { FXSwapGuard } from '@/components/FXSwapGuard';
 import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXStyles } from '@/components/FXTheme';
 import { LumoraFamily } from '@/components/LumoraFamily';
@@ -176,6 +177,9 @@ export class LoyaltyCard extends React.Component<LoyaltyCardProps, LoyaltyCardSt
     }
     void Analytics.logScreenView({ screen_name: 'Loyalty Card', screen_class: 'LoyaltyCard' });
     const wasShown = this.state.shown;
+    // The card comes over whatever was tapped: its "Close" bar lies over the tab bar's card button,
+    // so the second tap of a double tap there would close it again.
+    if (!wasShown && !this.isOffline) FXSwapGuard.swapped();
     this.set({ message, shown: true }, () => {
       // An opening of a card that is already shown restarts no fade but refreshes the wallet state.
       if (wasShown) this.refreshWhenActive();

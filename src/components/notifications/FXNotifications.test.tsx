@@ -4,6 +4,7 @@ import { Platform, StyleSheet } from 'react-native';
 
 import type { NotificationEntry } from '@/backend/ContentDocuments';
 import { notificationsBackend } from '@/backend/notificationsBackend';
+import { FXSwapGuard } from '@/components/FXSwapGuard';
 import { NavigationService } from '@/navigation/NavigationService';
 import { MEMBER_LOGGED_OUT_EVENT, REFRESH_TOKEN_ERROR_EVENT, type AppEventName } from '@/platform/AppEvents';
 import { EventBus } from '@/platform/EventBus';
@@ -107,6 +108,8 @@ describe('the notification pop-up', () => {
     expect(screen.queryByText('Your 6th coffee is on us')).toBeNull();
     expect(screen.getByText('Double\tfuel savings')).toBeTruthy();
     expect(FX_NOTIFICATION_STATE.isOpened).toBe(false);
+    // it came where the first was: the second tap of a double tap on "Close" does nothing
+    expect(FXSwapGuard.isSettling()).toBe(true);
     await settle(300);
     expect(FX_NOTIFICATION_STATE.isOpened).toBe(true);
   });

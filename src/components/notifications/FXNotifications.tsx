@@ -7,6 +7,7 @@ import { text } from '@/backend/contentXml';
 import { notificationsBackend } from '@/backend/notificationsBackend';
 import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXOverlayBackdrop, FXOverlayCloseIcon, fadeOverlay, OVERLAY_CLOSE_ICON_SIZE, overlayCloseIconTop } from '@/components/FXOverlay';
+import { FXSwapGuard } from '@/components/FXSwapGuard';
 import { FXText } from '@/components/FXText';
 import { FXColors, FXStyles } from '@/components/FXTheme';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -83,6 +84,9 @@ export class FXNotifications extends React.Component<FXNotificationsProps, State
       return;
     }
     if (queue.length > 0 && !shown && !this.state.held) {
+      // The next notification comes in place of the one just closed: the second tap of a double tap
+      // on "Close" would close it too.
+      if (before.closing) FXSwapGuard.swapped();
       this.opacity = new Animated.Value(0);
       this.setState({ shown: true });
       return;
