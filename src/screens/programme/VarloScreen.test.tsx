@@ -364,3 +364,87 @@ describe('VarloScreen', () => {
     expect(navigation.push).toHaveBeenCalledWith('OfferDetails', { offer: OFFERS.counting[0], type: 'counting' });
   });
 });
+
+describe('VarloScreen: what a load changes when one of its steps fails', () => {
+  // A later load reads other values than the first, so that what each step of it set can be told apart.
+  const LATER_TIERS = [...TIERS, { group_id: 14, text: 'Level 4', max: 300, level: 4 }];
+  const LATER_OFFERS = { ...OFFERS, fuel: [], counting: [], view_more: [], other: [], total_offers: 2 };
+  const FAIL = async () => Promise.reject(new Error('500'));
+  type Step = 'levels' | 'summary' | 'status' | 'join' | 'offers';
+
+  /** The later load's backend: 4 tiers, Brid, no level yet (joined to the default one), one surprise offer; `failing` fails. */
+  function laterBackend(failing: Step | null) {
+    return backend({
+      levels: failing === 'levels' ? FAIL : async () => ({ tiered: LATER_TIERS }),
+      summary: failing === 'summary' ? FAIL : async () => ({ CardNum: '7083410000999999', FirstName: 'Brid', LoyaltyBalance: 500 }),
+      status: failing === 'status' ? FAIL : async () => ({ my_club: false, default_club: TIERS[0], isSpecial: false }),
+      join: jest.fn(failing === 'join' ? FAIL : async () => ({ Success: true })),
+      offers: jest.fn(failing === 'offers' ? FAIL : async () => LATER_OFFERS),
+    });
+  }
+
+  function shownText(testID: string): string | null {
+    const el = screen.queryByTestId(testID);
+    if (!el) return null;
+    const flat = (node: unknown): string =>
+      typeof node === 'string'
+        ? node
+        : node && typeof node === 'object' && 'children' in node
+          ? (node as any).children.map(flat).join('')
+          : '';
+    return flat(el);
+  }
+
+  /** What the member sees of each step, and what the load sent or opened. */
+  function outcome(join: jest.Mock, navigation: ReturnType<typeof screenNavigation>) {
+    return {
+      dividers: screen.queryAllByTestId('level-bar-divider').length,
+      greeting: shownText('varlo-greeting'),
+      status: screen.queryByTestId('member-status-loading') ? 'spinner' : shownText('member-status'),
+      tiles: screen.queryAllByTestId(/^offer-[a-z_]+-\d+$/).map((t) => t.props.testID),
+      joins: join.mock.calls.length,
+      linkOpened: navigation.push.mock.calls.length > 0,
+    };
+  }
+
+  const FIRST_TILES = ['offer-fuel-101', 'offer-surprise-201', 'offer-counting-301', 'offer-view_more-401', 'offer-other-501'];
+  const LATER = { dividers: 3, greeting: 'Hello Brid', status: 'LEVEL 1', tiles: ['offer-surprise-201'], joins: 1, linkOpened: true };
+  const FIRST = { dividers: 2, greeting: 'Hello Aoife', status: 'LEVEL 2', tiles: FIRST_TILES };
+  const NOTHING = { dividers: 0, greeting: 'Hello ', status: 'Pending', tiles: [] };
+
+  // Each row: the failing step, then what shows after a first load with it, and after a later load
+  // with it (over a first load that succeeded). The steps after a failing one change nothing, a
+  // club-status or join failure ends nothing, and what earlier loads set stays.
+  test.each<[Step | null, object, object]>([
+    [null, LATER, LATER],
+    ['levels', { ...NOTHING, joins: 0, linkOpened: false }, { ...FIRST, joins: 0, linkOpened: false }],
+    ['summary', { ...NOTHING, dividers: 3, joins: 0, linkOpened: false }, { ...FIRST, dividers: 3, joins: 0, linkOpened: false }],
+    ['status', { ...LATER, status: 'Pending', joins: 0 }, { ...LATER, status: 'LEVEL 2', joins: 0 }],
+    ['join', { ...LATER, status: 'Pending' }, { ...LATER, status: 'Pending' }],
+    ['offers', { ...LATER, tiles: [], linkOpened: false }, { ...LATER, tiles: FIRST_TILES, linkOpened: false }],
+  ])('a failing %s step', async (failing, afterFirst, afterLater) => {
+    for (const [earlier, expected] of [
+      [false, afterFirst],
+      [true, afterLater],
+    ] as const) {
+      const navigation = screenNavigation(false);
+      await render(<VarloScreen navigation={navigation} />);
+      if (earlier) {
+        backend();
+        await act(async () => navigation.focus());
+        await settle();
+        await act(async () => navigation.blur());
+      }
+      InitialNavigation.route = RouteMaps.varlo;
+      InitialNavigation.params = ['offer', '201'];
+      const { join } = laterBackend(failing);
+      await act(async () => navigation.focus());
+      await settle();
+      expect(screen.getByTestId('varlo-screen')).toBeTruthy();
+      expect(outcome(join, navigation)).toEqual(expected);
+      InitialNavigation.route = '';
+      InitialNavigation.params = [];
+      screen.unmount();
+    }
+  });
+});
