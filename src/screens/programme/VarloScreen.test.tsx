@@ -102,6 +102,13 @@ function backend(over: Backend = {}) {
   return { offers, join };
 }
 
+/** The raw flag and the special-only flag of the one offers request (the flag may come with the club status). */
+async function offersAskedWith(offers: jest.Mock) {
+  expect(offers).toHaveBeenCalledTimes(1);
+  const [raw, specialOnly] = offers.mock.calls[0];
+  return [raw, await specialOnly];
+}
+
 async function settle() {
   for (let i = 0; i < 6; i++) await act(async () => new Promise((r) => setTimeout(r, 0)));
 }
@@ -175,36 +182,32 @@ describe('VarloScreen', () => {
     expect(screen.getByText('Showyour card. It&rsquo;s “simple”')).toBeTruthy();
   });
 
-  test('each load asks for the how-it-works and info card documents first, then the levels, summary, club status and offers', async () => {
+  test('each load asks at once for the how-it-works and info card documents, the levels, summary, club status and offers', async () => {
     backend();
     const calls: string[] = [];
+    // nothing answers: what is asked for needs no other answer
+    const held = () => new Promise<never>(() => {});
     const docs = layer.xmls();
-    for (const name of ['howVarloWorks', 'infoCard', 'levels'] as const) {
-      const read = docs[name];
-      docs[name] = jest.fn((...args: unknown[]) => (calls.push(name), read(...args)));
-    }
-    const summary = layer.members().membersV1GetMemberSummary;
-    layer.members.mockReturnValue({ membersV1GetMemberSummary: jest.fn(() => (calls.push('summary'), summary())) });
+    for (const name of ['howVarloWorks', 'infoCard', 'levels'] as const) docs[name] = jest.fn(() => (calls.push(name), held()));
+    layer.members.mockReturnValue({ membersV1GetMemberSummary: jest.fn(() => (calls.push('summary'), held())) });
     const clubs = layer.clubs();
-    layer.clubs.mockReturnValue({ ...clubs, get: jest.fn(() => (calls.push('clubs'), clubs.get())) });
-    const offers = layer.offers().offersV1GetCurrentOffersWithDetails;
-    layer.offers.mockReturnValue({
-      offersV1GetCurrentOffersWithDetails: jest.fn((...a: unknown[]) => (calls.push('offers'), offers(...a))),
-    });
+    layer.clubs.mockReturnValue({ ...clubs, get: jest.fn(() => (calls.push('clubs'), held())) });
+    layer.offers.mockReturnValue({ offersV1GetCurrentOffersWithDetails: jest.fn(() => (calls.push('offers'), held())) });
     layer.xmls.mockReturnValue(docs);
     await open();
     expect(calls).toEqual(['howVarloWorks', 'infoCard', 'levels', 'summary', 'clubs', 'offers']);
   });
 
-  test('a levels document that fails ends the loading and the status spinner, shows no spend line and fetches nothing after it', async () => {
-    const { offers } = backend({ levels: async () => Promise.reject(new Error('data not found')) });
+  test('a levels document that fails ends the loading and the status spinner, shows no spend line and applies nothing after it', async () => {
+    backend({ levels: async () => Promise.reject(new Error('data not found')) });
     await open();
     expect(screen.getByTestId('varlo-screen')).toBeTruthy();
     expect(screen.queryByTestId('level-message-spend')).toBeNull();
     expect(screen.queryByTestId('member-status-loading')).toBeNull();
     expect(screen.getByTestId('member-status')).toHaveTextContent('Pending');
     expect(screen.getByTestId('level-bar-fill')).toHaveStyle({ width: '100%' });
-    expect(offers).not.toHaveBeenCalled();
+    expect(screen.getByTestId('varlo-greeting')).toHaveTextContent(/^Hello\s*$/);
+    expect(screen.queryAllByTestId(/^offer-/)).toHaveLength(0);
   });
 
   test.each([
@@ -244,7 +247,7 @@ describe('VarloScreen', () => {
     const { offers } = backend({ status: async () => Promise.reject(new Error('500')) });
     await open();
     expect(screen.getByTestId('member-status')).toHaveTextContent('Pending');
-    expect(offers).toHaveBeenCalledWith(false, false);
+    expect(await offersAskedWith(offers)).toEqual([false, false]);
     expect(screen.getByTestId('offer-fuel-101')).toBeTruthy();
   });
 
@@ -273,7 +276,7 @@ describe('VarloScreen', () => {
     const special = { group_id: 40, text: 'Fennox Team' };
     const { offers } = backend({ status: async () => ({ my_club: special, default_club: TIERS[0], isSpecial: true }) });
     await open();
-    expect(offers).toHaveBeenCalledWith(false, true);
+    expect(await offersAskedWith(offers)).toEqual([false, true]);
     expect(screen.queryByTestId('membership-card')).toBeNull();
     expect(screen.queryByTestId('compare-levels')).toBeNull();
     expect(screen.getByTestId('special-card-code')).toBeTruthy();
