@@ -137,6 +137,8 @@ export type StartupDeps = {
   schedule(ms: number, run: () => void): Subscription;
   /** Whether the restore is waiting (see `MemberSession.isRestoreWaiting`). */
   setRestoreWaiting(waiting: boolean): void;
+  /** A stored log-in was found and the session begins with it (see `MemberSession.onRestoreBegins`). */
+  restoreBegins?(): void;
 };
 
 /** What the onboarding screen does for the sequence. */
@@ -286,6 +288,7 @@ export class StartupSequence {
     }
     if (!email || !password) return false;
 
+    this.deps.restoreBegins?.();
     const start = await beginSession(backend, { username: email, password });
     if (!start.ok && start.step === 'token') {
       if (!isNetworkFailure(start.failure)) this.gate.closed = true;
@@ -323,6 +326,7 @@ export class StartupSequence {
       this.finalise();
       return 'welcome';
     }
+    deps.restoreBegins?.();
     this.startStallTimer();
     const start = await beginSession(deps.backend, { refreshToken: member.password, memberUID: member.username });
     if (!start.ok) {
@@ -457,6 +461,13 @@ export const startupBackend: StartupBackend = {
 /** Whether the start-up restore is waiting, and who wants to know (the offline detector). */
 const restoreWaiting = { now: false, listeners: new Set<(waiting: boolean) => void>() };
 
+/** Who wants to know that a start-up restore begins a session with a stored log-in (the shell). */
+const restoreBeginsListeners = new Set<() => void>();
+
+function restoreBegins(): void {
+  for (const listener of [...restoreBeginsListeners]) listener();
+}
+
 function setRestoreWaiting(waiting: boolean): void {
   if (restoreWaiting.now === waiting) return;
   restoreWaiting.now = waiting;
@@ -484,6 +495,7 @@ function startupDeps(): StartupDeps {
       return { remove: () => clearTimeout(timer) };
     },
     setRestoreWaiting,
+    restoreBegins,
   };
 }
 
@@ -567,6 +579,16 @@ export const MemberSession = {
   onRestoreWaiting(listener: (waiting: boolean) => void): Subscription {
     restoreWaiting.listeners.add(listener);
     return { remove: () => void restoreWaiting.listeners.delete(listener) };
+  },
+
+  /**
+   * Tells `listener` each time a start-up restore has found a stored log-in (the member's own, or
+   * the previous app's) and begins the session with it, before its first request: the tabbed part
+   * comes next unless the backend refuses.
+   */
+  onRestoreBegins(listener: () => void): Subscription {
+    restoreBeginsListeners.add(listener);
+    return { remove: () => void restoreBeginsListeners.delete(listener) };
   },
 
   /** True while a forced end runs; the refused renewals announced meanwhile need nothing more. */
