@@ -99,8 +99,9 @@ test('a legal page opened from the welcome content before its code and its HTML 
   const view = await holdChunk(app, HTML_VIEW);
   await app.goto(backend.url);
   await expect(app.getByText(WELCOME)).toBeVisible({ timeout: 20_000 });
-  // nothing of either is asked for before the member opens a page that needs it
-  expect([screens.asked(), view.asked()]).toEqual([false, false]);
+  // the HTML view is not asked for before the member opens a page that needs it; the screens' code
+  // is asked for once the welcome content has been drawn, and is held here until the page is open
+  expect(view.asked()).toBe(false);
 
   await app.getByTestId('onboarding-privacy').click();
   screens.release();

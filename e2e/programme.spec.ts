@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, quietNotifications, test, untilBackendQuiet, type Backend } from './fixtures';
-import { openTabsAsDemo } from './member';
+import { DEMO, openTabsAsDemo, shown } from './member';
 
 /** Opens the programme tab and waits until the member's level has been read. */
 async function openProgramme(app: Page, url: string) {
@@ -180,36 +180,116 @@ test.describe('the programme tab', () => {
     expect(dialogs).toBe(0);
   });
 
-  // A read that fails on the first visit: no level message from a balance never read, no spinner left
-  // behind, and the next visit reads again. (The levels document is read ahead at log-in, so its
-  // fault is set before.)
-  const firstLoadFaults: [string, 'before log-in' | 'on Home', (uid: string) => object][] = [
-    ['the levels document answers 500', 'before log-in', () => ({ path: '/appdata/xml-varlo/new/levels.xml', mode: 'fail', status: 500 })],
-    ['the summary answers 500', 'on Home', (uid) => ({ path: `/v1/members/${uid}/Summary`, mode: 'fail', status: 500 })],
+  test('the first open asks at once for everything that needs no other answer', async ({ app, backend }) => {
+    await openTabsAsDemo(app, backend.url);
+    await expect(shown(app, 'home-greeting')).toHaveText('Hello Aoife');
+    await untilBackendQuiet(backend);
+    await backend.control('requests/clear');
+    // nothing is answered until the end: what goes out meanwhile needs no answer
+    await backend.control('fault', { path: '/v1/*', mode: 'hang' });
+    await backend.control('fault', { path: '/appdata/xml-varlo/*', mode: 'hang' });
+    await app.getByTestId('tab-Varlo').click();
+    const waiting = async () =>
+      (await backend.requests()).filter((r) => r.status === undefined).map((r) => `${r.method} ${r.path.split(DEMO.uid).join('{uid}')}`);
+    // the levels document came on Home and is still fresh
+    await expect
+      .poll(waiting)
+      .toEqual(
+        expect.arrayContaining([
+          'GET /appdata/xml-varlo/new/how_varlo_works.xml',
+          'GET /appdata/xml-varlo/new/info_card.xml',
+          'GET /v1/members/{uid}/Summary',
+          'GET /v1/clubs/Members/{uid}',
+          'GET /v1/offers/Stores/9999/Members/{uid}/Details',
+          'GET /appdata/xml-varlo/new/offers.xml',
+        ]),
+      );
+    await backend.control('faults/clear');
+    await backend.control('release');
+    await expect(app.getByTestId('member-status')).toHaveText('LEVEL 2');
+    await expect(app.getByTestId('offer-counting-301')).toBeAttached();
+  });
+
+  // The first visit when one step of the tab's load fails: the steps after it change nothing, a
+  // failing club status or default-level join ends nothing, no level message comes from a balance
+  // never read, no spinner is left behind, and the next visit reads again. The levels document is read
+  // ahead on Home, so its fault (and the join's, which Home would make first) is set before the log-in.
+  type Shown = { greeting: RegExp; status: string; message: boolean; tiles: boolean; next: string };
+  const firstLoadFaults: {
+    what: string;
+    when: 'before log-in' | 'on Home';
+    noLevel?: boolean;
+    fault: (uid: string) => object;
+    shows: Shown;
+  }[] = [
+    {
+      what: 'the levels document answers 500',
+      when: 'before log-in',
+      fault: () => ({ path: '/appdata/xml-varlo/new/levels.xml', mode: 'fail', status: 500 }),
+      shows: { greeting: /^Hello\s*$/, status: 'Pending', message: false, tiles: false, next: 'LEVEL 2' },
+    },
+    {
+      what: 'the summary answers 500',
+      when: 'on Home',
+      fault: (uid) => ({ path: `/v1/members/${uid}/Summary`, mode: 'fail', status: 500 }),
+      shows: { greeting: /^Hello\s*$/, status: 'Pending', message: false, tiles: false, next: 'LEVEL 2' },
+    },
+    {
+      what: 'the club status answers 500',
+      when: 'on Home',
+      fault: (uid) => ({ path: `/v1/clubs/Members/${uid}`, mode: 'fail', status: 500 }),
+      shows: { greeting: /^Hello Aoife$/, status: 'Pending', message: true, tiles: true, next: 'LEVEL 2' },
+    },
+    {
+      what: 'joining the default level answers 500',
+      when: 'before log-in',
+      noLevel: true,
+      fault: () => ({ path: '/v1/clubs/*', method: 'POST', mode: 'fail', status: 500 }),
+      shows: { greeting: /^Hello Aoife$/, status: 'Pending', message: true, tiles: true, next: 'LEVEL 1' },
+    },
+    {
+      what: 'the offers answer 500',
+      when: 'on Home',
+      fault: (uid) => ({ path: `/v1/offers/Stores/9999/Members/${uid}/Details`, mode: 'fail', status: 500 }),
+      shows: { greeting: /^Hello Aoife$/, status: 'LEVEL 2', message: true, tiles: false, next: 'LEVEL 2' },
+    },
+    {
+      what: 'the offers document answers 500',
+      when: 'on Home',
+      fault: () => ({ path: '/appdata/xml-varlo/new/offers.xml', mode: 'fail', status: 500 }),
+      shows: { greeting: /^Hello Aoife$/, status: 'LEVEL 2', message: true, tiles: false, next: 'LEVEL 2' },
+    },
   ];
-  for (const [what, when, fault] of firstLoadFaults) {
-    test(`${what}: the loading ends without a level message or a lasting spinner, and the next visit reads again`, async ({
-      app,
-      backend,
-    }) => {
-      const { info } = await backend.control('member');
+  const TILES = /^offer-(fuel|surprise|counting|view_more|other)-\d+$/;
+  for (const { what, when, noLevel, fault, shows } of firstLoadFaults) {
+    test(`${what}: the steps after it change nothing, the loading ends, and the next visit reads again`, async ({ app, backend }) => {
+      const { info } = await backend.control('member', noLevel ? { clubs: [] } : {});
       if (when === 'before log-in') await backend.control('fault', fault(info.MemberUID));
       await openTabsAsDemo(app, backend.url);
-      if (when === 'on Home') await backend.control('fault', fault(info.MemberUID));
+      if (when === 'on Home') {
+        await untilBackendQuiet(backend);
+        await backend.control('fault', fault(info.MemberUID));
+      }
       await app.getByTestId('tab-Varlo').click();
       await expect(app.getByTestId('varlo-screen')).toBeVisible();
-      await expect(app.getByTestId('member-status')).toHaveText('Pending');
+      await expect(app.getByTestId('member-status')).toHaveText(shows.status);
       await untilBackendQuiet(backend);
+      await expect(app.getByTestId('varlo-greeting')).toHaveText(shows.greeting);
+      await expect(app.getByTestId('member-status')).toHaveText(shows.status);
       await expect(app.getByTestId('member-status-loading')).toHaveCount(0);
-      await expect(app.getByTestId('level-message')).toHaveCount(0);
+      await expect(app.getByTestId('level-message')).toHaveCount(shows.message ? 1 : 0);
       await expect(app.getByTestId('level-message-fixed')).toHaveCount(0);
       await expect(app.getByText('Offers available.')).toBeVisible();
+      if (shows.tiles) await expect(app.getByTestId(TILES).first()).toBeAttached();
+      else await expect(app.getByTestId(TILES)).toHaveCount(0);
 
       await backend.control('faults/clear');
       await app.getByTestId('tab-Stores').click();
       await app.getByTestId('tab-Varlo').click();
-      await expect(app.getByTestId('member-status')).toHaveText('LEVEL 2');
-      await expect(app.getByTestId('level-message-first')).toHaveText(`You will stay in Level 2 in ${await nextMonth(app)}`);
+      await expect(app.getByTestId('member-status')).toHaveText(shows.next);
+      await expect(app.getByTestId('varlo-greeting')).toHaveText('Hello Aoife');
+      await expect(app.getByTestId('level-message-first')).toBeVisible();
+      await expect(app.getByTestId(TILES).first()).toBeAttached();
     });
   }
 });

@@ -16,8 +16,10 @@
 // the form opened, until Home.
 //
 // It prints every file loaded at start and every chunk loaded later, with gzip on disk next to the
-// bytes the local backend sends a browser that takes brotli; the timings as medians with min and max;
-// and the requests that reached the backend after the log-in tap, the tab tap and the reload. The
+// bytes the local backend sends a browser that takes brotli; the timings as medians with min and max,
+// each beside the number of round trips to the backend that it waited for one after the other (which
+// does not change with the machine's load); and the requests that reached the backend after the
+// log-in tap, the tab tap and the reload. The
 // start-up files that the browser loaded are written to <out>/startup-files.json, for
 // `node scripts/sizeBudget.mjs <out> --startup-list <out>/startup-files.json`.
 import { request as httpRequest } from 'node:http';
@@ -255,13 +257,20 @@ async function openRun({ browser, backend, network }) {
       done: false,
       frame: e.type === 'Document' && requests.size > 0,
       fetch: e.type === 'Fetch',
+      // when it was sent, in ms since the epoch, and the browser's own clock, which its answer is timed on
+      sentAt: e.wallTime * 1000,
+      sentClock: e.timestamp,
     });
   });
   cdp.on('Network.responseReceived', (e) => {
     const r = requests.get(e.requestId);
     if (!r) return;
     const headers = Object.fromEntries(Object.entries(e.response.headers).map(([k, v]) => [k.toLowerCase(), v]));
-    Object.assign(r, { encoding: headers['content-encoding'], fromWorker: e.response.fromServiceWorker === true });
+    Object.assign(r, {
+      encoding: headers['content-encoding'],
+      fromWorker: e.response.fromServiceWorker === true,
+      answeredAt: r.sentAt + (e.timestamp - r.sentClock) * 1000,
+    });
     if (r.fetch) r.answered = true;
   });
   cdp.on('Network.loadingFinished', (e) => {
@@ -309,6 +318,27 @@ async function openRun({ browser, backend, network }) {
         })`,
       );
     },
+    /**
+     * How many round trips to the backend (API and content requests) lay one after the other between
+     * two page times: a request counts one more than the latest answer that had come before it was
+     * sent, and the figure is the most of the requests answered by `until`.
+     */
+    async chainedRoundTrips(since, until) {
+      const origin = await page.evaluate(() => performance.timeOrigin);
+      const backendCall = (r) => {
+        const { pathname } = new URL(r.url);
+        return pathname.startsWith('/v1/') || pathname === '/CorvaneIdentity' || /^\/appdata\/.*\.xml$/.test(pathname);
+      };
+      const calls = [...requests.values()]
+        .filter((r) => backendCall(r) && r.sentAt >= origin + since && r.answeredAt !== undefined && r.answeredAt <= origin + until)
+        .sort((a, b) => a.sentAt - b.sentAt);
+      const depth = new Map();
+      for (const r of calls) {
+        const before = calls.filter((q) => depth.has(q) && q.answeredAt <= r.sentAt).map((q) => depth.get(q));
+        depth.set(r, 1 + Math.max(0, ...before));
+      }
+      return Math.max(0, ...depth.values());
+    },
     /** The requests that reached the backend since it was last cleared, each with when (ms after `since`, a page time). */
     async backendRequests(since) {
       const origin = await page.evaluate(() => performance.timeOrigin);
@@ -329,7 +359,7 @@ async function logIn(run, tapAfterMs) {
   await page.getByTestId('login-submit').click();
   const tap = await run.mark('tap', 30_000);
   const home = await run.mark('home', 120_000);
-  return { tapAfter: tap - form, loginToHome: home - tap, tap };
+  return { tapAfter: tap - form, loginToHome: home - tap, tap, roundTrips: await run.chainedRoundTrips(tap, home) };
 }
 
 /** Reloads the page, which watches for `watchFor` from its start; gives the mark and whether the worker gave the page. */
@@ -368,7 +398,9 @@ async function memberRun({ browser, backend, network, webRoot, heap }) {
     if (await close.isVisible()) await close.click();
     await page.getByTestId('tab-Varlo').click();
     const tabTap = await run.mark('tabTap', 30_000);
-    const programme = (await run.mark('programme', 120_000)) - tabTap;
+    const programmeShown = await run.mark('programme', 120_000);
+    const programme = programmeShown - tabTap;
+    const programmeRoundTrips = await run.chainedRoundTrips(tabTap, programmeShown);
     await run.settle();
     const programmeRequests = await run.backendRequests(tabTap);
 
@@ -386,6 +418,7 @@ async function memberRun({ browser, backend, network, webRoot, heap }) {
     // The returning member: the service worker has had all this time to take over.
     await backend.control('requests/clear');
     const returning = await reload(run, 'home', 120_000);
+    const reloadRoundTrips = await run.chainedRoundTrips(0, returning.at);
     await run.settle();
     const reloadRequests = await run.backendRequests(0);
 
@@ -407,8 +440,11 @@ async function memberRun({ browser, backend, network, webRoot, heap }) {
       welcome,
       tapAfter: login.tapAfter,
       loginToHome: login.loginToHome,
+      loginRoundTrips: login.roundTrips,
       programme,
+      programmeRoundTrips,
       reloadToHome: returning.at,
+      reloadRoundTrips,
       reloadFromWorker: returning.fromWorker,
       offlineCard: offline.at,
       offlineFromWorker: offline.fromWorker,
@@ -431,7 +467,7 @@ async function fastTapRun({ browser, backend, network }) {
     await run.page.goto(backend.url, { waitUntil: 'commit' });
     await run.mark('welcome', 240_000);
     const login = await logIn(run, FAST_TAP_MS);
-    return { tapAfter: login.tapAfter, loginToHome: login.loginToHome };
+    return { tapAfter: login.tapAfter, loginToHome: login.loginToHome, loginRoundTrips: login.roundTrips };
   } finally {
     await run.context.close();
   }
@@ -610,13 +646,13 @@ function requestSection(label, runs, key, since) {
   return lines;
 }
 
-/** The figures, each with the runs it comes from and how it is read off them. */
+/** The figures, each with the runs it comes from, how it is read off them and where it has one, its chained round trips. */
 const FIGURES = [
   ['Welcome content first drawn (first visit)', 'member', (r) => r.welcome],
-  ['Log-in tap → Home, tap 3 s after the form', 'member', (r) => r.loginToHome],
-  ['Log-in tap → Home, tap 0.3 s after the form', 'fast', (r) => r.loginToHome],
-  ['Programme tab: first open → offers', 'member', (r) => r.programme],
-  ['Returning member: reload → Home', 'member', (r) => r.reloadToHome],
+  ['Log-in tap → Home, tap 3 s after the form', 'member', (r) => r.loginToHome, (r) => r.loginRoundTrips],
+  ['Log-in tap → Home, tap 0.3 s after the form', 'fast', (r) => r.loginToHome, (r) => r.loginRoundTrips],
+  ['Programme tab: first open → offers', 'member', (r) => r.programme, (r) => r.programmeRoundTrips],
+  ['Returning member: reload → Home', 'member', (r) => r.reloadToHome, (r) => r.reloadRoundTrips],
   ['Reload without network → offline card', 'member', (r) => r.offlineCard],
 ];
 
@@ -724,9 +760,16 @@ async function main() {
     say(`Start-up files written to ${path.relative(root, manifest)}.`, '');
 
     say(`Timings: median [min – max] of ${opts.runs} runs`);
-    const rows = [['', NETWORKS.loopback.label, NETWORKS.slow.label]];
-    for (const [label, kind, read] of FIGURES) rows.push([label, ...Object.keys(NETWORKS).map((n) => stat(results[n][kind].map(read)))]);
-    say(...table(rows, ['l', 'l', 'l']));
+    const rows = [['', NETWORKS.loopback.label, NETWORKS.slow.label, 'chained round trips (slow network)']];
+    for (const [label, kind, read, trips] of FIGURES) {
+      const slowTrips = trips ? results.slow[kind].map(trips) : [];
+      rows.push([
+        label,
+        ...Object.keys(NETWORKS).map((n) => stat(results[n][kind].map(read))),
+        trips ? `${median(slowTrips)} [${Math.min(...slowTrips)} – ${Math.max(...slowTrips)}]` : '',
+      ]);
+    }
+    say(...table(rows, ['l', 'l', 'l', 'l']));
     const tapAt = (kind) => Object.keys(NETWORKS).map((n) => `${NETWORKS[n].label} ${stat(results[n][kind].map((r) => r.tapAfter))}`);
     const fromWorker = (key) =>
       Object.values(results)
@@ -744,6 +787,9 @@ async function main() {
       `      ${tapAt('fast').join(', ')} (the 0.3 s tap).`,
       '  Programme tab: from the pointer going down on the tab to the first frame in which an offer tile is laid out',
       '    (anywhere on the screen: the tiles may lie below the fold), the end of what its first open loads.',
+      '  Chained round trips: how many round trips to the backend (API and content requests) lay one after the other',
+      "    until the figure's mark: a request counts one more than the latest answer that had come before it was sent.",
+      '    Unlike the times, this does not change with the load of the machine.',
       "  Returning member: the page reloaded with the stored log-in, from navigation start to Home's greeting drawn;",
       `    the service worker gave the page in ${fromWorker('reloadFromWorker')} of ${memberRuns} runs.`,
       "  Reload without network: from navigation start to the offline card's number drawn; the offline cover waits",

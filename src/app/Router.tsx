@@ -3,7 +3,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
 
-import { loadContentXmlParser } from '@/backend/contentXml';
 import { FXHeaderBackButton } from '@/components/FXHeaderBackButton';
 import { FXColors, FXStyles } from '@/components/FXTheme';
 import { handleOpenURL } from '@/navigation/DeepLinks';
@@ -13,7 +12,8 @@ import { Links } from '@/platform/Links';
 
 import { pageTitle } from './pageTitle';
 import { registeredScreens, type RegisteredScreenKey } from './ScreenRegistry';
-import { preloadTabbedPart, TabbedPart } from './TabbedPart';
+import { preloadLaterCode, schedulePreloads } from './preloadSchedule';
+import { TabbedPart } from './TabbedPart';
 
 type BackKind = 'pop' | 'onboarding';
 
@@ -53,16 +53,10 @@ const preLoginScreens = registeredScreens(PRE_LOGIN_SCREENS.map((s) => s.key)).m
   ...PRE_LOGIN_SCREENS.find((s) => s.key === screen.key)!,
 }));
 
-/**
- * While the member fills in the log-in, what comes after it is loaded: the content documents'
- * parser, the tab bar and the screens, so that Home does not wait for their code.
- */
-function preloadAfterLogin(): void {
-  loadContentXmlParser().catch((e: unknown) => logFailure('the content documents parser could not be loaded', e));
-  void preloadTabbedPart();
-}
-
-const LOGIN_LISTENERS = { focus: preloadAfterLogin };
+// The code after the first screen is loaded as soon as it competes with nothing that screen draws,
+// and at the latest while the member fills in the log-in, so that Home does not wait for it.
+schedulePreloads();
+const LOGIN_LISTENERS = { focus: preloadLaterCode };
 
 /** The pre-login stack; its `Dashboard` route holds the tabbed part. */
 export function AppNavigation() {

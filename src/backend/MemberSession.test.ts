@@ -178,6 +178,18 @@ describe('start-up', () => {
   });
 
   it.each([
+    ['the stored log-in', { member: { username: 'uid-1', password: 'member-rt' } }, 'refresh member-rt uid-1'],
+    ["the previous app's log-in", { old: { login: 'old@example.ie', password: 'OldPass1' } }, 'login old@example.ie OldPass1'],
+    ['no log-in at all', {}, null],
+  ])('tells the shell that a session begins with %s, before its first request', async (_name, stored, firstRequest) => {
+    const h = setup(stored);
+    h.deps.restoreBegins = () => void h.calls.push('restore begins');
+    await h.sequence.run();
+    if (firstRequest) expect(h.calls.slice(h.calls.indexOf('restore begins'))[1]).toBe(firstRequest);
+    else expect(h.calls).not.toContain('restore begins');
+  });
+
+  it.each([
     ['an empty summary', async () => ({})],
     ['no summary', async () => null],
   ])('with %s sets no card but still opens the tabbed part', async (_name, summary) => {

@@ -137,6 +137,8 @@ export type StartupDeps = {
   schedule(ms: number, run: () => void): Subscription;
   /** Whether the restore is waiting (see `MemberSession.isRestoreWaiting`). */
   setRestoreWaiting(waiting: boolean): void;
+  /** A stored log-in was found and the session begins with it (see `MemberSession.onRestoreBegins`). */
+  restoreBegins?(): void;
 };
 
 /** What the onboarding screen does for the sequence. */
@@ -286,6 +288,7 @@ export class StartupSequence {
     }
     if (!email || !password) return false;
 
+    this.deps.restoreBegins?.();
     const start = await beginSession(backend, { username: email, password });
     if (!start.ok && start.step === 'token') {
       if (!isNetworkFailure(start.failure)) this.gate.closed = true;
@@ -323,6 +326,7 @@ export class StartupSequence {
       this.finalise();
       return 'welcome';
     }
+    deps.restoreBegins?.();
     this.startStallTimer();
     const start = await beginSession(deps.backend, { refreshToken: member.password, memberUID: member.username });
     if (!start.ok) {
@@ -470,6 +474,13 @@ function setWaiting(reason: 'restore' | 'code', waiting: boolean): void {
   for (const listener of [...restoreWaiting.listeners]) listener(now);
 }
 
+/** Who wants to know that a start-up restore begins a session with a stored log-in (the shell). */
+const restoreBeginsListeners = new Set<() => void>();
+
+function restoreBegins(): void {
+  for (const listener of [...restoreBeginsListeners]) listener();
+}
+
 function setRestoreWaiting(waiting: boolean): void {
   setWaiting('restore', waiting);
 }
@@ -495,6 +506,7 @@ function startupDeps(): StartupDeps {
       return { remove: () => clearTimeout(timer) };
     },
     setRestoreWaiting,
+    restoreBegins,
   };
 }
 
@@ -588,6 +600,16 @@ export const MemberSession = {
   onRestoreWaiting(listener: (waiting: boolean) => void): Subscription {
     restoreWaiting.listeners.add(listener);
     return { remove: () => void restoreWaiting.listeners.delete(listener) };
+  },
+
+  /**
+   * Tells `listener` each time a start-up restore has found a stored log-in (the member's own, or
+   * the previous app's) and begins the session with it, before its first request: the tabbed part
+   * comes next unless the backend refuses.
+   */
+  onRestoreBegins(listener: () => void): Subscription {
+    restoreBeginsListeners.add(listener);
+    return { remove: () => void restoreBeginsListeners.delete(listener) };
   },
 
   /** True while a forced end runs; the refused renewals announced meanwhile need nothing more. */

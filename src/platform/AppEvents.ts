@@ -26,6 +26,12 @@ export const MEMBER_LOGGED_OUT_EVENT = 'MEMBER_LOGGED_OUT_EVENT';
  */
 export const MEMBER_SESSION_BEGINS_EVENT = 'MEMBER_SESSION_BEGINS_EVENT';
 
+/**
+ * The welcome content has been drawn with its picture (or the picture could not be loaded): what
+ * the first screen draws has come, so code that comes later may be fetched without competing with it.
+ */
+export const WELCOME_DRAWN_EVENT = 'WELCOME_DRAWN_EVENT';
+
 /** The window size has changed; listeners read the new size from `FXDimensions`. */
 export const DIMENSION_CHANGE_EVENT = 'DIMENSION_CHANGE_EVENT';
 
@@ -57,6 +63,7 @@ export interface AppEvents {
   [REFRESH_TOKEN_ERROR_EVENT]: undefined;
   [MEMBER_LOGGED_OUT_EVENT]: undefined;
   [MEMBER_SESSION_BEGINS_EVENT]: undefined;
+  [WELCOME_DRAWN_EVENT]: undefined;
   [DIMENSION_CHANGE_EVENT]: undefined;
   [EVENT_NETWORK_BACK_ONLINE]: undefined;
   /** The member's messages. */

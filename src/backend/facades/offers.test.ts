@@ -67,6 +67,27 @@ describe('offersV1GetCurrentOffersWithDetails', () => {
     expect(groups.total_offers).toBe(placed.length);
   });
 
+  it.each([
+    ['comes true: only the special offers', (answer: (v: boolean) => void) => answer(true), [701, 702]],
+    ['fails: no filter', (_answer: unknown, fail: (e: unknown) => void) => fail(new Error('500')), [101, 701, 702, 501]],
+  ])('asks for the offers document with the offers; a special-only flag still on its way that %s', async (_name, settle, placed) => {
+    const layer = makeLayer();
+    let answerOffersRequest!: (answer: unknown) => void;
+    layer.offersApi.offersV1GetCurrentOffersWithDetails.mockImplementation(() => new Promise((r) => (answerOffersRequest = r)) as never);
+    let answer!: (v: boolean) => void;
+    let fail!: (e: unknown) => void;
+    const flag = new Promise<boolean>((resolve, reject) => ((answer = resolve), (fail = reject)));
+    const grouping = offersFacade(layer).offersV1GetCurrentOffersWithDetails(false, flag);
+    await Promise.resolve();
+    // both on their way before either has answered
+    expect(layer.offersApi.offersV1GetCurrentOffersWithDetails).toHaveBeenCalledTimes(1);
+    expect(layer.offersReader).toHaveBeenCalledTimes(1);
+    answerOffersRequest({ data: answerOffers() });
+    settle(answer, fail);
+    const groups = await grouping;
+    expect([...groups.fuel, ...groups.other].map((o) => o.OfferId).sort()).toEqual([...placed].sort());
+  });
+
   it('an unreadable offers document gives every group empty', async () => {
     const groups = await offersFacade(makeLayer({ offers: () => Promise.reject(CONTENT_NOT_FOUND) })).offersV1GetCurrentOffersWithDetails();
     expect(groups).toEqual({ exclude: [], fuel: [], surprise: [], counting: [], view_more: [], other: [], total_offers: 0 });

@@ -4,7 +4,6 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import type { ClubStatus } from '@/backend/ClubStatus';
 import { CommsLayer } from '@/backend/CommsLayer';
 import { checkedContentAddress } from '@/backend/contentLinks';
 import { text } from '@/backend/contentXml';
@@ -25,6 +24,7 @@ import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screen
 
 import { browserTitle, isSet, withoutTabs } from './contentText';
 import { IntroductionBlock, MainLinkTiles, type DashboardIntroduction, type DashboardMainLink } from './DashboardPieces';
+import { memberLevel, varloBackend } from './varloBackend';
 
 type DashboardDocument = {
   introduction?: DashboardIntroduction;
@@ -119,18 +119,12 @@ export class DashboardScreen extends BaseScreen<BaseScreenProps, DashboardState>
     }
 
     try {
-      const status: ClubStatus | undefined = await CommsLayer.clubs().get();
-      const update: Partial<DashboardState> = {};
-      if (status?.my_club) {
-        update.memberStatus = text(status.my_club.text);
-      } else {
-        update.memberStatus = '';
-        const joined = status ? await CommsLayer.clubs().joinDefaultClub(status) : false;
-        if (joined) update.memberStatus = text(joined.text);
-      }
-      if (status?.pending_text || status?.pending_title) {
-        update.pending_text = text(status.pending_text);
-        update.pending_title = text(status.pending_title);
+      // the level's name and pending texts as the programme tab shows them (a member without a level joins the default one)
+      const level = await memberLevel(await varloBackend.clubStatus());
+      const update: Partial<DashboardState> = { memberStatus: level.memberStatus };
+      if (level.pending_text !== undefined) {
+        update.pending_text = level.pending_text;
+        update.pending_title = level.pending_title;
       }
       this.setState(update as DashboardState);
     } catch (e) {

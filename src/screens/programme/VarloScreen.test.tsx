@@ -102,6 +102,13 @@ function backend(over: Backend = {}) {
   return { offers, join };
 }
 
+/** The raw flag and the special-only flag of the one offers request (the flag may come with the club status). */
+async function offersAskedWith(offers: jest.Mock) {
+  expect(offers).toHaveBeenCalledTimes(1);
+  const [raw, specialOnly] = offers.mock.calls[0];
+  return [raw, await specialOnly];
+}
+
 async function settle() {
   for (let i = 0; i < 6; i++) await act(async () => new Promise((r) => setTimeout(r, 0)));
 }
@@ -175,36 +182,32 @@ describe('VarloScreen', () => {
     expect(screen.getByText('Showyour card. It&rsquo;s “simple”')).toBeTruthy();
   });
 
-  test('each load asks for the how-it-works and info card documents first, then the levels, summary, club status and offers', async () => {
+  test('each load asks at once for the how-it-works and info card documents, the levels, summary, club status and offers', async () => {
     backend();
     const calls: string[] = [];
+    // nothing answers: what is asked for needs no other answer
+    const held = () => new Promise<never>(() => {});
     const docs = layer.xmls();
-    for (const name of ['howVarloWorks', 'infoCard', 'levels'] as const) {
-      const read = docs[name];
-      docs[name] = jest.fn((...args: unknown[]) => (calls.push(name), read(...args)));
-    }
-    const summary = layer.members().membersV1GetMemberSummary;
-    layer.members.mockReturnValue({ membersV1GetMemberSummary: jest.fn(() => (calls.push('summary'), summary())) });
+    for (const name of ['howVarloWorks', 'infoCard', 'levels'] as const) docs[name] = jest.fn(() => (calls.push(name), held()));
+    layer.members.mockReturnValue({ membersV1GetMemberSummary: jest.fn(() => (calls.push('summary'), held())) });
     const clubs = layer.clubs();
-    layer.clubs.mockReturnValue({ ...clubs, get: jest.fn(() => (calls.push('clubs'), clubs.get())) });
-    const offers = layer.offers().offersV1GetCurrentOffersWithDetails;
-    layer.offers.mockReturnValue({
-      offersV1GetCurrentOffersWithDetails: jest.fn((...a: unknown[]) => (calls.push('offers'), offers(...a))),
-    });
+    layer.clubs.mockReturnValue({ ...clubs, get: jest.fn(() => (calls.push('clubs'), held())) });
+    layer.offers.mockReturnValue({ offersV1GetCurrentOffersWithDetails: jest.fn(() => (calls.push('offers'), held())) });
     layer.xmls.mockReturnValue(docs);
     await open();
     expect(calls).toEqual(['howVarloWorks', 'infoCard', 'levels', 'summary', 'clubs', 'offers']);
   });
 
-  test('a levels document that fails ends the loading and the status spinner, shows no spend line and fetches nothing after it', async () => {
-    const { offers } = backend({ levels: async () => Promise.reject(new Error('data not found')) });
+  test('a levels document that fails ends the loading and the status spinner, shows no spend line and applies nothing after it', async () => {
+    backend({ levels: async () => Promise.reject(new Error('data not found')) });
     await open();
     expect(screen.getByTestId('varlo-screen')).toBeTruthy();
     expect(screen.queryByTestId('level-message-spend')).toBeNull();
     expect(screen.queryByTestId('member-status-loading')).toBeNull();
     expect(screen.getByTestId('member-status')).toHaveTextContent('Pending');
     expect(screen.getByTestId('level-bar-fill')).toHaveStyle({ width: '100%' });
-    expect(offers).not.toHaveBeenCalled();
+    expect(screen.getByTestId('varlo-greeting')).toHaveTextContent(/^Hello\s*$/);
+    expect(screen.queryAllByTestId(/^offer-/)).toHaveLength(0);
   });
 
   test.each([
@@ -244,7 +247,7 @@ describe('VarloScreen', () => {
     const { offers } = backend({ status: async () => Promise.reject(new Error('500')) });
     await open();
     expect(screen.getByTestId('member-status')).toHaveTextContent('Pending');
-    expect(offers).toHaveBeenCalledWith(false, false);
+    expect(await offersAskedWith(offers)).toEqual([false, false]);
     expect(screen.getByTestId('offer-fuel-101')).toBeTruthy();
   });
 
@@ -273,7 +276,7 @@ describe('VarloScreen', () => {
     const special = { group_id: 40, text: 'Fennox Team' };
     const { offers } = backend({ status: async () => ({ my_club: special, default_club: TIERS[0], isSpecial: true }) });
     await open();
-    expect(offers).toHaveBeenCalledWith(false, true);
+    expect(await offersAskedWith(offers)).toEqual([false, true]);
     expect(screen.queryByTestId('membership-card')).toBeNull();
     expect(screen.queryByTestId('compare-levels')).toBeNull();
     expect(screen.getByTestId('special-card-code')).toBeTruthy();
@@ -362,5 +365,89 @@ describe('VarloScreen', () => {
     await act(async () => navigation.emit('focus'));
     await settle();
     expect(navigation.push).toHaveBeenCalledWith('OfferDetails', { offer: OFFERS.counting[0], type: 'counting' });
+  });
+});
+
+describe('VarloScreen: what a load changes when one of its steps fails', () => {
+  // A later load reads other values than the first, so that what each step of it set can be told apart.
+  const LATER_TIERS = [...TIERS, { group_id: 14, text: 'Level 4', max: 300, level: 4 }];
+  const LATER_OFFERS = { ...OFFERS, fuel: [], counting: [], view_more: [], other: [], total_offers: 2 };
+  const FAIL = async () => Promise.reject(new Error('500'));
+  type Step = 'levels' | 'summary' | 'status' | 'join' | 'offers';
+
+  /** The later load's backend: 4 tiers, Brid, no level yet (joined to the default one), one surprise offer; `failing` fails. */
+  function laterBackend(failing: Step | null) {
+    return backend({
+      levels: failing === 'levels' ? FAIL : async () => ({ tiered: LATER_TIERS }),
+      summary: failing === 'summary' ? FAIL : async () => ({ CardNum: '7083410000999999', FirstName: 'Brid', LoyaltyBalance: 500 }),
+      status: failing === 'status' ? FAIL : async () => ({ my_club: false, default_club: TIERS[0], isSpecial: false }),
+      join: jest.fn(failing === 'join' ? FAIL : async () => ({ Success: true })),
+      offers: jest.fn(failing === 'offers' ? FAIL : async () => LATER_OFFERS),
+    });
+  }
+
+  function shownText(testID: string): string | null {
+    const el = screen.queryByTestId(testID);
+    if (!el) return null;
+    const flat = (node: unknown): string =>
+      typeof node === 'string'
+        ? node
+        : node && typeof node === 'object' && 'children' in node
+          ? (node as any).children.map(flat).join('')
+          : '';
+    return flat(el);
+  }
+
+  /** What the member sees of each step, and what the load sent or opened. */
+  function outcome(join: jest.Mock, navigation: ReturnType<typeof screenNavigation>) {
+    return {
+      dividers: screen.queryAllByTestId('level-bar-divider').length,
+      greeting: shownText('varlo-greeting'),
+      status: screen.queryByTestId('member-status-loading') ? 'spinner' : shownText('member-status'),
+      tiles: screen.queryAllByTestId(/^offer-[a-z_]+-\d+$/).map((t) => t.props.testID),
+      joins: join.mock.calls.length,
+      linkOpened: navigation.push.mock.calls.length > 0,
+    };
+  }
+
+  const FIRST_TILES = ['offer-fuel-101', 'offer-surprise-201', 'offer-counting-301', 'offer-view_more-401', 'offer-other-501'];
+  const LATER = { dividers: 3, greeting: 'Hello Brid', status: 'LEVEL 1', tiles: ['offer-surprise-201'], joins: 1, linkOpened: true };
+  const FIRST = { dividers: 2, greeting: 'Hello Aoife', status: 'LEVEL 2', tiles: FIRST_TILES };
+  const NOTHING = { dividers: 0, greeting: 'Hello ', status: 'Pending', tiles: [] };
+
+  // Each row: the failing step, then what shows after a first load with it, and after a later load
+  // with it (over a first load that succeeded). The steps after a failing one change nothing, a
+  // club-status or join failure ends nothing, and what earlier loads set stays.
+  test.each<[Step | null, object, object]>([
+    [null, LATER, LATER],
+    ['levels', { ...NOTHING, joins: 0, linkOpened: false }, { ...FIRST, joins: 0, linkOpened: false }],
+    ['summary', { ...NOTHING, dividers: 3, joins: 0, linkOpened: false }, { ...FIRST, dividers: 3, joins: 0, linkOpened: false }],
+    ['status', { ...LATER, status: 'Pending', joins: 0 }, { ...LATER, status: 'LEVEL 2', joins: 0 }],
+    ['join', { ...LATER, status: 'Pending' }, { ...LATER, status: 'Pending' }],
+    ['offers', { ...LATER, tiles: [], linkOpened: false }, { ...LATER, tiles: FIRST_TILES, linkOpened: false }],
+  ])('a failing %s step', async (failing, afterFirst, afterLater) => {
+    for (const [earlier, expected] of [
+      [false, afterFirst],
+      [true, afterLater],
+    ] as const) {
+      const navigation = screenNavigation(false);
+      await render(<VarloScreen navigation={navigation} />);
+      if (earlier) {
+        backend();
+        await act(async () => navigation.focus());
+        await settle();
+        await act(async () => navigation.blur());
+      }
+      InitialNavigation.route = RouteMaps.varlo;
+      InitialNavigation.params = ['offer', '201'];
+      const { join } = laterBackend(failing);
+      await act(async () => navigation.focus());
+      await settle();
+      expect(screen.getByTestId('varlo-screen')).toBeTruthy();
+      expect(outcome(join, navigation)).toEqual(expected);
+      InitialNavigation.route = '';
+      InitialNavigation.params = [];
+      screen.unmount();
+    }
   });
 });

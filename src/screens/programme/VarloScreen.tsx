@@ -2,9 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import type { ClubStatus } from '@/backend/ClubStatus';
-import { CommsLayer } from '@/backend/CommsLayer';
-import { isRecord, text } from '@/backend/contentXml';
+import { text } from '@/backend/contentXml';
 import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXIcon, FXIconType } from '@/components/FXIcon';
 import { FXModal } from '@/components/FXModal';
@@ -22,65 +20,18 @@ import { EventBus } from '@/platform/EventBus';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 
 import { howItWorksDescription, isSet, withoutTabs } from './contentText';
-import { barFill, daysRemaining, levelMessage, levelModel, maxBoundCents, nextMonthName, readTiers, type TierLike } from './levelModel';
+import { barFill, daysRemaining, levelMessage, levelModel, nextMonthName } from './levelModel';
 import { LevelBar, LevelMessageView } from './LevelPieces';
-import { balanceCents, formatCents } from './numbers';
 import { deepLinkedOffer, emptyOfferGroups, offerTiles, type OfferGroupsLike, type OfferLike, type OfferTile } from './offerTiles';
+import { loadVarlo, type VarloModel } from './varloBackend';
 
-/** A level or special group of the levels document. */
-type LevelGroup = TierLike & { group_id?: unknown; level?: unknown; range?: unknown };
-
-type HowItWorksDocument = { headline?: unknown; description?: unknown; [key: string]: unknown };
-type InfoCardDocument = {
-  enabled?: unknown;
-  title?: unknown;
-  cta_text?: unknown;
-  modal_title?: unknown;
-  modal_text?: unknown;
-};
-
-export type VarloState = BaseScreenState & {
-  levels: TierLike[];
-  /** the largest level bound, in cents */
-  maxLoyaltyBalance: number;
-  fixedLevelTextToggle: unknown;
-  fixedLevelTextMessage: unknown;
-  /** the balance as shown: currency units with two decimals ("9.50") */
-  LoyaltyBalance: string | number;
-  /** the balance in cents, which every comparison and subtraction uses; null until a summary gave one */
-  balanceCents: number | null;
-  daysRemaining: number;
-  nextMonth: string;
-  cardNum: string;
-  firstName: string;
-  memberStatus: string;
-  memberStatusLoading: boolean;
-  isSpecialGroup: boolean;
-  myClub: LevelGroup | undefined;
-  pending_title: string;
-  pending_text: string;
-  offers: OfferGroupsLike<OfferLike>;
-  infoCard: InfoCardDocument | false;
-  how_varlo_works: HowItWorksDocument | false;
-  showMemberModal: boolean;
-  showMemberInfoModal: boolean;
-  showInfoCardModal: boolean;
-};
-
-/** Starts a read at once and applies a record that it answers; any failure is ignored. */
-function readAside(read: () => Promise<unknown> | undefined, apply: (doc: Record<string, any>) => void): void {
-  let pending: Promise<unknown> | undefined;
-  try {
-    pending = read();
-  } catch {
-    return;
-  }
-  Promise.resolve(pending)
-    .then((doc) => {
-      if (isRecord(doc)) apply(doc);
-    })
-    .catch(() => {});
-}
+/** The screen's state: what it shows of what it reads (see `loadVarlo`), and which sheet is open. */
+export type VarloState = BaseScreenState &
+  VarloModel & {
+    showMemberModal: boolean;
+    showMemberInfoModal: boolean;
+    showInfoCardModal: boolean;
+  };
 
 /** The programme tab's root: greeting, membership level with its bar and message, and the offers. */
 export class VarloScreen extends BaseScreen<BaseScreenProps, VarloState> {
@@ -137,87 +88,16 @@ export class VarloScreen extends BaseScreen<BaseScreenProps, VarloState> {
     void this.loadData();
   };
 
-  /** Reads everything the screen shows; each answer is applied as it arrives. */
+  /** Reads everything the screen shows (see `loadVarlo`); the loading ends in every case. */
   loadData = async (): Promise<void> => {
-    const backend = CommsLayer;
-    // The documents of the how-it-works sheet and of the information card are asked for first and
-    // come on their own; their failures are ignored.
-    readAside(
-      () => backend.xmls().howVarloWorks(),
-      (doc) => this.setState({ how_varlo_works: doc }),
-    );
-    readAside(
-      () => backend.xmls().infoCard(),
-      (doc) => this.setState({ infoCard: doc }),
-    );
-
     try {
-      // Levels
-      const levels: unknown = await backend.xmls().levels();
-      const tiered: unknown = isRecord(levels) ? levels.tiered : undefined;
-      if (!Array.isArray(tiered)) throw new Error('the levels document has no tiers');
-      this.setState({
-        levels: tiered,
-        maxLoyaltyBalance: maxBoundCents(readTiers(tiered)),
-        fixedLevelTextToggle: (levels as Record<string, unknown>).fixed_level_text_toggle,
-        fixedLevelTextMessage: (levels as Record<string, unknown>).fixed_level_text_message,
+      await loadVarlo({
+        apply: (update) => this.setState(update as VarloState),
+        // A link is followed only from a screen that is still there.
+        complete: (groups) => {
+          if (this.mounted) this.consumeOfferLink(groups);
+        },
       });
-
-      // Member summary
-      const summary: unknown = await backend.members().membersV1GetMemberSummary();
-      if (isRecord(summary)) {
-        // The month is worked out again with the days, so a screen kept open across a month's end names the right one.
-        const now = new Date();
-        const update: Partial<VarloState> = { daysRemaining: daysRemaining(now), nextMonth: nextMonthName(now) };
-        const cents = balanceCents(summary.LoyaltyBalance);
-        if (cents !== null) {
-          update.balanceCents = cents;
-          update.LoyaltyBalance = formatCents(cents);
-        } else {
-          console.log('member summary without a readable balance');
-        }
-        if (summary.CardNum) update.cardNum = text(summary.CardNum);
-        if (summary.FirstName) update.firstName = text(summary.FirstName);
-        this.setState(update as VarloState);
-      }
-
-      // Club status
-      let specialOnly = false;
-      try {
-        const status: ClubStatus | undefined = await backend.clubs().get();
-        specialOnly = !!status?.isSpecial;
-        const update: Partial<VarloState> = {};
-        if (status?.my_club) {
-          update.memberStatus = text(status.my_club.text);
-          update.isSpecialGroup = !!status.isSpecial;
-          update.myClub = status.my_club;
-        } else {
-          update.memberStatus = '';
-          const joined = status ? await backend.clubs().joinDefaultClub(status) : false;
-          if (joined) {
-            update.memberStatus = text(joined.text);
-            update.myClub = joined;
-          }
-        }
-        if (status?.pending_text || status?.pending_title) {
-          update.pending_text = text(status.pending_text);
-          update.pending_title = text(status.pending_title);
-        }
-        this.setState({ ...update, memberStatusLoading: false } as VarloState);
-      } catch (e) {
-        logFailure('club status could not be read', e);
-        this.setState({ memberStatusLoading: false });
-      }
-
-      // Offers
-      const offers: unknown = await backend.offers().offersV1GetCurrentOffersWithDetails(false, specialOnly);
-      const groups = isRecord(offers) ? ({ ...emptyOfferGroups(), ...offers } as OfferGroupsLike<OfferLike>) : emptyOfferGroups();
-      this.setState({ offers: groups });
-
-      // A link is followed only from a screen that is still there.
-      if (this.mounted) this.consumeOfferLink(groups);
-    } catch (e) {
-      logFailure('programme data could not be loaded', e);
     } finally {
       // A load that ended before the club status leaves no spinner behind: the status shows what was read, or "Pending".
       this.setState({ isRefreshing: false, memberStatusLoading: false });

@@ -11,6 +11,8 @@ import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXStyles } from '@/components/FXTheme';
 import { OnboardingSlide, type OnboardingSliderItem } from '@/components/OnboardingSlide';
 import { NavigationService } from '@/navigation/NavigationService';
+import { WELCOME_DRAWN_EVENT } from '@/platform/AppEvents';
+import { EventBus } from '@/platform/EventBus';
 import { SplashScreen } from '@/platform/SplashScreen';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 
@@ -24,6 +26,11 @@ export const WELCOME_SLIDES: readonly { text: string }[] = [
   { text: 'The more you spend, the more you save with Ireland’s leading forecourt and convenience retailer.' },
   { text: 'We’re driving Ireland’s sustainability with the first national fleet powered by HVO renewable diesel.' },
 ];
+
+/** The welcome picture has loaded or failed: the rest of what the app needs may now be fetched. */
+function announceWelcomeDrawn(): void {
+  EventBus.emit(WELCOME_DRAWN_EVENT);
+}
 
 type OnboardingState = BaseScreenState & { sliderData: readonly { text: string }[] };
 
@@ -78,7 +85,13 @@ export class OnboardingScreen extends BaseScreen<BaseScreenProps, OnboardingStat
     const content = (
       <View testID="onboarding-welcome">
         <View style={styles.pullDownShade} />
-        <Image source={onboardingImage} style={{ width, height: (width * 355) / 360 }} resizeMode="cover" />
+        <Image
+          source={onboardingImage}
+          style={{ width, height: (width * 355) / 360 }}
+          resizeMode="cover"
+          testID="onboarding-picture"
+          onLoadEnd={announceWelcomeDrawn}
+        />
         <FXText style={[FXStyles.LumoraMedium, styles.welcomeTo]}>Welcome to</FXText>
         <View style={styles.logo}>
           <FennoxLogo height={30} nameColor={FXColors.white} />

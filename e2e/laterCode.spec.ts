@@ -1,0 +1,67 @@
+/**
+ * When the web build asks for the code after the first screen (the tab bar's and the screens'
+ * chunks): never while the first screen still draws, and before the member's next step wants it.
+ */
+import type { Page } from '@playwright/test';
+
+import { expect, test, untilBackendQuiet } from './fixtures';
+import { openTabsAsDemo, shown, WELCOME } from './member';
+
+const LATER_CHUNKS = /\/_expo\/static\/js\/web\/(AppStack|LateScreens)-[0-9a-f]+\.js$/;
+
+/** Records the page's requests for the later chunks by name (a route also keeps the browser's cache out of the way). */
+async function watchLaterChunks(app: Page): Promise<() => string[]> {
+  const asked = new Set<string>();
+  await app.route(
+    (url) => LATER_CHUNKS.test(url.pathname),
+    (route) => {
+      asked.add(LATER_CHUNKS.exec(new URL(route.request().url()).pathname)![1]);
+      return route.continue();
+    },
+  );
+  return () => [...asked].sort();
+}
+
+/** Lets the page run until it has nothing left to do for now: two idle periods of its main thread. */
+async function untilPageIdle(app: Page): Promise<void> {
+  for (let i = 0; i < 2; i++) await app.evaluate(() => new Promise((resolve) => requestIdleCallback(() => resolve(null))));
+}
+
+test('on the welcome content the later code is asked for once the welcome picture has come, without a tap', async ({ app, backend }) => {
+  const asked = await watchLaterChunks(app);
+  let showPicture!: () => void;
+  const pictureHeld = new Promise<void>((resolve) => (showPicture = resolve));
+  await app.route(/\/onboarding\.[0-9a-f]+\.png$/, async (route) => {
+    await pictureHeld;
+    await route.continue();
+  });
+  await app.goto(backend.url);
+  await expect(app.getByText(WELCOME)).toBeVisible({ timeout: 20_000 });
+  await app.waitForLoadState('load');
+  await untilPageIdle(app);
+  // the picture is still on its way: nothing else competes with it
+  expect(asked()).toEqual([]);
+
+  showPicture();
+  await expect.poll(asked).toEqual(['AppStack', 'LateScreens']);
+  await expect(app.getByTestId('onboarding-login')).toBeVisible();
+});
+
+test("a returning member's reload asks for the tab bar's and the screens' code at once, not after the restore's round trips", async ({
+  app,
+  backend,
+}) => {
+  await openTabsAsDemo(app, backend.url);
+  await untilBackendQuiet(backend);
+  const asked = await watchLaterChunks(app);
+  await backend.control('requests/clear');
+  // the restore's first round trip, the renewal of the stored log-in, gets no answer until the code has been asked for
+  await backend.control('fault', { path: '/CorvaneIdentity', method: 'POST', mode: 'hang' });
+  await app.reload();
+  await expect.poll(asked).toEqual(['AppStack', 'LateScreens']);
+  expect((await backend.requests()).filter((r) => r.path === '/CorvaneIdentity').map((r) => r.status)).toEqual([undefined]);
+
+  await backend.control('faults/clear');
+  await backend.control('release');
+  await expect(shown(app, 'home-greeting')).toHaveText('Hello Aoife');
+});
