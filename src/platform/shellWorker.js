@@ -102,8 +102,7 @@ function isHashedFile(path) {
 }
 
 async function shellPage(request) {
-  const cache = await caches.open(CACHE);
-  return (await cache.match(PAGE, { ignoreVary: true })) ?? fetch(request);
+  return (await caches.match(PAGE, { cacheName: CACHE, ignoreVary: true })) ?? fetch(request);
 }
 
 /** A file of this build: from the cache, else from the network, and then kept. */
@@ -111,15 +110,17 @@ async function buildFile(event, path) {
   // A hashed name never changes its content, so any build's copy will do.
   const kept = isHashedFile(path)
     ? await caches.match(event.request, { ignoreVary: true })
-    : await (await caches.open(CACHE)).match(path, { ignoreVary: true });
+    : await caches.match(path, { cacheName: CACHE, ignoreVary: true });
   if (kept) return kept;
   const response = await fetch(event.request);
   if (keepable(response)) {
     const copy = response.clone();
+    // Only into the cache this build made at install: once the page has dropped it (the site no
+    // longer has a worker), nothing brings it back.
     event.waitUntil(
       caches
-        .open(CACHE)
-        .then((cache) => cache.put(path, copy))
+        .has(CACHE)
+        .then((kept) => (kept ? caches.open(CACHE).then((cache) => cache.put(path, copy)) : undefined))
         .catch(() => undefined),
     );
   }

@@ -43,13 +43,17 @@ class FakeCacheStorage {
     if (!this.named.has(name)) this.named.set(name, new FakeCache());
     return this.named.get(name)!;
   }
+  async has(name: string) {
+    return this.named.has(name);
+  }
   async keys() {
     return [...this.named.keys()];
   }
   async delete(name: string) {
     return this.named.delete(name);
   }
-  async match(request: RequestLike) {
+  async match(request: RequestLike, options: { cacheName?: string } = {}) {
+    if (options.cacheName !== undefined) return this.named.get(options.cacheName)?.match(request);
     for (const cache of this.named.values()) {
       const found = await cache.match(request);
       if (found) return found;
@@ -223,6 +227,15 @@ describe('the shell worker', () => {
     expect(w.kept()).toContain(LATER);
     w.goOffline();
     expect(await w.request(LATER)).toBe('later code');
+  });
+
+  it('makes no cache anew once the page has dropped them (the site has no worker any more)', async () => {
+    const w = setUp();
+    await w.lifecycle('install');
+    await w.storage.delete('varlo-shell-b1');
+    expect(await w.request(LATER)).toBe('later code');
+    await w.request('/', navigation);
+    expect(await w.storage.keys()).toEqual([]);
   });
 
   it('does not keep an answer that is not the file', async () => {
