@@ -1,4 +1,4 @@
-import { logFailure } from '@/platform/DevLog';
+import { logFailure, loggedAddress } from '@/platform/DevLog';
 
 import { defaultHttpClient } from './api/httpClient';
 import { contentAddress } from './contentAddress';
@@ -206,7 +206,7 @@ export function ContentDocuments(
         const cached = await FXCache.getItem<XmlRecord>(address);
         if (isRecord(cached)) return cached;
       } catch (error) {
-        logFailure(`content cache unreadable for ${address}`, error);
+        logFailure(`content cache unreadable for ${loggedAddress(address)}`, error);
       }
     }
     let tree: XmlRecord;
@@ -215,14 +215,14 @@ export function ContentDocuments(
       const [text] = await Promise.all([fetchText(address), loadContentXmlParser()]);
       tree = parseContentXml(text);
     } catch (error) {
-      logFailure(`content document ${address} not read`, error);
+      logFailure(`content document ${loggedAddress(address)} not read`, error);
       throw CONTENT_NOT_FOUND;
     }
     try {
       await FXCache.setItem(address, tree);
     } catch (error) {
       // The document arrived; a cache that cannot keep it only costs a fetch next time.
-      logFailure(`content document ${address} not cached`, error);
+      logFailure(`content document ${loggedAddress(address)} not cached`, error);
     }
     return tree;
   }

@@ -12,6 +12,7 @@ import { FXColors, FXPadding, FXSizes, FXStyles } from '@/components/FXTheme';
 import { UILoading, UILoadingMode, UILoadingType } from '@/components/UILoading';
 import { RouteMaps } from '@/navigation/DeepLinks';
 import { Alerts } from '@/platform/Alerts';
+import { devLog } from '@/platform/DevLog';
 import { FXBrowserView } from '@/platform/FXBrowserView';
 import type { FXBrowserViewHandle } from '@/platform/FXBrowserView.types';
 
@@ -98,13 +99,13 @@ export class InAppBrowser extends BaseScreen<BaseScreenProps, State> {
       this.onDefaultCommsLayerError();
     };
     if (!InAppBrowserRules.canLoad(url)) {
-      console.log('in-app browser: only secure pages are opened');
+      devLog('in-app browser: only secure pages are opened');
       refuse();
       return;
     }
     if (!InAppBrowserRules.needsAccessIdentifier(url)) return;
     if (!InAppBrowserRules.mayReceiveAccessIdentifier(url)) {
-      console.log('in-app browser: this host is not given an access identifier', InAppBrowserRules.hostOf(url));
+      devLog('in-app browser: this host is not given an access identifier', InAppBrowserRules.hostOf(url));
       refuse();
       return;
     }

@@ -1,7 +1,7 @@
 import type { NotificationEntry } from '@/backend/ContentDocuments';
 import { checkedContentAddress } from '@/backend/contentLinks';
 import { text } from '@/backend/contentXml';
-import { logFailure } from '@/platform/DevLog';
+import { devLog, logFailure } from '@/platform/DevLog';
 
 export const DEFAULT_ACTION_LABEL = 'More Info';
 
@@ -57,7 +57,7 @@ export async function runNotificationAction(entry: NotificationEntry, deps: Noti
       return;
     }
     if (offer && typeof offer === 'object') deps.push('OfferDetails', { offer, type: 'other' });
-    else console.log('notification offer not found:', text(entry.offer_id));
+    else devLog('notification offer not found:', text(entry.offer_id));
     return;
   }
   if (!present(entry.external_url)) return;

@@ -17,7 +17,7 @@ import { UILoading, UILoadingMode, UILoadingType } from '@/components/UILoading'
 import { DeepLinkTargets, RouteMaps } from '@/navigation/DeepLinks';
 import { NavigationService } from '@/navigation/NavigationService';
 import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
-import { logFailure } from '@/platform/DevLog';
+import { devLog, logFailure } from '@/platform/DevLog';
 import { EventBus } from '@/platform/EventBus';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 
@@ -174,7 +174,7 @@ export class VarloScreen extends BaseScreen<BaseScreenProps, VarloState> {
           update.balanceCents = cents;
           update.LoyaltyBalance = formatCents(cents);
         } else {
-          console.log('member summary without a readable balance');
+          devLog('member summary without a readable balance');
         }
         if (summary.CardNum) update.cardNum = text(summary.CardNum);
         if (summary.FirstName) update.firstName = text(summary.FirstName);
