@@ -7,12 +7,12 @@ import { loadContentXmlParser } from '@/backend/contentXml';
 import { FXHeaderBackButton } from '@/components/FXHeaderBackButton';
 import { FXColors, FXStyles } from '@/components/FXTheme';
 import { handleOpenURL } from '@/navigation/DeepLinks';
-import { NavigationService } from '@/navigation/NavigationService';
+import { NavigationService, type RegisteredScreenKey } from '@/navigation/NavigationService';
 import { logFailure } from '@/platform/DevLog';
 import { Links } from '@/platform/Links';
 
 import { pageTitle } from './pageTitle';
-import { registeredScreens, type RegisteredScreenKey } from './ScreenRegistry';
+import { registeredScreens } from './ScreenRegistry';
 import { preloadTabbedPart, TabbedPart } from './TabbedPart';
 
 type BackKind = 'pop' | 'onboarding';

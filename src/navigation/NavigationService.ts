@@ -46,6 +46,9 @@ const screens = {
 
 export type ScreenKey = keyof typeof screens;
 
+/** Keys that stand for a screen of their own (the three game keys open nothing). */
+export type RegisteredScreenKey = Exclude<ScreenKey, 'RollcrestGame' | 'RollcrestRewardScreen' | 'RollcrestGameResult'>;
+
 class NavigationServiceClass {
   readonly screens = screens;
 
