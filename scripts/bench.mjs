@@ -34,8 +34,8 @@ import { gzipSize, isScript, kib, scriptChunks, startupFilesFromHtml } from './w
 
 const root = path.resolve(import.meta.dirname, '..');
 
-/** The demo member of the local backend's fixtures, and the first welcome slide's text. */
-const DEMO = { email: 'demo@varlo.test', password: 'Varlo2027!' };
+/** The demo member's log-in, from the local backend's fixtures, and the first welcome slide's text. */
+const { DEMO_LOGIN } = await tsImport('../server/demoLogin.ts', import.meta.url);
 const WELCOME = "Welcome to Fennox, Ireland's leading forecourt & convenience retailer.";
 
 const NETWORKS = {
@@ -322,8 +322,8 @@ async function logIn(run, tapAfterMs) {
   const { page } = run;
   await page.getByTestId('onboarding-login').click();
   const form = await run.mark('form', 60_000);
-  await page.getByTestId('login-email').fill(DEMO.email);
-  await page.getByTestId('login-password').fill(DEMO.password);
+  await page.getByTestId('login-email').fill(DEMO_LOGIN.email);
+  await page.getByTestId('login-password').fill(DEMO_LOGIN.password);
   await page.evaluate((at) => new Promise((r) => setTimeout(r, Math.max(0, at - performance.now()))), form + tapAfterMs);
   await run.backend.control('requests/clear');
   await page.getByTestId('login-submit').click();

@@ -1,9 +1,9 @@
 /** Helpers for the backend's own tests: a server on a free port and small HTTP calls against it. */
 import { startServer, type RunningServer, type StartOptions } from '../app';
+import { DEMO_LOGIN } from '../demoLogin';
 
 export const CLIENT_KEY = 'dmFybG8tbWVtYmVyLWFwcDpsb2NhbC1kZXYtc2VjcmV0';
 export const CLIENT_ID = 'varlo-member-app';
-export const DEMO = { email: 'demo@varlo.test', password: 'Varlo2027!' };
 
 export interface Answer {
   status: number;
@@ -48,7 +48,7 @@ export class BackendClient {
     });
   }
 
-  async memberLogin(email = DEMO.email, password = DEMO.password): Promise<{ token: string; uid: string; refresh: string }> {
+  async memberLogin(email = DEMO_LOGIN.email, password = DEMO_LOGIN.password): Promise<{ token: string; uid: string; refresh: string }> {
     const a = await this.token({ grant_type: 'password', username: email, password });
     if (a.status !== 200) throw new Error(`log-in failed: ${a.status} ${a.text}`);
     return { token: a.json.access_token, uid: a.json.memberUID, refresh: a.json.refresh_token };
