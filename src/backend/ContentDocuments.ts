@@ -1,7 +1,7 @@
 import { logFailure, loggedAddress } from '@/platform/DevLog';
 
 import { defaultHttpClient } from './api/httpClient';
-import { contentAddress } from './contentAddress';
+import { contentAddress, type ContentAddress } from './contentAddress';
 import {
   asList,
   isRecord,
@@ -12,7 +12,7 @@ import {
   type XmlText,
   type XmlValue,
 } from './contentXml';
-import { FXCache } from './FXCache';
+import { FXCache, type NotificationReadKey } from './FXCache';
 import type { OffersDocument } from './OfferGroups';
 
 /** The failure of every reader whose document could not be fetched or parsed. */
@@ -133,7 +133,7 @@ export interface ContentDocumentsRecord {
   levels(): Promise<Loose<LevelsDocument>>;
   offers(): Promise<OffersDocument>;
   notifications(): Promise<NotificationEntry[]>;
-  getNotificationKey(key: XmlText): string;
+  getNotificationKey(key: XmlText): NotificationReadKey;
   notificationsRead(key: XmlText): void;
   rollcrest(): {
     offers(): Promise<XmlValue[]>;
@@ -200,7 +200,7 @@ export function ContentDocuments(
     return read;
   }
 
-  async function readDocument(address: string, sandbox: boolean): Promise<XmlRecord> {
+  async function readDocument(address: ContentAddress, sandbox: boolean): Promise<XmlRecord> {
     if (!sandbox) {
       try {
         const cached = await FXCache.getItem<XmlRecord>(address);
@@ -257,7 +257,7 @@ export function ContentDocuments(
     return items === undefined ? [] : asList(items);
   }
 
-  const getNotificationKey = (key: XmlText) => NOTIFICATION_KEY_PREFIX + key;
+  const getNotificationKey = (key: XmlText): NotificationReadKey => `${NOTIFICATION_KEY_PREFIX}${key}`;
 
   return {
     _getCachedXmlCall,

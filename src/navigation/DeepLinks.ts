@@ -1,5 +1,5 @@
 import { NavigationService } from './NavigationService';
-import { TAB_STACKS, type TabStackDefinition } from './TabStacks';
+import { TAB_STACKS, type TabRoute, type TabStackDefinition } from './TabStacks';
 
 /**
  * Links into the app: "fennox://app/" + tab key + further segments. A link is only recorded here as
@@ -45,7 +45,7 @@ export function deepLinkTarget<T>(table: DeepLinkTargetTable<T>, segment: unknow
 }
 
 /** The pending deep link: a tab route ("" when nothing is pending) and the segments after the tab key. */
-export const InitialNavigation: { route: string; params: string[] } = { route: '', params: [] };
+export const InitialNavigation: { route: TabRoute | ''; params: string[] } = { route: '', params: [] };
 
 let gate: ReturnType<typeof setTimeout> | null = null;
 

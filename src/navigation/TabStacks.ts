@@ -1,6 +1,4 @@
-import { NavigationService, type RegisteredScreenKey } from './NavigationService';
-
-const S = NavigationService.screens;
+import { ScreenKeys as S, type RegisteredScreenKey } from './ScreenKeys';
 
 export type TabIconKey = 'home' | 'varlo' | 'stores' | 'more';
 

@@ -11,6 +11,7 @@ import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXSizes, FXStyles } from '@/components/FXTheme';
 import { UILoading, UILoadingMode, UILoadingType } from '@/components/UILoading';
 import { RouteMaps } from '@/navigation/DeepLinks';
+import { NavigationService } from '@/navigation/NavigationService';
 import { Alerts } from '@/platform/Alerts';
 import { devLog } from '@/platform/DevLog';
 import { FXBrowserView } from '@/platform/FXBrowserView';
@@ -167,7 +168,7 @@ export class InAppBrowser extends BaseScreen<BaseScreenProps, State> {
 
   playNow = (): void => {
     this.logAction('play');
-    this.push('InAppBrowser', { url: this.state.token_link, title: this.title });
+    this.push(NavigationService.screens.InAppBrowser, { url: this.state.token_link, title: this.title });
   };
 
   opensInside = (address: string): boolean => this.tokenHost === null || InAppBrowserRules.hostOf(address) === this.tokenHost;
