@@ -121,6 +121,68 @@ describe('edit mode', () => {
     return navigation;
   }
 
+  it('draws the form top to bottom, and "next" on a text field moves the focus on where the form goes', async () => {
+    await render(
+      <EditProfileScreen
+        navigation={screenNavigation()}
+        route={{ params: { editMode: true, fields: fieldsFromMemberInfo(emptyMemberInfo()) } }}
+      />,
+    );
+    const fields = [
+      'first-name',
+      'surname',
+      'dob-day',
+      'gender',
+      'prefix',
+      'mobile',
+      'address-1',
+      'address-2',
+      'address-3',
+      'county',
+      'postcode',
+      'country',
+    ];
+    const ids = screen.getAllByTestId(/^profile-edit-/).map((e) => String(e.props.testID).replace('profile-edit-', ''));
+    expect(ids.filter((id) => fields.includes(id))).toEqual(fields);
+    // Labels and the drop-downs' placeholders, in order.
+    expect(screen.getAllByText(/./).map((e) => e.props.children)).toEqual([
+      'First Name',
+      'Surname',
+      'Date of Birth',
+      'Day',
+      'Month',
+      'Year',
+      'Gender',
+      'Select gender',
+      'Prefix',
+      'Prefix',
+      'Mobile Number',
+      'Address',
+      'Select county',
+      'Please select your country',
+    ]);
+    // The text fields: placeholder, and where "next" takes the focus.
+    const texts: [string, string, string | null][] = [
+      ['first-name', 'Please enter your first name', 'surname'],
+      ['surname', 'Please enter your surname', null],
+      ['mobile', 'Please enter your mobile number', 'address-1'],
+      ['address-1', 'Address Line 1', 'address-2'],
+      ['address-2', 'Address Line 2', 'address-3'],
+      ['address-3', 'Address Line 3', null],
+      ['postcode', 'Please enter your eircode', null],
+    ];
+    const entry = (id: string) => screen.getByTestId(`profile-edit-${id}`);
+    // Each text entry gets a focus of its own (the entries' mock shares one).
+    const focus = new Map(texts.map(([id]) => [id, ((entry(id).parent!.instance as { focus: jest.Mock }).focus = jest.fn())]));
+    for (const [id, placeholder, next] of texts) {
+      expect(entry(id).props).toMatchObject({ placeholder, returnKeyType: 'next', autoCorrect: false, editable: true });
+      for (const spy of focus.values()) spy.mockClear();
+      await fireEvent(entry(id), 'submitEditing');
+      expect([...focus].filter(([, spy]) => spy.mock.calls.length > 0).map(([other]) => other)).toEqual(next ? [next] : []);
+    }
+    expect(entry('mobile').props.keyboardType).toBe('phone-pad');
+  });
+
   it('changing only the mobile number can be saved, and sends the unknown county back as it was', async () => {
     const update = jest.spyOn(accountBackend, 'updateMemberPatch').mockResolvedValue({ Success: true });
     const saved = jest.spyOn(accountBackend, 'setLastSavedProfile').mockImplementation(() => {});
