@@ -66,6 +66,37 @@ describe('view mode', () => {
     expect(screen.getByTestId('profile-mobile')).toHaveTextContent('+353 871234567');
   });
 
+  it('shows the profile top to bottom; an empty value offers "Complete profile", which opens edit mode', async () => {
+    const partial = { ...record, Gender: 0, AddressLine1: '', AddressLine2: '', County: 0, PostCode: '', Town: 'Bray', Country: 105 };
+    jest.spyOn(accountBackend, 'getMemberInfo').mockResolvedValue(partial);
+    const navigation = screenNavigation();
+    await render(<EditProfileScreen navigation={navigation} />);
+    await act(async () => {
+      navigation.emit('focus');
+      await settle();
+    });
+    const rows: [string, string, string | null][] = [
+      ['profile-first-name', 'First Name', 'Aoife'],
+      ['profile-surname', 'Surname', 'Byrne'],
+      ['profile-dob', 'Date of Birth', '15/06/1990'],
+      ['profile-gender', 'Gender', null],
+      ['profile-mobile', 'Mobile Number', '+353 871234567'],
+      ['profile-email', 'Email', 'demo@varlo.test'],
+      ['profile-address', 'Address', 'Bray\r\nRepublic of Ireland'],
+    ];
+    const labels = screen.getAllByText(/./).map((e) => e.props.children);
+    expect(labels.filter((text) => rows.some(([, label]) => label === text))).toEqual(rows.map(([, label]) => label));
+    for (const [testID, , value] of rows) {
+      if (value === null) expect(screen.getByTestId(`${testID}-complete`)).toBeTruthy();
+      else expect(screen.getByTestId(testID)).toHaveTextContent(value);
+    }
+    await fireEvent.press(screen.getByTestId('profile-gender-complete'));
+    expect(navigation.push).toHaveBeenCalledWith('EditProfile', { editMode: true, fields: expect.objectContaining({ town: 'Bray' }) });
+    await fireEvent.press(screen.getByTestId('profile-change-password'));
+    await fireEvent.press(screen.getByTestId('profile-delete-account'));
+    expect(navigation.navigate.mock.calls.map((c) => c[0])).toEqual(['ChangePassword', 'DeleteAccount']);
+  });
+
   async function logoutWith(resetImpl: () => Promise<boolean>) {
     jest.spyOn(accountBackend, 'getMemberInfo').mockResolvedValue(record);
     jest.spyOn(SecureCredentials, 'reset').mockImplementation(resetImpl);
