@@ -166,6 +166,12 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': facilityRule(owned), 'no-restricted-syntax': facilityCallRule(owned) },
   })),
   {
+    // The developer log is src/platform/DevLog.ts: it prints no secret and no address's query.
+    files: ['src/**'],
+    ignores: [...TESTS, 'src/platform/DevLog.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // Tests may look at a library their module hides (its Jest mock, an error type).
     files: TESTS,
     rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },

@@ -2,30 +2,14 @@
  * Browser-test fixtures. Each worker runs its own local backend (test mode) serving the web build, so
  * workers never share data; every test resets that backend and opens a fresh browser context.
  */
-import { test as base, chromium, expect, type Browser, type Page } from '@playwright/test';
+import { test as base, expect, type Browser, type Page } from '@playwright/test';
 import path from 'node:path';
 
-import { startServer } from '../server/app';
+import { launchChromium, startTestBackend, type Backend } from './launcher';
+
+export type { Backend };
 
 const webRoot = path.resolve(__dirname, '..', 'dist', 'web');
-
-export type Backend = {
-  url: string;
-  control(route: string, body?: unknown): Promise<any>;
-  requests(): Promise<{ method: string; path: string; query?: any; body?: any; at?: string; status?: number }[]>;
-};
-
-function chromiumArgs(extra: string[] = []) {
-  return [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    ...extra,
-  ];
-}
 
 type WorkerFixtures = { backend: Backend; browserArgs: string[]; sharedBrowser: Browser };
 type TestFixtures = { app: Page; consoleErrors: string[]; notifications: boolean };
@@ -67,32 +51,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   backend: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const server = await startServer({ port: 0, testMode: true, webRoot, quiet: true });
-      const control = async (route: string, body?: unknown) => {
-        const res = await fetch(`${server.url}/__control/${route}`, {
-          method: body === undefined && route === 'requests' ? 'GET' : 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: body === undefined && route === 'requests' ? undefined : JSON.stringify(body ?? {}),
-        });
-        const text = await res.text();
-        try {
-          return JSON.parse(text);
-        } catch {
-          return text;
-        }
-      };
-      await use({ url: server.url, control, requests: () => control('requests') });
-      await server.close();
+      const { close, ...backend } = await startTestBackend(webRoot);
+      await use(backend);
+      await close();
     },
     { scope: 'worker' },
   ],
 
   sharedBrowser: [
     async ({ browserArgs }, use) => {
-      const browser = await chromium.launch({
-        executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-        args: chromiumArgs(browserArgs),
-      });
+      const browser = await launchChromium(browserArgs);
       await use(browser);
       await browser.close();
     },

@@ -1,9 +1,10 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { DEMO_LOGIN } from '../server/demoLogin';
+
 /** The demo member of the local backend's fixtures. */
 export const DEMO = {
-  email: 'demo@varlo.test',
-  password: 'Varlo2027!',
+  ...DEMO_LOGIN,
   firstName: 'Aoife',
   cardNumber: '7083410000124578',
   uid: '4be38a38-436b-4688-87e4-275235cae7e7',

@@ -3,7 +3,7 @@
  * anything) and the member shown in its first panel.
  */
 import { expect, test, untilBackendQuiet, type Backend } from './fixtures';
-import { backToForeground, deliverLink, LINK_GATE_MS, openTabsAsDemo, shown } from './member';
+import { backToForeground, DEMO, deliverLink, LINK_GATE_MS, openTabsAsDemo, shown } from './member';
 
 /** How often the app has read the member's record. */
 async function memberInfoReads(backend: Backend): Promise<number> {
@@ -47,10 +47,10 @@ test('links to "constructor", "__proto__" and "toString" of the More tab open no
 test('a fresh member record whose e-mail is not a text leaves the held record on the panel, without an alert', async ({ app, backend }) => {
   await openTabsAsDemo(app, backend.url);
   // From now on the member-info read answers an e-mail "address" that is a list.
-  await backend.control('member', { info: { Email: ['demo@varlo.test'], FirstName: 'Listed' } });
+  await backend.control('member', { info: { Email: [DEMO.email], FirstName: 'Listed' } });
   await app.getByTestId('tab-More').click();
   const panel = shown(app, 'menu-member');
-  await expect(panel).toContainText('demo@varlo.test');
+  await expect(panel).toContainText(DEMO.email);
   await expect.poll(() => memberInfoReads(backend)).toBeGreaterThan(1);
   // the panel has had the fresh record's answer
   await untilBackendQuiet(backend);

@@ -1,5 +1,5 @@
 import { expect, test, untilBackendQuiet } from './fixtures';
-import { WELCOME } from './member';
+import { DEMO, WELCOME } from './member';
 
 test('the web build loads without console errors and the token endpoint answers from its origin', async ({
   app,
@@ -12,7 +12,7 @@ test('the web build loads without console errors and the token endpoint answers 
   await expect(app.getByText(WELCOME)).toBeVisible({ timeout: 20_000 });
   await untilBackendQuiet(backend);
 
-  const answers = await app.evaluate(async () => {
+  const answers = await app.evaluate(async ({ email, password }) => {
     const key = 'dmFybG8tbWVtYmVyLWFwcDpsb2NhbC1kZXYtc2VjcmV0';
     const post = async (body: string) => {
       const res = await fetch('/CorvaneIdentity', {
@@ -23,10 +23,10 @@ test('the web build loads without console errors and the token endpoint answers 
       return { status: res.status, json: await res.json() };
     };
     const app = await post('grant_type=client_credentials');
-    const member = await post('grant_type=password&username=demo%40varlo.test&password=' + encodeURIComponent('Varlo2027!'));
+    const member = await post(new URLSearchParams({ grant_type: 'password', username: email, password }).toString());
     const refreshed = await post(`grant_type=refresh_token&refresh_token=${encodeURIComponent(member.json.refresh_token)}`);
     return { app, member, refreshed };
-  });
+  }, DEMO);
   for (const a of [answers.app, answers.member, answers.refreshed]) {
     expect(a.status).toBe(200);
     expect(typeof a.json.access_token).toBe('string');

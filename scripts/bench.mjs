@@ -27,17 +27,17 @@ import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 
 import { buildWeb } from './build.mjs';
-import { findChromium } from './chromium.mjs';
 import { gzipSize, isScript, kib, scriptChunks, startupFilesFromHtml } from './webBuildFiles.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 
-/** The demo member of the local backend's fixtures, and the first welcome slide's text. */
-const DEMO = { email: 'demo@varlo.test', password: 'Varlo2027!' };
+/** The demo member's log-in, from the local backend's fixtures, and the first welcome slide's text. */
+const { DEMO_LOGIN } = await tsImport('../server/demoLogin.ts', import.meta.url);
+/** The local backend and Chromium, started as the browser tests start them. */
+const { launchChromium, startTestBackend } = await tsImport('../e2e/launcher.ts', import.meta.url);
 const WELCOME = "Welcome to Fennox, Ireland's leading forecourt & convenience retailer.";
 
 const NETWORKS = {
@@ -352,8 +352,8 @@ async function logIn(run, tapAfterMs) {
   const { page } = run;
   await page.getByTestId('onboarding-login').click();
   const form = await run.mark('form', 60_000);
-  await page.getByTestId('login-email').fill(DEMO.email);
-  await page.getByTestId('login-password').fill(DEMO.password);
+  await page.getByTestId('login-email').fill(DEMO_LOGIN.email);
+  await page.getByTestId('login-password').fill(DEMO_LOGIN.password);
   await page.evaluate((at) => new Promise((r) => setTimeout(r, Math.max(0, at - performance.now()))), form + tapAfterMs);
   await run.backend.control('requests/clear');
   await page.getByTestId('login-submit').click();
@@ -673,39 +673,16 @@ async function main() {
   }
   startupFilesFromHtml(webRoot); // a readable build, or a clear error
 
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-  const { startServer } = await tsImport('../server/app.ts', import.meta.url);
-  const server = await startServer({ port: 0, testMode: true, webRoot, quiet: true });
-  const control = async (route, body) => {
-    const get = body === undefined && route === 'requests';
-    const res = await fetch(`${server.url}/__control/${route}`, {
-      method: get ? 'GET' : 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: get ? undefined : JSON.stringify(body ?? {}),
-    });
-    return res.json();
-  };
-  const backend = { url: server.url, control, requests: () => control('requests') };
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const backend = await startTestBackend(webRoot);
+  const browser = await launchChromium();
 
   try {
     // The backend compresses each file on its first request and keeps it: let that happen before
     // the first measured run, so that no run pays for it. What it sends for brotli is measured here.
     const sent = new Map();
     for (const file of new Set(['index.html', ...startupFilesFromHtml(webRoot), ...scriptChunks(webRoot)])) {
-      await sentAs(`${server.url}/${file}`, 'gzip');
-      sent.set(file, await sentAs(`${server.url}/${file}`, 'br'));
+      await sentAs(`${backend.url}/${file}`, 'gzip');
+      sent.set(file, await sentAs(`${backend.url}/${file}`, 'br'));
     }
 
     say(
@@ -817,7 +794,7 @@ async function main() {
     );
   } finally {
     await browser.close();
-    await server.close();
+    await backend.close();
   }
 }
 

@@ -120,6 +120,8 @@ describe('npm run lint', () => {
       "export const probe = require('react-native').Alert;\n",
       'no-restricted-syntax',
     ],
+    ['a screen printing to the console itself', 'src/screens/probe.ts', "export const probe = () => console.log('shown');\n", 'no-console'],
+    ['a platform layer warning on the console', 'src/platform/probe.ts', "export const probe = () => console.warn('x');\n", 'no-console'],
     // The expiring cache is used by the communication layer (through its facades): importing that layer back closes a cycle.
     [
       'a file cycle',
@@ -168,6 +170,7 @@ describe('npm run lint', () => {
       'src/components/probe.test.ts',
       "import AsyncStorage from '@react-native-async-storage/async-storage';\n\nexport const probe = [AsyncStorage];\n",
     ],
+    ['the developer log printing', 'src/platform/DevLog.ts', "export const probe = () => console.log('line');\n"],
   ])('passes %s', async (_what, file, code) => {
     expect(await errors(file, code)).toEqual([]);
   });

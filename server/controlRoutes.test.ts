@@ -1,4 +1,5 @@
-import { BackendClient, CLIENT_KEY, DEMO } from './testing/backendClient';
+import { DEMO_LOGIN } from './demoLogin';
+import { BackendClient, CLIENT_KEY } from './testing/backendClient';
 
 let backend: BackendClient;
 
@@ -28,17 +29,17 @@ describe('control routes', () => {
   test('the request log masks passwords, tokens and keys and keeps the rest', async () => {
     const { token, uid } = await backend.memberLogin();
     await backend.api('POST', `/v1/members/${uid}/UpdatePassword`, token, {
-      OldPassword: DEMO.password,
+      OldPassword: DEMO_LOGIN.password,
       NewPassword: 'Another2027',
       ConfirmNewPassword: 'Another2027',
     });
     const log = await backend.control('requests');
     const text = JSON.stringify(log);
-    for (const secret of [DEMO.password, 'Another2027', token, CLIENT_KEY]) expect(text).not.toContain(secret);
+    for (const secret of [DEMO_LOGIN.password, 'Another2027', token, CLIENT_KEY]) expect(text).not.toContain(secret);
     expect(log[0]).toMatchObject({
       method: 'POST',
       path: '/CorvaneIdentity',
-      body: { grant_type: 'password', username: DEMO.email, password: '***' },
+      body: { grant_type: 'password', username: DEMO_LOGIN.email, password: '***' },
       headers: { authorization: 'Basic ***' },
       status: 200,
     });

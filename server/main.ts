@@ -3,8 +3,7 @@
  *   tsx server/main.ts [--port 8080] [--host 127.0.0.1] [--web-root dist/web] [--test-mode] [--quiet]
  */
 import { startServer } from './app';
-
-export const DEMO_LOGIN = { email: 'demo@varlo.test', password: 'Varlo2027!' };
+import { DEMO_LOGIN } from './demoLogin';
 
 function parseArgs(argv: string[]) {
   const opts: { port: number; host?: string; webRoot?: string; testMode: boolean; quiet: boolean } = {

@@ -2,7 +2,8 @@ import { FXApiErrors } from '@/backend/FXApiErrors';
 
 import { ErrorCodes } from './ErrorCodes';
 import { MEMBER_INFO_FIELDS } from './MemberStore';
-import { BackendClient, DEMO } from './testing/backendClient';
+import { DEMO_LOGIN } from './demoLogin';
+import { BackendClient } from './testing/backendClient';
 
 let backend: BackendClient;
 let member: { token: string; uid: string };
@@ -46,7 +47,7 @@ describe('access checks', () => {
   });
 
   test('a member token on an app operation is refused', async () => {
-    const a = await backend.api('POST', '/v1/members/ForgotPassword', member.token, { username: DEMO.email });
+    const a = await backend.api('POST', '/v1/members/ForgotPassword', member.token, { username: DEMO_LOGIN.email });
     expect(a).toMatchObject({ status: 403, json: { ErrorCode: 'WS2' } });
   });
 
@@ -72,7 +73,7 @@ describe('members', () => {
   test('member info holds the whole record and the summary the card', async () => {
     const info = (await backend.api('GET', m('/v1/members/{uid}'), member.token)).json;
     for (const field of MEMBER_INFO_FIELDS) expect(info).toHaveProperty(field);
-    expect(info).toMatchObject({ Email: DEMO.email, FirstName: 'Aoife', Country: 105, InAppOptIn: true });
+    expect(info).toMatchObject({ Email: DEMO_LOGIN.email, FirstName: 'Aoife', Country: 105, InAppOptIn: true });
     const summary = (await backend.api('GET', m('/v1/members/{uid}/Summary'), member.token)).json;
     expect(summary).toMatchObject({ CardNum: '7083410000124578', FirstName: 'Aoife', LoyaltyBalance: 14350 });
   });
@@ -95,7 +96,7 @@ describe('members', () => {
       AddressLine2: null,
       County: null,
       EmailOptIn: false,
-      Email: DEMO.email,
+      Email: DEMO_LOGIN.email,
       LoyaltyBalance: 14350,
     });
   });
@@ -119,26 +120,26 @@ describe('members', () => {
 
   test.each([
     ['a wrong current password', change('Wrong2027!', 'Better2028'), 'WS49'],
-    ['a weak new password', change(DEMO.password, 'short'), 'WS10'],
-    ['a confirmation that differs', change(DEMO.password, 'Better2028', 'Better2029'), 'WS51'],
-    ['the same password again', change(DEMO.password, DEMO.password), 'WS50'],
+    ['a weak new password', change(DEMO_LOGIN.password, 'short'), 'WS10'],
+    ['a confirmation that differs', change(DEMO_LOGIN.password, 'Better2028', 'Better2029'), 'WS51'],
+    ['the same password again', change(DEMO_LOGIN.password, DEMO_LOGIN.password), 'WS50'],
   ])('a password change with %s is refused', async (_what, body, code) => {
     const a = await backend.api('POST', m('/v1/members/{uid}/UpdatePassword'), member.token, body);
     expect(a).toMatchObject({ status: 400, json: { ErrorCode: code } });
   });
 
   test('a password change takes effect for the next log-in', async () => {
-    const a = await backend.api('POST', m('/v1/members/{uid}/UpdatePassword'), member.token, change(DEMO.password, 'Better2028'));
+    const a = await backend.api('POST', m('/v1/members/{uid}/UpdatePassword'), member.token, change(DEMO_LOGIN.password, 'Better2028'));
     expect(a.json).toEqual({ Success: true });
-    expect((await backend.token({ grant_type: 'password', username: DEMO.email, password: DEMO.password })).status).toBe(400);
-    await backend.memberLogin(DEMO.email, 'Better2028');
+    expect((await backend.token({ grant_type: 'password', username: DEMO_LOGIN.email, password: DEMO_LOGIN.password })).status).toBe(400);
+    await backend.memberLogin(DEMO_LOGIN.email, 'Better2028');
   });
 
   test('forgotten password: sent for a known address, WS110 for an unknown one', async () => {
-    const known = await backend.api('POST', '/v1/members/ForgotPassword', app, { username: DEMO.email });
+    const known = await backend.api('POST', '/v1/members/ForgotPassword', app, { username: DEMO_LOGIN.email });
     expect(known).toMatchObject({ status: 200, json: { Success: true } });
     const state = await backend.control('member?email=demo@varlo.test');
-    expect(state.emails).toEqual([expect.objectContaining({ EmailAddressTo: DEMO.email, TransTypeId: 1 })]);
+    expect(state.emails).toEqual([expect.objectContaining({ EmailAddressTo: DEMO_LOGIN.email, TransTypeId: 1 })]);
     const unknown = await backend.api('POST', '/v1/members/ForgotPassword', app, { username: 'nobody@varlo.test' });
     expect(unknown.json).toEqual({ ErrorCode: 'WS110', Message: 'User could not be found' });
   });
@@ -218,10 +219,10 @@ describe('members', () => {
   test('account deletion checks the password, then ends the member and every log-in', async () => {
     const wrong = await backend.api('POST', m('/v1/members/{uid}/DeleteAccount'), member.token, { Password: 'nope' });
     expect(wrong).toMatchObject({ status: 400, json: { ErrorCode: 'WS6' } });
-    const done = await backend.api('POST', m('/v1/members/{uid}/DeleteAccount'), member.token, { Password: DEMO.password });
+    const done = await backend.api('POST', m('/v1/members/{uid}/DeleteAccount'), member.token, { Password: DEMO_LOGIN.password });
     expect(done.json).toEqual({ Success: true });
     expect((await backend.api('GET', m('/v1/members/{uid}'), member.token)).status).toBe(401);
-    expect((await backend.token({ grant_type: 'password', username: DEMO.email, password: DEMO.password })).status).toBe(400);
+    expect((await backend.token({ grant_type: 'password', username: DEMO_LOGIN.email, password: DEMO_LOGIN.password })).status).toBe(400);
   });
 });
 

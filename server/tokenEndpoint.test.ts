@@ -1,4 +1,5 @@
-import { BackendClient, CLIENT_KEY, DEMO } from './testing/backendClient';
+import { DEMO_LOGIN } from './demoLogin';
+import { BackendClient, CLIENT_KEY } from './testing/backendClient';
 
 let backend: BackendClient;
 
@@ -35,7 +36,7 @@ describe('token endpoint', () => {
   });
 
   test('the demo log-in gives a member token carrying the member UID; the address is matched without case', async () => {
-    const a = await backend.token({ grant_type: 'password', username: 'Demo@Varlo.TEST', password: DEMO.password });
+    const a = await backend.token({ grant_type: 'password', username: 'Demo@Varlo.TEST', password: DEMO_LOGIN.password });
     expect(a.status).toBe(200);
     expectTokenAnswer(a.json);
     expect(a.json.memberUID).toBe('4be38a38-436b-4688-87e4-275235cae7e7');
@@ -50,8 +51,13 @@ describe('token endpoint', () => {
     ],
     ['no client key', { grant_type: 'client_credentials' }, '', 'invalid_client'],
     ['the key without "Basic "', { grant_type: 'client_credentials' }, CLIENT_KEY, 'invalid_client'],
-    ['a wrong password', { grant_type: 'password', username: DEMO.email, password: 'Varlo2027?' }, undefined, 'invalid_grant'],
-    ['an unknown user', { grant_type: 'password', username: 'nobody@varlo.test', password: DEMO.password }, undefined, 'invalid_grant'],
+    ['a wrong password', { grant_type: 'password', username: DEMO_LOGIN.email, password: 'Varlo2027?' }, undefined, 'invalid_grant'],
+    [
+      'an unknown user',
+      { grant_type: 'password', username: 'nobody@varlo.test', password: DEMO_LOGIN.password },
+      undefined,
+      'invalid_grant',
+    ],
     ['an unknown refresh token', { grant_type: 'refresh_token', refresh_token: 'made-up' }, undefined, 'invalid_grant'],
     ['an unknown grant', { grant_type: 'authorization_code', code: 'x' }, undefined, 'unsupported_grant_type'],
   ])('refuses %s with an error answer', async (_what, form, authorization, error) => {
@@ -62,7 +68,7 @@ describe('token endpoint', () => {
   });
 
   test('a refresh token is good for one renewal only; the renewal keeps the log-in identifier and member', async () => {
-    const login = await backend.token({ grant_type: 'password', username: DEMO.email, password: DEMO.password });
+    const login = await backend.token({ grant_type: 'password', username: DEMO_LOGIN.email, password: DEMO_LOGIN.password });
     const first = await backend.token({ grant_type: 'refresh_token', refresh_token: login.json.refresh_token });
     expect(first.status).toBe(200);
     expectTokenAnswer(first.json);
@@ -83,7 +89,7 @@ describe('token endpoint', () => {
     const renewed = await backend.token({ grant_type: 'refresh_token', refresh_token: app.json.refresh_token });
     expect(renewed.status).toBe(200);
     expect(renewed.json.memberUID).toBeUndefined();
-    const forgot = await backend.api('POST', '/v1/members/ForgotPassword', renewed.json.access_token, { username: DEMO.email });
+    const forgot = await backend.api('POST', '/v1/members/ForgotPassword', renewed.json.access_token, { username: DEMO_LOGIN.email });
     expect(forgot.status).toBe(200);
   });
 

@@ -1,9 +1,11 @@
 /** Helpers for the backend's own tests: a server on a free port and small HTTP calls against it. */
 import { startServer, type RunningServer, type StartOptions } from '../app';
+import { DEMO_LOGIN } from '../demoLogin';
+
+import { controlClient, type ControlClient } from './controlClient';
 
 export const CLIENT_KEY = 'dmFybG8tbWVtYmVyLWFwcDpsb2NhbC1kZXYtc2VjcmV0';
 export const CLIENT_ID = 'varlo-member-app';
-export const DEMO = { email: 'demo@varlo.test', password: 'Varlo2027!' };
 
 export interface Answer {
   status: number;
@@ -14,10 +16,14 @@ export interface Answer {
 }
 
 export class BackendClient {
+  private readonly controls: ControlClient;
+
   private constructor(
     readonly server: RunningServer,
     readonly url: string,
-  ) {}
+  ) {
+    this.controls = controlClient(url);
+  }
 
   static async start(opts: StartOptions = {}): Promise<BackendClient> {
     const server = await startServer({ port: 0, testMode: true, quiet: true, ...opts });
@@ -48,7 +54,7 @@ export class BackendClient {
     });
   }
 
-  async memberLogin(email = DEMO.email, password = DEMO.password): Promise<{ token: string; uid: string; refresh: string }> {
+  async memberLogin(email = DEMO_LOGIN.email, password = DEMO_LOGIN.password): Promise<{ token: string; uid: string; refresh: string }> {
     const a = await this.token({ grant_type: 'password', username: email, password });
     if (a.status !== 200) throw new Error(`log-in failed: ${a.status} ${a.text}`);
     return { token: a.json.access_token, uid: a.json.memberUID, refresh: a.json.refresh_token };
@@ -66,12 +72,7 @@ export class BackendClient {
     return this.request(method, path, { headers, body: body === undefined ? undefined : JSON.stringify(body) });
   }
 
-  async control(route: string, body?: unknown): Promise<any> {
-    const get = body === undefined && (route === 'requests' || route.startsWith('requests?') || route.startsWith('member?'));
-    const a = await this.request(get ? 'GET' : 'POST', `/__control/${route}`, {
-      headers: { 'content-type': 'application/json' },
-      body: get ? undefined : JSON.stringify(body ?? {}),
-    });
-    return a.json ?? a.text;
+  control(route: string, body?: unknown): Promise<any> {
+    return this.controls.control(route, body);
   }
 }

@@ -1,20 +1,21 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { TAB_STACKS } from '@/navigation/TabStacks';
 import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
 import { EventBus } from '@/platform/EventBus';
 
-import { availableTabStacks, LoyaltyCardTabButton, storesInitialParams, TAB_STACKS } from './AppStack';
+import { availableTabStacks, LoyaltyCardTabButton, storesInitialParams } from './AppStack';
 
 const Screen = () => null;
 
 describe('the tab stacks', () => {
   it('lists the four stack tabs in order with their routes', () => {
-    expect(TAB_STACKS.map((t) => [t.route, t.homeKey, t.label])).toEqual([
-      ['DashboardLanding', 'Dashboard', 'Home'],
-      ['VarloLanding', 'Varlo', 'Varlo'],
-      ['StoresLanding', 'Stores', 'Stores'],
-      ['MenuLanding', 'Menu', 'More'],
+    expect(TAB_STACKS.map((t) => [t.link, t.route, t.homeKey, t.label, t.icon])).toEqual([
+      ['dashboard', 'DashboardLanding', 'Dashboard', 'Home', 'home'],
+      ['varlo', 'VarloLanding', 'Varlo', 'Varlo', 'varlo'],
+      ['stores', 'StoresLanding', 'Stores', 'Stores', 'stores'],
+      ['more', 'MenuLanding', 'Menu', 'More', 'more'],
     ]);
     for (const tab of TAB_STACKS) {
       expect(tab.screens[0]).toBe(tab.homeKey);

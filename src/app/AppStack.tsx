@@ -10,81 +10,18 @@ import { FXText } from '@/components/FXText';
 import { FXColors, FXStyles } from '@/components/FXTheme';
 import { RouteMaps } from '@/navigation/DeepLinks';
 import { initialTabRoute } from '@/navigation/initialTabRoute';
+import { NavigationService, type RegisteredScreenKey } from '@/navigation/NavigationService';
+import { TAB_STACKS, type TabIconKey, type TabStackDefinition } from '@/navigation/TabStacks';
 import { LOYALTY_CARD_EVENTS } from '@/platform/AppEvents';
 import { websiteAddress } from '@/platform/BuildSettings';
 import { EventBus } from '@/platform/EventBus';
 import type { InAppBrowserParams } from '@/screens/InAppBrowser';
 
 import { retryLateScreens } from './lateScreen';
-import { TAB_LABELS } from './pageTitle';
-import { registeredScreens, ScreenRegistry, type RegisteredScreenKey } from './ScreenRegistry';
+import { registeredScreens, ScreenRegistry } from './ScreenRegistry';
 
 const cardIcon = require('../../assets/images/icon_loyalty_card.png');
 const cardIconPressed = require('../../assets/images/icon_loyalty_card_on.png');
-
-type IconKey = 'home' | 'varlo' | 'stores' | 'more';
-
-export type TabStackDefinition = {
-  /** The tab's route: its first screen's key followed by "Landing". */
-  route: string;
-  /** The key of the stack's first screen, which gets the logo header. */
-  homeKey: RegisteredScreenKey;
-  label: string;
-  icon: IconKey;
-  /** The keys the stack registers, in order; the first is its first screen. */
-  screens: readonly RegisteredScreenKey[];
-};
-
-const SHARED: readonly RegisteredScreenKey[] = ['Scanner', 'Inbox', 'InboxSingle', 'InAppBrowser'];
-
-/** The four tabs that hold a stack, in tab-bar order; the card button sits between Varlo and Stores. */
-export const TAB_STACKS: readonly TabStackDefinition[] = [
-  {
-    route: RouteMaps.dashboard,
-    homeKey: 'Dashboard',
-    label: TAB_LABELS.Dashboard,
-    icon: 'home',
-    screens: ['Dashboard', ...SHARED, 'OfferDetails'],
-  },
-  {
-    route: RouteMaps.varlo,
-    homeKey: 'Varlo',
-    label: TAB_LABELS.Varlo,
-    icon: 'varlo',
-    screens: ['Varlo', 'OfferDetails', ...SHARED, 'CompareLevels', 'ExclusiveOffers', 'HowItWorks', 'FAQs'],
-  },
-  {
-    route: RouteMaps.stores,
-    homeKey: 'Stores',
-    label: TAB_LABELS.Stores,
-    icon: 'stores',
-    screens: ['Stores', 'StoreDetails', ...SHARED, 'OfferDetails'],
-  },
-  {
-    route: RouteMaps.more,
-    homeKey: 'Menu',
-    label: TAB_LABELS.Menu,
-    icon: 'more',
-    screens: [
-      'Menu',
-      'MyAccount',
-      'Transactions',
-      'EditProfile',
-      'ChangePassword',
-      'DeleteAccount',
-      'HelpAndSupport',
-      'SettingsPrivacy',
-      'HowItWorks',
-      'FAQs',
-      'Contact',
-      'MarketingPreferences',
-      'PrivacyPolicy',
-      'TermsOfUse',
-      ...SHARED,
-      'OfferDetails',
-    ],
-  },
-];
 
 /** The card button's tab route. */
 export const LOYALTY_CARD_TAB = 'LoyaltyCard';
@@ -118,7 +55,12 @@ function makeTabStack(tab: TabStackDefinition) {
     return (
       <Stack.Navigator screenOptions={screenOptions}>
         {registeredScreens(tab.screens).map(({ key, component }) => (
-          <Stack.Screen key={key} name={key} component={component} initialParams={key === 'Stores' ? storesInitialParams() : undefined} />
+          <Stack.Screen
+            key={key}
+            name={key}
+            component={component}
+            initialParams={key === NavigationService.screens.Stores ? storesInitialParams() : undefined}
+          />
         ))}
       </Stack.Navigator>
     );
@@ -146,7 +88,7 @@ function iconType(name: string): FXIconType {
   return FXIconType[name as keyof typeof FXIconType];
 }
 
-function StandardTabButton({ label, icon, buttonProps }: { label: string; icon: IconKey; buttonProps: BottomTabBarButtonProps }) {
+function StandardTabButton({ label, icon, buttonProps }: { label: string; icon: TabIconKey; buttonProps: BottomTabBarButtonProps }) {
   const selected = !!buttonProps['aria-selected'];
   return (
     <Pressable

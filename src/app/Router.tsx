@@ -6,12 +6,12 @@ import React, { useEffect } from 'react';
 import { FXHeaderBackButton } from '@/components/FXHeaderBackButton';
 import { FXColors, FXStyles } from '@/components/FXTheme';
 import { handleOpenURL } from '@/navigation/DeepLinks';
-import { NavigationService } from '@/navigation/NavigationService';
+import { NavigationService, type RegisteredScreenKey } from '@/navigation/NavigationService';
 import { logFailure } from '@/platform/DevLog';
 import { Links } from '@/platform/Links';
 
 import { pageTitle } from './pageTitle';
-import { registeredScreens, type RegisteredScreenKey } from './ScreenRegistry';
+import { registeredScreens } from './ScreenRegistry';
 import { preloadLaterCode, schedulePreloads } from './preloadSchedule';
 import { TabbedPart } from './TabbedPart';
 

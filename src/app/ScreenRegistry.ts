@@ -1,13 +1,10 @@
 import type { ComponentType } from 'react';
 
-import type { ScreenKey } from '@/navigation/NavigationService';
+import type { RegisteredScreenKey } from '@/navigation/NavigationService';
 import { LoginScreen } from '@/screens/signin/LoginScreen';
 import { OnboardingScreen } from '@/screens/signin/OnboardingScreen';
 
 import { lateScreen } from './lateScreen';
-
-/** Keys that stand for a screen of their own (the three game keys open nothing). */
-export type RegisteredScreenKey = Exclude<ScreenKey, 'RollcrestGame' | 'RollcrestRewardScreen' | 'RollcrestGameResult'>;
 
 /**
  * The screen behind each key. The navigators register a key wherever the navigator tree has it, but

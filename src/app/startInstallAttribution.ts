@@ -1,5 +1,5 @@
 import { BuildSettings } from '@/platform/BuildSettings';
-import { logFailure } from '@/platform/DevLog';
+import { devLog, logFailure } from '@/platform/DevLog';
 import { InstallAttribution } from '@/platform/InstallAttribution';
 
 /** The app's store identifier, as the attribution SDK knows it. */
@@ -16,7 +16,7 @@ export function startInstallAttribution(): void {
   started = true;
   InstallAttribution.start(
     { devKey: BuildSettings.attributionDevKey, isDebug: false, appId: ATTRIBUTION_APP_ID },
-    (result) => console.log('success', result),
+    (result) => devLog('success', result),
     (error) => logFailure('error', error),
   );
 }

@@ -1,7 +1,7 @@
-import { logFailure } from '@/platform/DevLog';
+import { logFailure, loggedAddress } from '@/platform/DevLog';
 
 import { defaultHttpClient } from './api/httpClient';
-import { contentAddress } from './contentAddress';
+import { contentAddress, type ContentAddress } from './contentAddress';
 import {
   asList,
   isRecord,
@@ -12,7 +12,7 @@ import {
   type XmlText,
   type XmlValue,
 } from './contentXml';
-import { FXCache } from './FXCache';
+import { FXCache, type NotificationReadKey } from './FXCache';
 import type { OffersDocument } from './OfferGroups';
 
 /** The failure of every reader whose document could not be fetched or parsed. */
@@ -133,7 +133,7 @@ export interface ContentDocumentsRecord {
   levels(): Promise<Loose<LevelsDocument>>;
   offers(): Promise<OffersDocument>;
   notifications(): Promise<NotificationEntry[]>;
-  getNotificationKey(key: XmlText): string;
+  getNotificationKey(key: XmlText): NotificationReadKey;
   notificationsRead(key: XmlText): void;
   rollcrest(): {
     offers(): Promise<XmlValue[]>;
@@ -200,13 +200,13 @@ export function ContentDocuments(
     return read;
   }
 
-  async function readDocument(address: string, sandbox: boolean): Promise<XmlRecord> {
+  async function readDocument(address: ContentAddress, sandbox: boolean): Promise<XmlRecord> {
     if (!sandbox) {
       try {
         const cached = await FXCache.getItem<XmlRecord>(address);
         if (isRecord(cached)) return cached;
       } catch (error) {
-        logFailure(`content cache unreadable for ${address}`, error);
+        logFailure(`content cache unreadable for ${loggedAddress(address)}`, error);
       }
     }
     let tree: XmlRecord;
@@ -215,14 +215,14 @@ export function ContentDocuments(
       const [text] = await Promise.all([fetchText(address), loadContentXmlParser()]);
       tree = parseContentXml(text);
     } catch (error) {
-      logFailure(`content document ${address} not read`, error);
+      logFailure(`content document ${loggedAddress(address)} not read`, error);
       throw CONTENT_NOT_FOUND;
     }
     try {
       await FXCache.setItem(address, tree);
     } catch (error) {
       // The document arrived; a cache that cannot keep it only costs a fetch next time.
-      logFailure(`content document ${address} not cached`, error);
+      logFailure(`content document ${loggedAddress(address)} not cached`, error);
     }
     return tree;
   }
@@ -257,7 +257,7 @@ export function ContentDocuments(
     return items === undefined ? [] : asList(items);
   }
 
-  const getNotificationKey = (key: XmlText) => NOTIFICATION_KEY_PREFIX + key;
+  const getNotificationKey = (key: XmlText): NotificationReadKey => `${NOTIFICATION_KEY_PREFIX}${key}`;
 
   return {
     _getCachedXmlCall,

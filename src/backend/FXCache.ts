@@ -1,5 +1,7 @@
 import { KeyValueStore } from '@/platform/KeyValueStore';
 
+import type { ContentAddress } from './contentAddress';
+
 /** The fixed cache keys, which logging out clears (in this order). */
 export const FXCacheItem = {
   communicationsV1GetMemberMessages: 'communicationsV1GetMemberMessages',
@@ -8,6 +10,16 @@ export const FXCacheItem = {
 } as const;
 
 export type FXCacheKey = (typeof FXCacheItem)[keyof typeof FXCacheItem];
+
+/** The read flag of an in-app notification: "notification_" followed by the notification's key. */
+export type NotificationReadKey = `notification_${string}`;
+
+/**
+ * What the cache is written under: the fixed keys (the member summary, the inbox messages, the
+ * wallet pass), a content document's full address, and the read flags of notifications. Any other
+ * key fails the type check.
+ */
+export type FXCacheEntryKey = FXCacheKey | ContentAddress | NotificationReadKey;
 
 const DEFAULT_LIFETIME_SECONDS = 60;
 
@@ -23,7 +35,7 @@ function isEmpty(data: unknown): boolean {
  */
 export const FXCache = {
   /** The cached value, or false when absent or expired. Fails when the stored text is not JSON. */
-  async getItem<T = any>(key: string): Promise<T | false> {
+  async getItem<T = any>(key: FXCacheEntryKey): Promise<T | false> {
     const text = await KeyValueStore.get(key);
     if (text === null || text === undefined) return false;
     const entry = JSON.parse(text) as Entry | null;
@@ -34,7 +46,7 @@ export const FXCache = {
   },
 
   /** Writes the entry with a lifetime in seconds (60 by default); an empty value removes the key. */
-  async setItem(key: string, data: unknown, seconds?: number | null): Promise<void> {
+  async setItem(key: FXCacheEntryKey, data: unknown, seconds?: number | null): Promise<void> {
     if (isEmpty(data)) {
       await FXCache.clear(key);
       return;
@@ -44,7 +56,7 @@ export const FXCache = {
     await KeyValueStore.set(key, JSON.stringify(entry));
   },
 
-  async clear(key: string): Promise<void> {
+  async clear(key: FXCacheEntryKey): Promise<void> {
     await KeyValueStore.remove(key);
   },
 

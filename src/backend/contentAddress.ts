@@ -42,12 +42,15 @@ export function isFullAddress(name: string, contentHost: string): boolean {
   return name.startsWith('https://') || (contentHost !== '' && name.startsWith(contentHost));
 }
 
+/** A document's full address: where it is fetched from, and its key in `FXCache`. */
+export type ContentAddress = `${string}://${string}`;
+
 /**
  * The address a document is fetched from. In sandbox, file names move below "/sandbox", and the game
  * documents (full addresses) get "sandbox/" after "appdata/loyalty/" and "appdata/xml/" — except the
  * home-screen news, which has no sandbox variant.
  */
-export function contentAddress(name: string, settings: ContentAddressSettings): string {
+export function contentAddress(name: string, settings: ContentAddressSettings): ContentAddress {
   const { xmlEnpoint, sandbox } = settings;
   const host = settings.contentHost ?? contentHostOf(xmlEnpoint);
   let address = name;
@@ -55,6 +58,7 @@ export function contentAddress(name: string, settings: ContentAddressSettings): 
     address = address.replace('appdata/loyalty/', 'appdata/loyalty/sandbox/');
     address = address.replace('appdata/xml/', 'appdata/xml/sandbox/');
   }
-  if (isFullAddress(address, host)) return address;
-  return xmlEnpoint + (sandbox ? '/sandbox' : '') + address;
+  // Both the content host and the documents' base carry their scheme (`contentHost()`).
+  if (isFullAddress(address, host)) return address as ContentAddress;
+  return (xmlEnpoint + (sandbox ? '/sandbox' : '') + address) as ContentAddress;
 }

@@ -25,8 +25,11 @@ describe('addresses from content documents', () => {
     expect(checkedContentAddress(url, 'link', LOCAL)).toBe(checked);
   });
 
-  test('a refused address is logged', () => {
-    checkedContentAddress('javascript:alert(1)', 'notification link', LOCAL);
-    expect(console.log).toHaveBeenCalledWith('notification link ignored: not a secure address', 'javascript:alert(1)');
+  test.each([
+    ['javascript:alert(1)', 'javascript:alert(1)'],
+    ['http://www.fennox.test/deals?access_identifier=ai-secret#top', 'http://www.fennox.test/deals'],
+  ])('the refused address %p is logged as %p, without its query', (url, logged) => {
+    checkedContentAddress(url, 'notification link', LOCAL);
+    expect(console.log).toHaveBeenCalledWith('notification link ignored: not a secure address', logged);
   });
 });

@@ -1,3 +1,5 @@
+import { devLog, loggedAddress } from '@/platform/DevLog';
+
 import { addressParts, isSecureOrLocal, localOrigins } from './addressParts';
 
 /**
@@ -9,6 +11,6 @@ import { addressParts, isSecureOrLocal, localOrigins } from './addressParts';
 export function checkedContentAddress(value: unknown, what = 'content link', local: string[] = localOrigins()): string | null {
   const url = typeof value === 'string' ? value.trim() : '';
   if (url && isSecureOrLocal(addressParts(url), local)) return url;
-  console.log(`${what} ignored: not a secure address`, url);
+  devLog(`${what} ignored: not a secure address`, loggedAddress(url));
   return null;
 }

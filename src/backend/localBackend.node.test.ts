@@ -4,6 +4,7 @@ import axios from 'axios';
 import { EventBus } from '@/platform/EventBus';
 
 import { startServer, type RunningServer } from '../../server/app';
+import { DEMO_LOGIN } from '../../server/demoLogin';
 import { defaultServerSettings } from '../../server/ServerSettings';
 import { ApiError } from './ApiError';
 import { CommsLayerClass, REFRESH_TOKEN_ERROR_EVENT } from './CommsLayer';
@@ -13,8 +14,6 @@ import { sendLikeTheApp } from './testing/loopbackServer';
 
 sendLikeTheApp();
 provideBrowserStorage();
-
-const DEMO = { email: 'demo@varlo.test', password: 'Varlo2027!' };
 
 describe('the communication layer against the local backend', () => {
   let server: RunningServer;
@@ -46,10 +45,10 @@ describe('the communication layer against the local backend', () => {
   });
 
   it('logs the demo member in and reads the record and the summary, which is then cached', async () => {
-    const token = await layer.login(DEMO.email, DEMO.password);
+    const token = await layer.login(DEMO_LOGIN.email, DEMO_LOGIN.password);
     expect(token.memberUID).not.toBe('');
     const info = await layer.members().membersV1GetMemberInfo();
-    expect(info.Email).toBe(DEMO.email);
+    expect(info.Email).toBe(DEMO_LOGIN.email);
     expect(layer.memberData).toBe(info);
     const summary = await layer.members().membersV1GetMemberSummary();
     expect(summary?.CardNum).toEqual(expect.any(String));
@@ -62,7 +61,7 @@ describe('the communication layer against the local backend', () => {
     let events: number;
     let listener: string;
     beforeEach(async () => {
-      await layer.login(DEMO.email, DEMO.password);
+      await layer.login(DEMO_LOGIN.email, DEMO_LOGIN.password);
       await control('expire-tokens', { kind: 'member' });
       events = 0;
       listener = EventBus.addListener(REFRESH_TOKEN_ERROR_EVENT, () => (events += 1));
@@ -71,7 +70,7 @@ describe('the communication layer against the local backend', () => {
 
     it('renews it and goes on', async () => {
       const before = layer.getBearerToken();
-      expect((await layer.members().membersV1GetMemberInfo()).Email).toBe(DEMO.email);
+      expect((await layer.members().membersV1GetMemberInfo()).Email).toBe(DEMO_LOGIN.email);
       expect(layer.getBearerToken()).not.toBe(before);
       expect(events).toBe(0);
     });
@@ -111,13 +110,13 @@ describe('the communication layer against the local backend', () => {
   it('registration with an address in use gives ApiError WS42', async () => {
     const failure = await layer
       .members()
-      .membersV1RegisterMember('A', 'B', DEMO.email, 'Passw0rd!', 1, '871234567', 1, '1990-01-01', 105, true, true, false, false)
+      .membersV1RegisterMember('A', 'B', DEMO_LOGIN.email, 'Passw0rd!', 1, '871234567', 1, '1990-01-01', 105, true, true, false, false)
       .catch((e) => e);
     expect(failure).toEqual({ code: 'WS42', message: 'Email already in use' });
   });
 
   it('gets both wallet passes with an access identifier', async () => {
-    await layer.login(DEMO.email, DEMO.password);
+    await layer.login(DEMO_LOGIN.email, DEMO_LOGIN.password);
     const { AccessIdentifier } = await layer.accessIdentifier().accessIdentifierV1CreateAccessIdentifier(layer.wallet_endpoint);
     const pass = await layer.wallet().getIOS(AccessIdentifier);
     expect(Buffer.from(pass, 'base64').subarray(0, 2).toString()).toBe('PK');
@@ -127,7 +126,7 @@ describe('the communication layer against the local backend', () => {
 
   it('printed nothing sensitive', () => {
     const output = printed.join('\n');
-    expect(output).not.toContain(DEMO.password);
+    expect(output).not.toContain(DEMO_LOGIN.password);
     expect(output).not.toContain(defaultServerSettings.clientKey);
     expect(output).not.toMatch(/Bearer|Basic/);
     for (const secret of secrets.filter((s) => s.length > 0)) expect(output).not.toContain(secret);

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { devLog } from '@/platform/DevLog';
+
 import { LumoraFamily } from './LumoraFamily';
 
 /**
@@ -43,7 +45,7 @@ export function useLumoraFonts(): boolean {
     };
     const bound = setTimeout(done, FONT_WAIT_MS);
     Promise.all(FIRST_SCREEN_FACES.map((family) => fonts.load(`16px "${family}"`))).then(done, (e: unknown) => {
-      console.log('fonts could not be loaded', e instanceof Error ? e.message : String(e));
+      devLog('fonts could not be loaded', e instanceof Error ? e.message : String(e));
       done();
     });
     return () => {

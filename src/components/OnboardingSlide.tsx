@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
-import { logFailure } from '@/platform/DevLog';
+import { logFailure, loggedAddress } from '@/platform/DevLog';
 
 import { FXText } from './FXText';
 import { FXColors, FXPadding, FXSizes, FXStyles } from './FXTheme';
@@ -36,7 +36,7 @@ function useScaledHeight(uri: string | null, width: number): number {
       (w, h) => {
         if (current && w > 0) setHeight((h * width) / w);
       },
-      (error: unknown) => logFailure(`slide image size not known for ${uri}`, error),
+      (error: unknown) => logFailure(`slide image size not known for ${loggedAddress(uri)}`, error),
     );
     return () => {
       current = false;

@@ -1,4 +1,5 @@
 import { NavigationService } from './NavigationService';
+import { TAB_STACKS, type TabRoute, type TabStackDefinition } from './TabStacks';
 
 /**
  * Links into the app: "fennox://app/" + tab key + further segments. A link is only recorded here as
@@ -10,13 +11,10 @@ const LINK_PREFIX = 'fennox://app/';
 /** Links that arrive within this time of the last one that got through are dropped. */
 const GATE_MS = 1000;
 
-/** The tab key of a link and the tab route it leads to. */
-export const RouteMaps = {
-  dashboard: `${NavigationService.screens.Dashboard}Landing`,
-  varlo: `${NavigationService.screens.Varlo}Landing`,
-  stores: `${NavigationService.screens.Stores}Landing`,
-  more: `${NavigationService.screens.Menu}Landing`,
-} as const;
+/** The tab key of a link and the tab route it leads to, from the table of the tabs. */
+export const RouteMaps = Object.freeze(Object.fromEntries(TAB_STACKS.map((tab) => [tab.link, tab.route]))) as {
+  readonly [Tab in TabStackDefinition as Tab['link']]: Tab['route'];
+};
 
 export type TabKey = keyof typeof RouteMaps;
 
@@ -47,7 +45,7 @@ export function deepLinkTarget<T>(table: DeepLinkTargetTable<T>, segment: unknow
 }
 
 /** The pending deep link: a tab route ("" when nothing is pending) and the segments after the tab key. */
-export const InitialNavigation: { route: string; params: string[] } = { route: '', params: [] };
+export const InitialNavigation: { route: TabRoute | ''; params: string[] } = { route: '', params: [] };
 
 let gate: ReturnType<typeof setTimeout> | null = null;
 

@@ -20,6 +20,22 @@ describe('NavigationService', () => {
     expect(nav.replace.mock.calls[0]).toEqual(['Dashboard']);
   });
 
+  it('moves only to screen keys and tab routes: any other name fails the type check', () => {
+    const nav = handle();
+    NavigationService.navigate(nav, 'VarloLanding');
+    NavigationService.push(nav, NavigationService.screens.StoreDetails);
+    // @ts-expect-error a mistyped screen key
+    NavigationService.navigate(nav, 'StoreDetail');
+    // @ts-expect-error a key pushed with a different case
+    NavigationService.push(nav, 'inAppBrowser');
+    // @ts-expect-error a screen key followed by "Landing" is a route only for the four stack tabs
+    NavigationService.navigate(nav, 'InboxLanding');
+    // @ts-expect-error the card button's tab opens the card, it is no route to move to
+    NavigationService.replace(nav, 'LoyaltyCard');
+    expect(nav.navigate.mock.calls.map((c) => c[0])).toEqual(['VarloLanding', 'StoreDetail', 'InboxLanding']);
+    expect(nav.push.mock.calls.map((c) => c[0])).toEqual(['StoreDetails', 'inAppBrowser']);
+  });
+
   it('has no last navigator before the first focus', () => {
     expect(NavigationService.lastNavigator).toBe(false);
   });

@@ -1,3 +1,10 @@
+import { ScreenKeys, type ScreenKey } from './ScreenKeys';
+import type { TabRoute } from './TabStacks';
+
+// The key table lives in its own module so that the tab table, which this module's types read, can
+// use it too; the service is where screens and the navigators find the keys.
+export type { RegisteredScreenKey, ScreenKey } from './ScreenKeys';
+
 /**
  * The screen keys and the three moves between screens. Each move is one call on the navigation
  * handle it is given; the navigator that registers the route acts on it.
@@ -9,59 +16,28 @@ export type NavigationHandle = {
   [key: string]: any;
 };
 
-const screens = {
-  Menu: 'Menu',
-  Onboarding: 'Onboarding',
-  Login: 'Login',
-  ForgotPassword: 'ForgotPassword',
-  Dashboard: 'Dashboard',
-  Signup: 'Signup',
-  Varlo: 'Varlo',
-  OfferDetails: 'OfferDetails',
-  Stores: 'Stores',
-  StoreDetails: 'StoreDetails',
-  EditProfile: 'EditProfile',
-  ChangePassword: 'ChangePassword',
-  DeleteAccount: 'DeleteAccount',
-  Scanner: 'Scanner',
-  Inbox: 'Inbox',
-  InboxSingle: 'InboxSingle',
-  MyAccount: 'MyAccount',
-  Transactions: 'Transactions',
-  HelpAndSupport: 'HelpAndSupport',
-  SettingsPrivacy: 'SettingsPrivacy',
-  HowItWorks: 'HowItWorks',
-  FAQs: 'FAQs',
-  Contact: 'Contact',
-  MarketingPreferences: 'MarketingPreferences',
-  PrivacyPolicy: 'PrivacyPolicy',
-  TermsOfUse: 'TermsOfUse',
-  InAppBrowser: 'InAppBrowser',
-  CompareLevels: 'CompareLevels',
-  ExclusiveOffers: 'ExclusiveOffers',
-  RollcrestGame: 'RollcrestGame',
-  RollcrestRewardScreen: 'RollcrestRewardScreen',
-  RollcrestGameResult: 'RollcrestGameResult',
-} as const;
-
-export type ScreenKey = keyof typeof screens;
+/**
+ * What a move names: a key of `screens`, or the route of a tab that holds a stack. A name that is
+ * neither fails the type check.
+ */
+export type NavigationRoute = ScreenKey | TabRoute;
 
 class NavigationServiceClass {
-  readonly screens = screens;
+  readonly screens = ScreenKeys;
 
   /** The handle of the screen that last gained focus; false before the first focus. */
   lastNavigator: NavigationHandle | false = false;
 
-  navigate(navigation: NavigationHandle, route: string, params: object = {}): void {
+  navigate(navigation: NavigationHandle, route: NavigationRoute, params: object = {}): void {
     navigation.navigate(route, params);
   }
 
   /** Replaces the current route; the new screen receives no parameters. */
-  replace(navigation: NavigationHandle, route: string, ..._ignored: unknown[]): void {
+  replace(navigation: NavigationHandle, route: NavigationRoute, ..._ignored: unknown[]): void {
     navigation.replace?.(route);
   }
 
-  push(navigation: NavigationHandle, route: string, params: object = {}): void {
+  push(navigation: NavigationHandle, route: NavigationRoute, params: object = {}): void {
     navigation.push?.(route, params);
   }
 }

@@ -1,15 +1,13 @@
 import { RouteMaps } from './DeepLinks';
-
-/** The four tab routes that hold a stack, in tab-bar order. */
-export const STACK_TAB_ROUTES: readonly string[] = [RouteMaps.dashboard, RouteMaps.varlo, RouteMaps.stores, RouteMaps.more];
+import { NavigationService } from './NavigationService';
+import { TAB_STACKS, tabOfHomeKey, type TabRoute } from './TabStacks';
 
 /**
  * The tab the tabbed part opens on: the home tab that the content settings name (a screen key,
  * "" for none) followed by "Landing", when that is one of the stack tabs; else the Home tab.
  */
-export function initialTabRoute(homeScreen: string | null | undefined): string {
-  const candidate = `${homeScreen || 'Dashboard'}Landing`;
-  return STACK_TAB_ROUTES.includes(candidate) ? candidate : RouteMaps.dashboard;
+export function initialTabRoute(homeScreen: string | null | undefined): TabRoute {
+  return tabOfHomeKey(homeScreen || NavigationService.screens.Dashboard)?.route ?? RouteMaps.dashboard;
 }
 
 /**
@@ -19,8 +17,8 @@ export function initialTabRoute(homeScreen: string | null | undefined): string {
  * tabbed part had opened may name a tab the member has not visited). Undefined while no tab root is
  * mounted.
  */
-export function forcedEndTab(homeScreen: string | null | undefined, mountedRoots: readonly string[]): string | undefined {
+export function forcedEndTab(homeScreen: string | null | undefined, mountedRoots: readonly string[]): TabRoute | undefined {
   const home = initialTabRoute(homeScreen);
   if (mountedRoots.includes(home)) return home;
-  return STACK_TAB_ROUTES.find((tab) => mountedRoots.includes(tab));
+  return TAB_STACKS.find((tab) => mountedRoots.includes(tab.route))?.route;
 }

@@ -15,7 +15,7 @@ import {
   type ScannedBarcodeFormat,
 } from './Camera.types';
 import { readerRetryDelayMs } from './CameraReaderRetry';
-import { logFailure } from './DevLog';
+import { devLog, logFailure } from './DevLog';
 
 /**
  * The camera in a browser: the page's own camera stream (getUserMedia) in a video element, with
@@ -117,7 +117,7 @@ export const Camera = {
       if (name === 'NotAllowedError' || name === 'SecurityError') {
         return (await queryPermission()) === 'denied' ? 'blocked' : 'denied';
       }
-      console.log('camera permission request failed', name);
+      devLog('camera permission request failed', name);
       return 'undetermined';
     }
   },
@@ -182,7 +182,7 @@ export function CameraPreview({ device, isActive, framesPerSecond, onBarcodes, o
         // a frame read after the camera was switched off is dropped
         if (!stopped && found.length > 0) onBarcodesRef.current(found.map(toBarcode));
       } catch (e) {
-        if (!readFailureLogged) console.log('barcode reading failed', errorName(e));
+        if (!readFailureLogged) devLog('barcode reading failed', errorName(e));
         readFailureLogged = true;
       } finally {
         reading = false;
@@ -196,7 +196,7 @@ export function CameraPreview({ device, isActive, framesPerSecond, onBarcodes, o
           video: device.id ? { deviceId: { ideal: device.id } } : { facingMode: { ideal: 'environment' } },
         });
       } catch (e) {
-        console.log('camera could not start', errorName(e));
+        devLog('camera could not start', errorName(e));
         return;
       }
       if (stopped) {

@@ -1,4 +1,4 @@
-import { describeFailure, logFailure } from './DevLog';
+import { describeFailure, devLog, loggedAddress, logFailure } from './DevLog';
 
 const httpFailure = (status: number, data: unknown) =>
   Object.assign(new Error(`Request failed with status code ${status}`), {
@@ -28,5 +28,25 @@ describe('the developer log', () => {
     logFailure('read failed', failure);
     expect(console.log).toHaveBeenCalledTimes(1);
     expect(console.log).toHaveBeenCalledWith(`read failed: ${printed}`);
+  });
+
+  it('prints a plain line as it is given', () => {
+    devLog('message marked read', 42);
+    expect(console.log).toHaveBeenCalledWith('message marked read', 42);
+  });
+
+  it.each([
+    ['https://content.varlo.example/appdata/levels.xml', 'https://content.varlo.example/appdata/levels.xml'],
+    ['https://www.fennox.test/faq?access_identifier=ai-secret&email=a%40b.ie', 'https://www.fennox.test/faq'],
+    ['https://www.fennox.test/page#token=t-secret', 'https://www.fennox.test/page'],
+    ['https://www.fennox.test/station-search?simplified', 'https://www.fennox.test/station-search'],
+    ['http://member:Secret1@127.0.0.1:8080/site?x=1', 'http://127.0.0.1:8080/site'],
+    ['/appdata/notifications.xml?v=2', '/appdata/notifications.xml'],
+    ['javascript:alert(1)', 'javascript:alert(1)'],
+    ['', ''],
+    [undefined, ''],
+    [42, '42'],
+  ])('shows the address %p as %p: no query, fragment or user part', (address, shown) => {
+    expect(loggedAddress(address)).toBe(shown);
   });
 });

@@ -603,3 +603,18 @@ describe('BaseScreen deep links, analytics, drawing', () => {
     expect(ref.current!.onRefresh).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('BaseScreen moves', () => {
+  it('name a screen by its key: a mistyped key fails the type check', () => {
+    const navigation = screenNavigation();
+    const sample = new BaseScreen({ navigation } as BaseScreenProps);
+    sample.navigate(NavigationService.screens.StoreDetails, { store: 1 });
+    // @ts-expect-error a mistyped screen key
+    sample.navigate('StoreDetail');
+    // @ts-expect-error a mistyped screen key
+    sample.push('InAppBrowsr', {});
+    // @ts-expect-error a tab's label, not a screen key
+    sample.replace('Home');
+    expect(navigation.navigate.mock.calls.map((c) => c[0])).toEqual(['StoreDetails', 'StoreDetail']);
+  });
+});

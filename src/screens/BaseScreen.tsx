@@ -11,7 +11,7 @@ import { UILoading, UILoadingMode } from '@/components/UILoading';
 import { deepLinkTarget, InitialNavigation, type DeepLinkTargetTable } from '@/navigation/DeepLinks';
 import { FXDimensions } from '@/navigation/FXDimensions';
 import { forcedEndTab } from '@/navigation/initialTabRoute';
-import { NavigationService, type NavigationHandle } from '@/navigation/NavigationService';
+import { NavigationService, type NavigationHandle, type NavigationRoute } from '@/navigation/NavigationService';
 import { Alerts } from '@/platform/Alerts';
 import { Analytics } from '@/platform/Analytics';
 import {
@@ -138,16 +138,16 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S extends B
     this.setState({ loading: false });
   }
 
-  navigate(route: string, params: object = {}): void {
+  navigate(route: NavigationRoute, params: object = {}): void {
     NavigationService.navigate(this.navigation, route, params);
   }
 
   /** Replaces this screen; the new one receives no parameters. */
-  replace(route: string, ..._ignored: unknown[]): void {
+  replace(route: NavigationRoute, ..._ignored: unknown[]): void {
     NavigationService.replace(this.navigation, route);
   }
 
-  push(route: string, params: object = {}): void {
+  push(route: NavigationRoute, params: object = {}): void {
     NavigationService.push(this.navigation, route, params);
   }
 

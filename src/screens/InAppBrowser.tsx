@@ -11,7 +11,9 @@ import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXSizes, FXStyles } from '@/components/FXTheme';
 import { UILoading, UILoadingMode, UILoadingType } from '@/components/UILoading';
 import { RouteMaps } from '@/navigation/DeepLinks';
+import { NavigationService } from '@/navigation/NavigationService';
 import { Alerts } from '@/platform/Alerts';
+import { devLog } from '@/platform/DevLog';
 import { FXBrowserView } from '@/platform/FXBrowserView';
 import type { FXBrowserViewHandle } from '@/platform/FXBrowserView.types';
 
@@ -98,13 +100,13 @@ export class InAppBrowser extends BaseScreen<BaseScreenProps, State> {
       this.onDefaultCommsLayerError();
     };
     if (!InAppBrowserRules.canLoad(url)) {
-      console.log('in-app browser: only secure pages are opened');
+      devLog('in-app browser: only secure pages are opened');
       refuse();
       return;
     }
     if (!InAppBrowserRules.needsAccessIdentifier(url)) return;
     if (!InAppBrowserRules.mayReceiveAccessIdentifier(url)) {
-      console.log('in-app browser: this host is not given an access identifier', InAppBrowserRules.hostOf(url));
+      devLog('in-app browser: this host is not given an access identifier', InAppBrowserRules.hostOf(url));
       refuse();
       return;
     }
@@ -166,7 +168,7 @@ export class InAppBrowser extends BaseScreen<BaseScreenProps, State> {
 
   playNow = (): void => {
     this.logAction('play');
-    this.push('InAppBrowser', { url: this.state.token_link, title: this.title });
+    this.push(NavigationService.screens.InAppBrowser, { url: this.state.token_link, title: this.title });
   };
 
   opensInside = (address: string): boolean => this.tokenHost === null || InAppBrowserRules.hostOf(address) === this.tokenHost;

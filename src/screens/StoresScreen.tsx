@@ -4,6 +4,7 @@ import { Text, View } from 'react-native';
 import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXColors } from '@/components/FXTheme';
 import { RouteMaps } from '@/navigation/DeepLinks';
+import { NavigationService } from '@/navigation/NavigationService';
 
 import { BaseScreen, type BaseScreenProps } from './BaseScreen';
 
@@ -30,7 +31,7 @@ export class StoresScreen extends BaseScreen {
           type={FXButtonType.primary}
           testID="view-sample-store"
           onPress={() =>
-            this.navigate('StoreDetails', {
+            this.navigate(NavigationService.screens.StoreDetails, {
               store: { id: 123, title: 'test title', description: 'store description' },
             })
           }

@@ -2,7 +2,7 @@ import type { MemberIdentifier, MemberInfo } from '@/backend/api/MemberInfo';
 import type { MembersApi } from '@/backend/api/MembersApi';
 import { FXCache, FXCacheItem } from '@/backend/FXCache';
 import { isMemberSummary, type MemberSummary } from '@/backend/MemberSummary';
-import { logFailure } from '@/platform/DevLog';
+import { devLog, logFailure } from '@/platform/DevLog';
 
 import type { FacadeLayer } from './memberFacadeLayer';
 
@@ -67,7 +67,7 @@ export function membersFacade(layer: MembersLayer) {
       const answer = await request;
       // The body itself must be the record: for an empty body prepareResponse gives the answer record.
       if (!isMemberSummary(answer?.data)) {
-        console.log('the member summary answer holds no summary; the cached one stays');
+        devLog('the member summary answer holds no summary; the cached one stays');
         return null;
       }
       const summary = layer.prepareResponse<MemberSummary>(answer);

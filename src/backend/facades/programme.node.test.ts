@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import axios from 'axios';
 
 import { startServer, type RunningServer } from '../../../server/app';
+import { DEMO_LOGIN } from '../../../server/demoLogin';
 import { defaultServerSettings } from '../../../server/ServerSettings';
 import { CommsLayerClass } from '../CommsLayer';
 import { CONTENT_DOCUMENTS_PATH } from '../contentAddress';
@@ -10,8 +11,6 @@ import { sendLikeTheApp } from '../testing/loopbackServer';
 
 sendLikeTheApp();
 provideBrowserStorage();
-
-const DEMO = { email: 'demo@varlo.test', password: 'Varlo2027!' };
 
 describe('club status, offer groups and content through the communication layer and the local backend', () => {
   let server: RunningServer;
@@ -27,7 +26,7 @@ describe('club status, offer groups and content through the communication layer 
     layer = new CommsLayerClass();
     layer.xmlEnpoint = `${server.url}${CONTENT_DOCUMENTS_PATH}`;
     layer.initialise(server.url, defaultServerSettings.clientId, defaultServerSettings.clientKey, `${server.url}/wallet`);
-    await layer.login(DEMO.email, DEMO.password);
+    await layer.login(DEMO_LOGIN.email, DEMO_LOGIN.password);
   });
   afterEach(() => jest.restoreAllMocks());
 

@@ -1,9 +1,12 @@
 import type { NotificationEntry } from '@/backend/ContentDocuments';
 import { checkedContentAddress } from '@/backend/contentLinks';
 import { text } from '@/backend/contentXml';
-import { logFailure } from '@/platform/DevLog';
+import { NavigationService } from '@/navigation/NavigationService';
+import { devLog, logFailure } from '@/platform/DevLog';
 
 export const DEFAULT_ACTION_LABEL = 'More Info';
+
+const S = NavigationService.screens;
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
@@ -37,7 +40,7 @@ export type NotificationActionDeps = {
   /** The offer of this identifier, or nothing. */
   offerDetails(offerId: unknown): Promise<unknown>;
   /** Pushes a screen on the navigator of the screen last in front. */
-  push(route: 'OfferDetails' | 'InAppBrowser', params: object): void;
+  push(route: typeof S.OfferDetails | typeof S.InAppBrowser, params: object): void;
   /** Opens an address in the system browser. */
   openURL(url: string): Promise<void>;
 };
@@ -56,8 +59,8 @@ export async function runNotificationAction(entry: NotificationEntry, deps: Noti
       logFailure('notification offer not read', e);
       return;
     }
-    if (offer && typeof offer === 'object') deps.push('OfferDetails', { offer, type: 'other' });
-    else console.log('notification offer not found:', text(entry.offer_id));
+    if (offer && typeof offer === 'object') deps.push(S.OfferDetails, { offer, type: 'other' });
+    else devLog('notification offer not found:', text(entry.offer_id));
     return;
   }
   if (!present(entry.external_url)) return;
@@ -70,6 +73,6 @@ export async function runNotificationAction(entry: NotificationEntry, deps: Noti
       logFailure('notification link not opened', e);
     }
   } else {
-    deps.push('InAppBrowser', { url, title: inAppBrowserTitle(entry) });
+    deps.push(S.InAppBrowser, { url, title: inAppBrowserTitle(entry) });
   }
 }

@@ -66,6 +66,37 @@ describe('view mode', () => {
     expect(screen.getByTestId('profile-mobile')).toHaveTextContent('+353 871234567');
   });
 
+  it('shows the profile top to bottom; an empty value offers "Complete profile", which opens edit mode', async () => {
+    const partial = { ...record, Gender: 0, AddressLine1: '', AddressLine2: '', County: 0, PostCode: '', Town: 'Bray', Country: 105 };
+    jest.spyOn(accountBackend, 'getMemberInfo').mockResolvedValue(partial);
+    const navigation = screenNavigation();
+    await render(<EditProfileScreen navigation={navigation} />);
+    await act(async () => {
+      navigation.emit('focus');
+      await settle();
+    });
+    const rows: [string, string, string | null][] = [
+      ['profile-first-name', 'First Name', 'Aoife'],
+      ['profile-surname', 'Surname', 'Byrne'],
+      ['profile-dob', 'Date of Birth', '15/06/1990'],
+      ['profile-gender', 'Gender', null],
+      ['profile-mobile', 'Mobile Number', '+353 871234567'],
+      ['profile-email', 'Email', 'demo@varlo.test'],
+      ['profile-address', 'Address', 'Bray\r\nRepublic of Ireland'],
+    ];
+    const labels = screen.getAllByText(/./).map((e) => e.props.children);
+    expect(labels.filter((text) => rows.some(([, label]) => label === text))).toEqual(rows.map(([, label]) => label));
+    for (const [testID, , value] of rows) {
+      if (value === null) expect(screen.getByTestId(`${testID}-complete`)).toBeTruthy();
+      else expect(screen.getByTestId(testID)).toHaveTextContent(value);
+    }
+    await fireEvent.press(screen.getByTestId('profile-gender-complete'));
+    expect(navigation.push).toHaveBeenCalledWith('EditProfile', { editMode: true, fields: expect.objectContaining({ town: 'Bray' }) });
+    await fireEvent.press(screen.getByTestId('profile-change-password'));
+    await fireEvent.press(screen.getByTestId('profile-delete-account'));
+    expect(navigation.navigate.mock.calls.map((c) => c[0])).toEqual(['ChangePassword', 'DeleteAccount']);
+  });
+
   async function logoutWith(resetImpl: () => Promise<boolean>) {
     jest.spyOn(accountBackend, 'getMemberInfo').mockResolvedValue(record);
     jest.spyOn(SecureCredentials, 'reset').mockImplementation(resetImpl);
@@ -120,6 +151,68 @@ describe('edit mode', () => {
     await render(<EditProfileScreen navigation={navigation} route={{ params: editParams() }} />);
     return navigation;
   }
+
+  it('draws the form top to bottom, and "next" on a text field moves the focus on where the form goes', async () => {
+    await render(
+      <EditProfileScreen
+        navigation={screenNavigation()}
+        route={{ params: { editMode: true, fields: fieldsFromMemberInfo(emptyMemberInfo()) } }}
+      />,
+    );
+    const fields = [
+      'first-name',
+      'surname',
+      'dob-day',
+      'gender',
+      'prefix',
+      'mobile',
+      'address-1',
+      'address-2',
+      'address-3',
+      'county',
+      'postcode',
+      'country',
+    ];
+    const ids = screen.getAllByTestId(/^profile-edit-/).map((e) => String(e.props.testID).replace('profile-edit-', ''));
+    expect(ids.filter((id) => fields.includes(id))).toEqual(fields);
+    // Labels and the drop-downs' placeholders, in order.
+    expect(screen.getAllByText(/./).map((e) => e.props.children)).toEqual([
+      'First Name',
+      'Surname',
+      'Date of Birth',
+      'Day',
+      'Month',
+      'Year',
+      'Gender',
+      'Select gender',
+      'Prefix',
+      'Prefix',
+      'Mobile Number',
+      'Address',
+      'Select county',
+      'Please select your country',
+    ]);
+    // The text fields: placeholder, and where "next" takes the focus.
+    const texts: [string, string, string | null][] = [
+      ['first-name', 'Please enter your first name', 'surname'],
+      ['surname', 'Please enter your surname', null],
+      ['mobile', 'Please enter your mobile number', 'address-1'],
+      ['address-1', 'Address Line 1', 'address-2'],
+      ['address-2', 'Address Line 2', 'address-3'],
+      ['address-3', 'Address Line 3', null],
+      ['postcode', 'Please enter your eircode', null],
+    ];
+    const entry = (id: string) => screen.getByTestId(`profile-edit-${id}`);
+    // Each text entry gets a focus of its own (the entries' mock shares one).
+    const focus = new Map(texts.map(([id]) => [id, ((entry(id).parent!.instance as { focus: jest.Mock }).focus = jest.fn())]));
+    for (const [id, placeholder, next] of texts) {
+      expect(entry(id).props).toMatchObject({ placeholder, returnKeyType: 'next', autoCorrect: false, editable: true });
+      for (const spy of focus.values()) spy.mockClear();
+      await fireEvent(entry(id), 'submitEditing');
+      expect([...focus].filter(([, spy]) => spy.mock.calls.length > 0).map(([other]) => other)).toEqual(next ? [next] : []);
+    }
+    expect(entry('mobile').props.keyboardType).toBe('phone-pad');
+  });
 
   it('changing only the mobile number can be saved, and sends the unknown county back as it was', async () => {
     const update = jest.spyOn(accountBackend, 'updateMemberPatch').mockResolvedValue({ Success: true });

@@ -8,7 +8,7 @@ import { LumoraFamily } from '@/components/LumoraFamily';
 import { Alerts } from '@/platform/Alerts';
 import { Links } from '@/platform/Links';
 import type { BaseScreenProps, BaseScreenState } from '@/screens/BaseScreen';
-import { logFailure } from '@/platform/DevLog';
+import { devLog, logFailure } from '@/platform/DevLog';
 
 import { AccountScreen, generalErrorText } from './accountShared';
 import { cleanLegalHtml, openableLink } from './legalHtml';
@@ -51,7 +51,7 @@ export const TERMS_STYLES: MixedStyleRecord = {
 export function openLegalLink(href: string): void {
   const address = openableLink(href);
   if (!address) {
-    console.log('legal text link not opened');
+    devLog('legal text link not opened');
     return;
   }
   Links.openURL(address).catch((e: unknown) => logFailure('legal text link could not be opened', e));

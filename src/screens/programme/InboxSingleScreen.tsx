@@ -6,7 +6,7 @@ import type { MemberMessage } from '@/backend/facades/communications';
 import { FXSpacer } from '@/components/FXSpacer';
 import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXSizes, FXStyles } from '@/components/FXTheme';
-import { logFailure } from '@/platform/DevLog';
+import { devLog, logFailure } from '@/platform/DevLog';
 import { BaseScreen, type BaseScreenProps, type BaseScreenState } from '@/screens/BaseScreen';
 
 import { messageDate } from './messageDate';
@@ -44,7 +44,7 @@ export class InboxSingleScreen extends BaseScreen<BaseScreenProps, State> {
     if (!item.Read && item.CommunicationId !== undefined && item.CommunicationId !== null) {
       CommsLayer.communications()
         .communicationsV1MarkAsRead(item.CommunicationId)
-        .then(() => console.log('message marked read', item.CommunicationId))
+        .then(() => devLog('message marked read', item.CommunicationId))
         .catch((e: unknown) => logFailure(`message ${String(item.CommunicationId)} could not be marked read`, e));
     }
     CommsLayer.xmls()

@@ -3,7 +3,7 @@ import { CommsLayer } from '@/backend/CommsLayer';
 import type { LevelGroup } from '@/backend/ContentDocuments';
 import { isRecord, text } from '@/backend/contentXml';
 import type { SpecialOnly } from '@/backend/facades/offers';
-import { logFailure } from '@/platform/DevLog';
+import { devLog, logFailure } from '@/platform/DevLog';
 
 import { daysRemaining, maxBoundCents, nextMonthName, readTiers, type TierLike } from './levelModel';
 import { balanceCents, formatCents } from './numbers';
@@ -150,7 +150,7 @@ function summaryStep(summary: Record<string, unknown>): Partial<VarloModel> {
     update.balanceCents = cents;
     update.LoyaltyBalance = formatCents(cents);
   } else {
-    console.log('member summary without a readable balance');
+    devLog('member summary without a readable balance');
   }
   if (summary.CardNum) update.cardNum = text(summary.CardNum);
   if (summary.FirstName) update.firstName = text(summary.FirstName);
