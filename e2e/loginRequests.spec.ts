@@ -4,7 +4,7 @@
  * need another's answer does not wait for it.
  */
 import { expect, test, untilBackendQuiet } from './fixtures';
-import { DEMO } from './member';
+import { DEMO, logInWith } from './member';
 
 // The fixtures' notifications pop up after log-in, as they do for a member.
 test.use({ notifications: true });
@@ -105,6 +105,30 @@ test("log-in sends the settings document with the grant, and member info with th
     .poll(async () => (await sent()).filter((line) => line.startsWith('GET /v1/members/')).sort())
     .toEqual(['GET /v1/members/{uid} open', 'GET /v1/members/{uid}/Summary open']);
   await expect.poll(sent).toContain('GET /appdata/xml-varlo/new/dashboard.xml answered');
+
+  await backend.control('release');
+  await expect(app.getByTestId('home-greeting')).toHaveText('Hello Aoife', { timeout: 20_000 });
+});
+
+test("a returning member's reload asks for Home's document with member info and the summary, once its copy has expired", async ({
+  app,
+  backend,
+}) => {
+  await app.goto(backend.url);
+  await logInWith(app, DEMO.email, DEMO.password);
+  await expect(app.getByTestId('home-greeting')).toHaveText('Hello Aoife', { timeout: 20_000 });
+  await untilBackendQuiet(backend);
+  // an hour later: the 60 s copy of Home's document has gone
+  await app.evaluate((address) => localStorage.removeItem(address), `${backend.url}/appdata/xml-varlo/new/dashboard.xml`);
+  await backend.control('requests/clear');
+  await backend.control('fault', { path: '/v1/members/*', method: 'GET', mode: 'hang', count: 2 });
+
+  await app.reload();
+  // member info and the summary are held: Home's document is asked for all the same
+  await expect
+    .poll(async () => (await backend.requests()).map((r) => `${r.method} ${r.path}`))
+    .toEqual(expect.arrayContaining(['GET /appdata/xml-varlo/new/dashboard.xml']));
+  expect((await backend.requests()).filter((r) => r.path.startsWith('/v1/members/') && r.status !== undefined)).toEqual([]);
 
   await backend.control('release');
   await expect(app.getByTestId('home-greeting')).toHaveText('Hello Aoife', { timeout: 20_000 });

@@ -83,6 +83,7 @@ function setup(
         return opts.refresh ? opts.refresh() : { access_token: 'a' };
       },
       restoreAppToken: (rt, id) => void calls.push(`app token ${rt} ${id}`),
+      readHomeDocumentAhead: () => void calls.push('home document ahead'),
       getMemberInfo: async () => {
         calls.push('member info');
         return opts.info ? opts.info() : {};
@@ -169,6 +170,7 @@ describe('start-up', () => {
     await h.sequence.run();
     expect(after(h, 3)).toEqual([
       'refresh member-rt uid-1',
+      'home document ahead',
       'member info',
       'member summary',
       'set card 6000123',
@@ -328,6 +330,7 @@ describe('start-up', () => {
       'initialise https://api.test cid key https://wallet.test',
       'info text',
       'refresh rt u',
+      'home document ahead',
       'member info',
       'member summary',
       'set card 6000123',

@@ -13,6 +13,7 @@ import { emptyMemberInfo } from './api/MemberInfo';
 import { isNetworkFailure, isRefreshTokenRefused, isRenewalFailure, isTransientFailure, tokenRefusalCode } from './ApiError';
 import { APP_TOKEN_SERVICE, CommsLayer } from './CommsLayer';
 import { FXCache } from './FXCache';
+import { readHomeDocumentAhead } from './homeDocumentAhead';
 import { announceMemberLogout } from './memberLogout';
 import { isMemberSummary, type MemberSummary } from './MemberSummary';
 import { TokenResponse } from './TokenResponse';
@@ -118,6 +119,8 @@ export type StartupBackend = SessionBackend & {
   loadInformationText(): Promise<unknown>;
   /** Takes the stored app refresh token, so that the first app call renews it. */
   restoreAppToken(refreshToken: string, id: string): void;
+  /** Once the member token is there: starts reading Home's document when the tabbed part opens on Home. */
+  readHomeDocumentAhead(): void;
 };
 
 export type StartupDeps = {
@@ -328,7 +331,11 @@ export class StartupSequence {
     }
     deps.restoreBegins?.();
     this.startStallTimer();
-    const start = await beginSession(deps.backend, { refreshToken: member.password, memberUID: member.username });
+    const start = await beginSession(
+      deps.backend,
+      { refreshToken: member.password, memberUID: member.username },
+      { afterToken: () => deps.backend.readHomeDocumentAhead() },
+    );
     if (!start.ok) {
       // The token endpoint refused this refresh token itself (the account was deleted, or the log-in
       // ended elsewhere): keep no copy of it. Any other refusal (a changed client key, a malformed
@@ -452,6 +459,7 @@ export const startupBackend: StartupBackend = {
     const text = doc && typeof doc === 'object' ? (doc as { gametag_text?: unknown }).gametag_text : undefined;
     if (typeof text === 'string' && text !== '') CommsLayer.DEFAULT_GAMETAG_TEXT = text;
   },
+  readHomeDocumentAhead,
   restoreAppToken(refreshToken, id) {
     // Only the refresh token and its identifier: the token counts as expired, so the first app call renews it.
     CommsLayer.setAppToken(new TokenResponse({ refresh_token: refreshToken, ID: id }));

@@ -1,7 +1,6 @@
 import { CommsLayer } from '@/backend/CommsLayer';
+import { readHomeDocumentAhead } from '@/backend/homeDocumentAhead';
 import { MemberSession, type BeginOptions, type SessionCredentials, type SessionStart } from '@/backend/MemberSession';
-import { RouteMaps } from '@/navigation/DeepLinks';
-import { initialTabRoute } from '@/navigation/initialTabRoute';
 
 /** What the registration sends, in the order the members facade takes it. */
 export type Registration = {
@@ -26,16 +25,9 @@ export const signinBackend = {
   begin(credentials: SessionCredentials, options?: BeginOptions): Promise<SessionStart> {
     return MemberSession.begin(credentials, options);
   },
-  /**
-   * Starts reading the Home tab's document when the tabbed part will open on Home, so that Home finds
-   * it cached or on its way instead of asking only once it is drawn. Sandbox documents are never
-   * cached, so there Home asks for itself. Failures are Home's to show.
-   */
+  /** Starts reading Home's document when the tabbed part will open on Home (see `readHomeDocumentAhead`). */
   readHomeDocumentAhead(): void {
-    if (CommsLayer.isSandbox() || initialTabRoute(CommsLayer.HOME_SCREEN) !== RouteMaps.dashboard) return;
-    CommsLayer.xmls()
-      .dashboard()
-      .catch(() => undefined);
+    readHomeDocumentAhead();
   },
   forgotPassword(email: string): Promise<unknown> {
     return CommsLayer.members().membersV1ForgotPassword(email);
