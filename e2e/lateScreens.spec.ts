@@ -17,6 +17,7 @@ test.use({
 
 const LATE_SCREENS = /\/_expo\/static\/js\/web\/LateScreens-[0-9a-f]+\.js$/;
 const HTML_VIEW = /\/_expo\/static\/js\/web\/LegalTextRenderer-[0-9a-f]+\.js$/;
+const CARD_CODE = /\/_expo\/static\/js\/web\/LoyaltyCardCode-[0-9a-f]+\.js$/;
 
 /**
  * Holds back the page's requests for a chunk until `release()` lets them through or `cut()` fails them
@@ -56,6 +57,27 @@ async function logInWithScreensHeld(app: Page, url: string) {
   await expect(app.getByText('Loading...').first()).toBeVisible();
   return screens;
 }
+
+test('the welcome asks for no card code; the card tapped before its code came after the log-in opens when it comes', async ({
+  app,
+  backend,
+}) => {
+  const card = await holdChunk(app, CARD_CODE);
+  await app.goto(backend.url);
+  await expect(app.getByText(WELCOME)).toBeVisible({ timeout: 20_000 });
+  expect(card.asked()).toBe(false);
+
+  await logInWith(app, DEMO.email, DEMO.password);
+  await expect(app.getByTestId('tab-loyalty-card')).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => card.asked()).toBe(true);
+  await app.getByTestId('tab-loyalty-card').click();
+  await expect(app.getByTestId('loyalty-card')).toHaveCount(0);
+  card.release();
+  const overlay = app.getByTestId('loyalty-card');
+  await expect(overlay.getByTestId('loyalty-card-number')).toHaveText(DEMO.cardNumber);
+  await expect(overlay.getByTestId('loyalty-card-qr').locator('svg')).toBeVisible();
+  expect(card.times()).toBe(1);
+});
 
 test('Home shows the member once its code has come after the log-in', async ({ app, backend }) => {
   const screens = await logInWithScreensHeld(app, backend.url);

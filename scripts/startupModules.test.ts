@@ -119,6 +119,16 @@ describe('the web build at start', () => {
     expect(late.filter(atStart).map((file) => importChain(startup, file).join(' → '))).toEqual([]);
   });
 
+  test('leaves the card overlay to a chunk of its own: back handlers read its open flag from a module of its own', () => {
+    expect(atStart('src/components/card/loyaltyCardState.ts')).toBe(true);
+    const card = [
+      'src/components/card/LoyaltyCard.tsx',
+      'src/components/card/LoyaltyCardCode.ts',
+      'src/components/card/loyaltyCardWallet.ts',
+    ];
+    expect(card.filter(atStart).map((file) => importChain(startup, file).join(' → '))).toEqual([]);
+  });
+
   test('imports none of the libraries that only later screens or the phone use', () => {
     const LATER = [
       'react-native-gesture-handler',
@@ -133,6 +143,7 @@ describe('the web build at start', () => {
       'expo-video',
       'expo-camera',
       '@react-navigation/bottom-tabs',
+      'react-native-qrcode-svg',
     ];
     const packages = packagesOf(startup);
     expect(
@@ -148,6 +159,7 @@ describe('the web build at start', () => {
         'fast-xml-parser',
         'src/app/AppStack.tsx',
         'src/app/LateScreens.ts',
+        'src/components/card/LoyaltyCardCode.ts',
         'src/screens/account/LegalTextRenderer.tsx',
       ].sort(),
     );

@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Platform, StyleSheet, useWindowDimensions } from 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ALERT_LOOK } from '@/components/alertLook';
-import { LoyaltyCard } from '@/components/card/LoyaltyCard';
+import { LoyaltyCardOverlay } from '@/components/card/lateCard';
 import { FXSwapShield } from '@/components/FXSwapShield';
 import { FXColors } from '@/components/FXTheme';
 import { useLumoraFonts } from '@/components/LumoraFonts';
@@ -65,7 +65,7 @@ export default function App() {
         <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.fill} testID="app-root">
           <Router />
         </KeyboardAvoidingView>
-        <LoyaltyCard width={width} height={height} scale={scale} />
+        <LoyaltyCardOverlay width={width} height={height} scale={scale} />
         <FXNotifications width={width} height={height} />
         <OfflineDetector />
         <FXSwapShield />
