@@ -144,6 +144,9 @@ describe('the web build at start', () => {
       'expo-camera',
       '@react-navigation/bottom-tabs',
       'react-native-qrcode-svg',
+      '@react-navigation/drawer',
+      'dayjs',
+      '@react-native-community/netinfo',
     ];
     const packages = packagesOf(startup);
     expect(
@@ -160,6 +163,7 @@ describe('the web build at start', () => {
         'src/app/AppStack.tsx',
         'src/app/LateScreens.ts',
         'src/components/card/LoyaltyCardCode.ts',
+        'src/platform/NetInfoCode.ts',
         'src/screens/account/LegalTextRenderer.tsx',
       ].sort(),
     );

@@ -4,8 +4,9 @@ import { Text } from 'react-native';
 
 import { EVENT_NETWORK_BACK_ONLINE, LOYALTY_CARD_EVENTS, MEMBER_SESSION_BEGINS_EVENT } from '@/platform/AppEvents';
 import { EventBus } from '@/platform/EventBus';
+import { RETRY_WAITS_MS } from '@/platform/keepAsking';
 
-import { CARD_CODE_RETRY_MS, makeLateCard, type CardCode } from './lateCard.web';
+import { makeLateCard, type CardCode } from './lateCard.web';
 
 // What the card's events reached: the overlay's own listeners once it is there.
 const heard: string[] = [];
@@ -110,7 +111,7 @@ describe('the card overlay in the browser', () => {
     expect(screen.getByTestId('no-card-yet')).toBeTruthy();
 
     // after the first wait, the second load; it fails too
-    await act(async () => jest.advanceTimersByTime(CARD_CODE_RETRY_MS[0] - 1));
+    await act(async () => jest.advanceTimersByTime(RETRY_WAITS_MS[0] - 1));
     expect(chunk.loads).toBe(1);
     await act(async () => jest.advanceTimersByTime(1));
     await settle();
@@ -121,7 +122,7 @@ describe('the card overlay in the browser', () => {
     await settle();
     expect(chunk.loads).toBe(3);
 
-    await act(async () => jest.advanceTimersByTime(CARD_CODE_RETRY_MS[2]));
+    await act(async () => jest.advanceTimersByTime(RETRY_WAITS_MS[2]));
     await settle();
     expect(chunk.loads).toBe(4);
     expect(screen.getByTestId('offline-card')).toBeTruthy();

@@ -6,6 +6,7 @@ import { lateModule } from '@/components/lateModule';
 import { EVENT_NETWORK_BACK_ONLINE, LOYALTY_CARD_EVENTS, MEMBER_SESSION_BEGINS_EVENT, type AppEvents } from '@/platform/AppEvents';
 import { logFailure } from '@/platform/DevLog';
 import { EventBus } from '@/platform/EventBus';
+import { keepAsking } from '@/platform/keepAsking';
 
 import type { LoyaltyCardProps } from './LoyaltyCard';
 
@@ -22,9 +23,6 @@ import type { LoyaltyCardProps } from './LoyaltyCard';
 
 export type CardCode = Pick<typeof import('./LoyaltyCardCode'), 'LoyaltyCard' | 'QRCode'>;
 
-/** The wait after each failed load before the next one; the last one repeats. */
-export const CARD_CODE_RETRY_MS = [1000, 2000, 5000, 15000, 30000] as const;
-
 type Held = {
   setCard?: AppEvents[typeof LOYALTY_CARD_EVENTS.setCard];
   open?: { payload: AppEvents[typeof LOYALTY_CARD_EVENTS.open] };
@@ -34,36 +32,17 @@ type Held = {
 export function makeLateCard(load: () => Promise<CardCode>) {
   const cardCode = lateModule<CardCode>(load);
   let wanted = false;
-  let loading = false;
-  let failures = 0;
-  let retryTimer: ReturnType<typeof setTimeout> | null = null;
   const loadedListeners = new Set<() => void>();
   /** The card's events that came before its code. */
   let held: Held = {};
+  const asking = keepAsking(() => cardCode.load().then(() => loadedListeners.forEach((listener) => listener())), {
+    onFailure: (e) => logFailure('the card could not be loaded', e),
+  });
 
   /** Asks for the card's code, unless it is there or on its way; keeps asking after a failure. */
   function loadCardCode(): void {
     wanted = true;
-    if (cardCode.current !== undefined || loading) return;
-    if (retryTimer !== null) clearTimeout(retryTimer);
-    retryTimer = null;
-    loading = true;
-    cardCode.load().then(
-      () => {
-        loading = false;
-        loadedListeners.forEach((listener) => listener());
-      },
-      (e: unknown) => {
-        loading = false;
-        logFailure('the card could not be loaded', e);
-        const wait = CARD_CODE_RETRY_MS[Math.min(failures, CARD_CODE_RETRY_MS.length - 1)];
-        failures += 1;
-        retryTimer = setTimeout(() => {
-          retryTimer = null;
-          loadCardCode();
-        }, wait);
-      },
-    );
+    asking.ask();
   }
 
   // For the life of the app: a card that is wanted but missing is asked for when the network returns.
