@@ -58,13 +58,19 @@ async function logInWithScreensHeld(app: Page, url: string) {
   return screens;
 }
 
-test('the welcome asks for no card code; the card tapped before its code came after the log-in opens when it comes', async ({
+test('the welcome asks for no card code and no icon set; the card tapped before its code came after the log-in opens when it comes', async ({
   app,
   backend,
 }) => {
   const card = await holdChunk(app, CARD_CODE);
+  const chunks: string[] = [];
+  app.on('request', (request) => {
+    const name = /\/_expo\/static\/js\/web\/([A-Za-z]+)-[0-9a-f]+\.js$/.exec(new URL(request.url()).pathname)?.[1];
+    if (name) chunks.push(name);
+  });
   await app.goto(backend.url);
   await expect(app.getByText(WELCOME)).toBeVisible({ timeout: 20_000 });
+  expect(chunks.filter((name) => name === 'LoyaltyCardCode' || name === 'LaterIcons')).toEqual([]);
   expect(card.asked()).toBe(false);
 
   await logInWith(app, DEMO.email, DEMO.password);

@@ -109,12 +109,13 @@ describe('the web build at start', () => {
     expect(expected.filter((file) => !atStart(file))).toEqual([]);
   });
 
-  test('holds no screen that comes after the log-in, nor the tab bar or the HTML view', () => {
+  test('holds no screen that comes after the log-in, nor the tab bar, the HTML view or the icons that only they draw', () => {
     const late = [
       'src/app/LateScreens.ts',
       ...readImports(root, 'src/app/LateScreens.ts').files,
       'src/app/AppStack.tsx',
       'src/screens/account/LegalTextRenderer.tsx',
+      'src/components/icons/LaterIcons.tsx',
     ];
     expect(late.filter(atStart).map((file) => importChain(startup, file).join(' → '))).toEqual([]);
   });
@@ -163,6 +164,7 @@ describe('the web build at start', () => {
         'src/app/AppStack.tsx',
         'src/app/LateScreens.ts',
         'src/components/card/LoyaltyCardCode.ts',
+        'src/components/icons/LaterIcons.tsx',
         'src/platform/NetInfoCode.ts',
         'src/screens/account/LegalTextRenderer.tsx',
       ].sort(),
