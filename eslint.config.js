@@ -55,7 +55,7 @@ const FACILITIES = [
   { library: 'axios', owners: ['src/backend/api/httpClient.ts'] },
   { library: 'expo-secure-store', owners: ['src/platform/SecureCredentials.ts'] },
   { library: '@react-native-async-storage/async-storage', owners: ['src/platform/KeyValueStore.ts'] },
-  { library: '@react-native-community/netinfo', owners: ['src/platform/NetworkState.ts', 'src/platform/NetInfoCode.ts'] },
+  { library: '@react-native-community/netinfo', owners: ['src/platform/NetworkState.ts'] },
   { library: 'expo-camera', owners: ['src/platform/Camera.tsx'] },
   { library: 'react-native-webview', owners: ['src/platform/FXBrowserView.tsx'] },
   { library: 'react-native-gesture-handler', owners: ['src/platform/GestureRoot.tsx'] },

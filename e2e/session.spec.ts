@@ -33,20 +33,6 @@ async function beforeAReload(app: Page, backend: Backend): Promise<void> {
   await backend.control('requests/clear');
 }
 
-/** Holds back the network state's code (a chunk of its own in the web build) until `release()`. */
-async function holdNetworkState(app: Page): Promise<{ release: () => void }> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await app.route(
-    (url) => /\/_expo\/static\/js\/web\/NetInfoCode-[0-9a-f]+\.js$/.test(url.pathname),
-    async (route) => {
-      await released;
-      await route.continue();
-    },
-  );
-  return { release };
-}
-
 /** The card covers the loading view soon after a failure: well before the restore's own 5 s bound. */
 const SOON_AFTER_A_FAILURE = { timeout: 2_000 };
 
@@ -116,9 +102,6 @@ test('a start-up whose renewal meets a rotated client key keeps the log-in and t
   backend,
 }) => {
   await beforeAReload(app, backend);
-  // The network state's first verdict announces the network's return, which sends a waiting start-up
-  // again at once: its code is held until the refusal has been looked at.
-  const networkState = await holdNetworkState(app);
   // the next grant answers 401 invalid_client, as after the client key has been changed on the backend
   await backend.control('fault', { path: '/CorvaneIdentity', method: 'POST', mode: '401', count: 1 });
   await app.reload();
@@ -128,7 +111,6 @@ test('a start-up whose renewal meets a rotated client key keeps the log-in and t
   expect((await stored(app))[MEMBER_ENTRY]).toBeDefined();
   await expect(app.getByText(WELCOME)).toHaveCount(0);
 
-  networkState.release();
   await app.clock.runFor(FIRST_RETRY_MS);
   await expect(tabbedPart(app)).toBeVisible({ timeout: 20_000 });
   await expect(offlineCard(app)).toHaveCount(0);

@@ -147,7 +147,6 @@ describe('the web build at start', () => {
       'react-native-qrcode-svg',
       '@react-navigation/drawer',
       'dayjs',
-      '@react-native-community/netinfo',
     ];
     const packages = packagesOf(startup);
     expect(
@@ -165,7 +164,6 @@ describe('the web build at start', () => {
         'src/app/LateScreens.ts',
         'src/components/card/LoyaltyCardCode.ts',
         'src/components/icons/LaterIcons.tsx',
-        'src/platform/NetInfoCode.ts',
         'src/screens/account/LegalTextRenderer.tsx',
       ].sort(),
     );

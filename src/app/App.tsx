@@ -19,6 +19,7 @@ import { StatusBar } from '@/platform/StatusBar';
 
 import { OfflineDetector } from './OfflineDetector';
 import { Router } from './Router';
+import './sharedWebParts';
 
 /** The status bar: on Android white or red after the screens' top-bar flag, elsewhere dark content. */
 export function statusBarStyle(os: string, hasTopBar: boolean): { barStyle: 'dark-content' | 'light-content'; backgroundColor?: string } {

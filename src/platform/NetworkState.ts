@@ -1,11 +1,17 @@
 import NetInfo from '@react-native-community/netinfo';
 
 import type { Subscription } from './HardwareBack';
-import { toStatus, type NetworkStatus } from './NetworkState.types';
 
-export { UNKNOWN_NETWORK_STATUS, type NetworkStatus } from './NetworkState.types';
+/** Connection and internet reachability; null while not yet known. */
+export type NetworkStatus = { isConnected: boolean | null; isInternetReachable: boolean | null };
 
-/** The phone's network state. This is the only module that touches the network-state library (in the browser: `NetworkState.web.ts`). */
+export const UNKNOWN_NETWORK_STATUS: NetworkStatus = { isConnected: null, isInternetReachable: null };
+
+function toStatus(state: { isConnected: boolean | null; isInternetReachable?: boolean | null }): NetworkStatus {
+  return { isConnected: state.isConnected ?? null, isInternetReachable: state.isInternetReachable ?? null };
+}
+
+/** The phone's network state. This is the only module that touches the network-state library. */
 export const NetworkState = {
   /** Calls the listener with the current state and with every change. */
   addListener(listener: (status: NetworkStatus) => void): Subscription {
