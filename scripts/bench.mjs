@@ -15,8 +15,7 @@
 // reload without network until the offline card. A fast member's run: "Log In" tapped 0.3 s after
 // the form opened, until Home.
 //
-// It prints every file loaded at start (asked for before the welcome content was first drawn) and
-// every chunk loaded later, with gzip on disk next to the
+// It prints every file loaded at start and every chunk loaded later, with gzip on disk next to the
 // bytes the local backend sends a browser that takes brotli; the timings as medians with min and max;
 // and the requests that reached the backend after the log-in tap, the tab tap and the reload. The
 // start-up files that the browser loaded are written to <out>/startup-files.json, for
@@ -253,8 +252,6 @@ async function openRun({ browser, backend, network }) {
       url: e.request.url,
       method: e.request.method,
       type: e.type,
-      // when it was sent, in ms since the epoch (the page's marks count from performance.timeOrigin)
-      sentAt: e.wallTime * 1000,
       done: false,
       frame: e.type === 'Document' && requests.size > 0,
       fetch: e.type === 'Fetch',
@@ -360,9 +357,7 @@ async function memberRun({ browser, backend, network, webRoot, heap }) {
     await backend.control('reset');
     await page.goto(backend.url, { waitUntil: 'commit' });
     const welcome = await run.mark('welcome', 240_000);
-    // What the page asked for before the welcome content was drawn (not what it asks for just after).
-    const timeOrigin = await page.evaluate(() => performance.timeOrigin);
-    const atStart = [...run.requests.values()].filter((r) => r.sentAt - timeOrigin <= welcome);
+    const atStart = [...run.requests.values()];
 
     const login = await logIn(run, LATE_TAP_MS);
     await run.settle();
