@@ -34,12 +34,22 @@ test('the four Lumora faces are registered and drawn in the web build', async ({
 
 const FONT_FILE = /\/assets\/fonts\/inter-latin(-ext)?-\d00-normal\.[0-9a-f]{32}\.woff2$/;
 
-test('the faces come as compact woff2 files that the page preloads for the first screen and declares with swap', async ({
+const START_SCRIPT = /^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
+
+test('the faces come as compact woff2 files declared with swap, asked for only once the start script has come, each once', async ({
   app,
   backend,
 }) => {
   const fonts: { url: string; cacheControl?: string; status: number }[] = [];
   const others: string[] = [];
+  // In the order the browser saw them: the start script's arrival, and each font file asked for.
+  const events: string[] = [];
+  app.on('request', (request) => {
+    if (FONT_FILE.test(new URL(request.url()).pathname)) events.push('font asked');
+  });
+  app.on('requestfinished', (request) => {
+    if (START_SCRIPT.test(new URL(request.url()).pathname)) events.push('start script came');
+  });
   app.on('response', (response) => {
     const { pathname } = new URL(response.url());
     if (FONT_FILE.test(pathname))
@@ -50,19 +60,10 @@ test('the faces come as compact woff2 files that the page preloads for the first
   await expect(app.getByText(WELCOME)).toBeVisible({ timeout: 20_000 });
 
   const page = await app.evaluate(() => ({
-    preloads: [...document.querySelectorAll('link[rel="preload"][as="font"]')].map((link) => ({
-      href: new URL((link as HTMLLinkElement).href).pathname,
-      type: link.getAttribute('type'),
-      crossorigin: link.hasAttribute('crossorigin'),
-    })),
+    preloads: document.querySelectorAll('link[rel="preload"]').length,
     faces: [...document.fonts].map((face) => ({ family: face.family.replace(/"/g, ''), display: face.display })),
   }));
-  expect(page.preloads.map((p) => p.href.replace(/\.[0-9a-f]{32}\./, '.'))).toEqual([
-    '/assets/fonts/inter-latin-400-normal.woff2',
-    '/assets/fonts/inter-latin-500-normal.woff2',
-    '/assets/fonts/inter-latin-700-normal.woff2',
-  ]);
-  for (const preload of page.preloads) expect(preload).toMatchObject({ type: 'font/woff2', crossorigin: true });
+  expect(page.preloads).toBe(0);
   const declared = page.faces.filter((face) => face.family.startsWith('Lumora'));
   expect(declared.map((face) => face.family).sort()).toEqual([
     'Lumora',
@@ -76,9 +77,17 @@ test('the faces come as compact woff2 files that the page preloads for the first
   ]);
   expect(new Set(declared.map((face) => face.display))).toEqual(new Set(['swap']));
 
-  // the preloaded files came once each, hashed and cached for good; no other font file came
-  await expect.poll(() => fonts.length).toBeGreaterThanOrEqual(3);
-  for (const preload of page.preloads) expect(fonts.filter((f) => f.url === preload.href)).toHaveLength(1);
+  // the first screen's three files came once each, after the start script, hashed and cached for good; no other font file came
+  const firstScreen = [
+    '/assets/fonts/inter-latin-400-normal.woff2',
+    '/assets/fonts/inter-latin-500-normal.woff2',
+    '/assets/fonts/inter-latin-700-normal.woff2',
+  ];
+  await expect
+    .poll(() => firstScreen.filter((file) => fonts.some((f) => f.url.replace(/\.[0-9a-f]{32}\./, '.') === file)))
+    .toEqual(firstScreen);
+  expect(events[0]).toBe('start script came');
+  expect(new Set(fonts.map((f) => f.url)).size).toBe(fonts.length);
   for (const font of fonts) expect(font).toMatchObject({ status: 200, cacheControl: 'public, max-age=31536000, immutable' });
   expect(others).toEqual([]);
 });
@@ -93,7 +102,6 @@ test('a slow font download does not hold back the first screen, and the faces sw
       await route.continue();
     },
   );
-  // the page's load event waits for the preloaded files: not waited for here
   await app.goto(backend.url, { waitUntil: 'commit' });
   // far sooner than any font loader's time-out
   await expect(app.getByText(WELCOME)).toBeVisible({ timeout: 5_000 });

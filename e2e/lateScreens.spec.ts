@@ -19,6 +19,7 @@ test.use({
 const LATE_SCREENS = /\/_expo\/static\/js\/web\/LateScreens-[0-9a-f]+\.js$/;
 const HTML_VIEW = /\/_expo\/static\/js\/web\/LegalTextRenderer-[0-9a-f]+\.js$/;
 const TAB_BAR = /\/_expo\/static\/js\/web\/AppStack-[0-9a-f]+\.js$/;
+const CARD_CODE = /\/_expo\/static\/js\/web\/LoyaltyCardCode-[0-9a-f]+\.js$/;
 
 /**
  * Holds back the page's requests for a chunk until `release()` lets them through or `cut()` fails them
@@ -58,6 +59,33 @@ async function logInWithScreensHeld(app: Page, url: string) {
   await expect(app.getByText('Loading...').first()).toBeVisible();
   return screens;
 }
+
+test('the welcome asks for no card code and no icon set; the card tapped before its code came after the log-in opens when it comes', async ({
+  app,
+  backend,
+}) => {
+  const card = await holdChunk(app, CARD_CODE);
+  const chunks: string[] = [];
+  app.on('request', (request) => {
+    const name = /\/_expo\/static\/js\/web\/([A-Za-z]+)-[0-9a-f]+\.js$/.exec(new URL(request.url()).pathname)?.[1];
+    if (name) chunks.push(name);
+  });
+  await app.goto(backend.url);
+  await expect(app.getByText(WELCOME)).toBeVisible({ timeout: 20_000 });
+  expect(chunks.filter((name) => name === 'LoyaltyCardCode' || name === 'LaterIcons')).toEqual([]);
+  expect(card.asked()).toBe(false);
+
+  await logInWith(app, DEMO.email, DEMO.password);
+  await expect(app.getByTestId('tab-loyalty-card')).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => card.asked()).toBe(true);
+  await app.getByTestId('tab-loyalty-card').click();
+  await expect(app.getByTestId('loyalty-card')).toHaveCount(0);
+  card.release();
+  const overlay = app.getByTestId('loyalty-card');
+  await expect(overlay.getByTestId('loyalty-card-number')).toHaveText(DEMO.cardNumber);
+  await expect(overlay.getByTestId('loyalty-card-qr').locator('svg')).toBeVisible();
+  expect(card.times()).toBe(1);
+});
 
 test('Home shows the member once its code has come after the log-in', async ({ app, backend }) => {
   const screens = await logInWithScreensHeld(app, backend.url);

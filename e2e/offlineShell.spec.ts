@@ -77,20 +77,30 @@ for (const { who, logIn, cover } of [
 }
 
 const START_SCRIPT = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js/;
+const CARD_CODE = /\/_expo\/static\/js\/web\/LoyaltyCardCode-[0-9a-f]+\.js/;
+
+/** A build file's content under a new hashed name in place of the old one, as a fresh export leaves it. */
+function rehash(webRoot: string, old: string, code: string): string {
+  const renamed = old.replace(/-[0-9a-f]+\.js$/, `-${createHash('md5').update(code).digest('hex')}.js`);
+  writeFileSync(path.join(webRoot, renamed), code);
+  unlinkSync(path.join(webRoot, old));
+  return renamed;
+}
 
 /**
- * The next build in a copy of the web build: its start script under a new hashed name (the old one
- * gone, as a fresh export leaves it), marked so that the page can tell, and its worker written anew.
+ * The next build in a copy of the web build: its start script under a new hashed name, marked so that
+ * the page can tell, and its worker written anew. `withCard`: the card's chunk is new as well.
  */
-function nextBuild(webRoot: string): string {
+function nextBuild(webRoot: string, { withCard = false } = {}): string {
   const indexFile = path.join(webRoot, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
   const old = START_SCRIPT.exec(html)![0];
-  const code = `${readFileSync(path.join(webRoot, old), 'utf8')}\nwindow.__varloBuild = 'next';\n`;
-  const renamed = `/_expo/static/js/web/index-${createHash('md5').update(code).digest('hex')}.js`;
-  writeFileSync(path.join(webRoot, renamed), code);
-  unlinkSync(path.join(webRoot, old));
-  writeFileSync(indexFile, html.replace(old, renamed));
+  let code = `${readFileSync(path.join(webRoot, old), 'utf8')}\nwindow.__varloBuild = 'next';\n`;
+  if (withCard) {
+    const card = CARD_CODE.exec(code)![0];
+    code = code.replace(card, rehash(webRoot, card, `${readFileSync(path.join(webRoot, card), 'utf8')}\n// the next build\n`));
+  }
+  writeFileSync(indexFile, html.replace(old, rehash(webRoot, old, code)));
   const written = execFileSync(process.execPath, [path.resolve(__dirname, '..', 'scripts', 'shellWorker.mjs'), webRoot], {
     encoding: 'utf8',
   });
@@ -131,6 +141,29 @@ test.describe('when the site changes', () => {
     await app.reload();
     await expect(app.getByText(WELCOME)).toBeVisible({ timeout: 20_000 });
     expect(await buildMark(app)).toBe('next');
+  });
+
+  test('a new build whose card code the member never loaded: a start without network after it still shows the card', async ({ app }) => {
+    await app.clock.install();
+    await app.goto(site.url);
+    await logInWith(app, DEMO.email, DEMO.password);
+    await expect(app.getByTestId('tab-loyalty-card')).toBeVisible({ timeout: 20_000 });
+    await untilWorkerKeeps(app);
+
+    // The next start runs the kept build (and its card) while the new build's worker takes over.
+    const next = nextBuild(webRoot, { withCard: true });
+    await app.reload();
+    await expect(app.getByTestId('tab-loyalty-card')).toBeVisible({ timeout: 20_000 });
+    expect(await buildMark(app)).toBe('first');
+    await untilWorkerKeeps(app, next);
+
+    await app.context().setOffline(true);
+    await app.reload();
+    expect(await buildMark(app)).toBe('next');
+    await app.clock.runFor(OFFLINE_GRACE_MS);
+    await expect(app.getByTestId('loyalty-card-offline').getByTestId('loyalty-card-number')).toHaveText(DEMO.cardNumber, {
+      timeout: 15_000,
+    });
   });
 
   test('a site without the worker: the page it kept goes, and the start after it comes from the site', async ({ app }) => {

@@ -140,6 +140,26 @@ test('with a cached card, a reload while the token endpoint hangs shows the offl
   await expect(offlineCard(app)).toHaveCount(0);
 });
 
+test('with a cached card, a reload whose card code fails at first while the token endpoint hangs: the card comes on a retry', async ({
+  app,
+  backend,
+}) => {
+  await beforeAReload(app, backend);
+  let asked = 0;
+  await app.route(
+    (url) => /\/_expo\/static\/js\/web\/LoyaltyCardCode-[0-9a-f]+\.js$/.test(url.pathname),
+    (route) => (++asked <= 2 ? route.abort('failed') : route.continue()),
+  );
+  await backend.control('fault', { path: '/CorvaneIdentity', method: 'POST', mode: 'hang' });
+  await app.reload();
+  await app.clock.runFor(RESTORE_CARD_AFTER_MS);
+  // asked for at once, as the card is cached, and asked again after each failure
+  await expect(offlineCard(app).getByTestId('loyalty-card-number')).toHaveText(DEMO.cardNumber, { timeout: 10_000 });
+  await expect(offlineCard(app).getByTestId('loyalty-card-qr').locator('svg')).toBeVisible();
+  expect(asked).toBe(3);
+  await expect(app.getByText(WELCOME)).toHaveCount(0);
+});
+
 test('a refused stored log-in (invalid_grant) at start-up shows the welcome slides, and the stored log-in is gone', async ({
   app,
   backend,

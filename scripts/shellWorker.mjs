@@ -5,7 +5,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { startupFilesFromHtml } from './webBuildFiles.mjs';
+import { CHUNK_DIR, scriptChunks, startupFilesFromHtml } from './webBuildFiles.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 
@@ -21,6 +21,29 @@ export const WORKER_FILE = 'sw.js';
 export function isHashedFile(file) {
   if (!file.startsWith('_expo/') && !file.startsWith('assets/')) return false;
   return /[.-][0-9a-f]{16,}(@[0-9.]+x)?\.[A-Za-z0-9]+$/.test(file);
+}
+
+/**
+ * Chunks that index.html does not name but that a start without network needs like the page's own
+ * files, so the worker fetches them with its shell: the card's code, which a start asks for whenever
+ * a card is cached (the offline card covers the app when the network is gone). The export names a
+ * chunk after the module that its `import()` loads.
+ */
+export const SHELL_CHUNKS = ['LoyaltyCardCode'];
+
+/** The build's one chunk of each name in `names`; a name that has none, or more than one, is an error. */
+export function namedChunks(webRoot, names = SHELL_CHUNKS) {
+  const chunks = scriptChunks(webRoot);
+  return names.map((name) => {
+    const found = chunks.filter((file) => new RegExp(`^${CHUNK_DIR}/${name}-[0-9a-f]+\\.js$`).test(file));
+    if (found.length !== 1) {
+      throw new Error(
+        `The web build has ${found.length} chunks named ${name} in ${CHUNK_DIR}, not one: ` +
+          'the service worker keeps it for a start without network (SHELL_CHUNKS in scripts/shellWorker.mjs)',
+      );
+    }
+    return found[0];
+  });
 }
 
 /** A build file's address as the browser writes its path ("/assets/…/@react-navigation/…"). */
@@ -42,9 +65,9 @@ function filesBelow(webRoot) {
 const sha256 = (data) => createHash('sha256').update(data).digest('hex');
 
 /**
- * What the worker of a build keeps: `page` (index.html's SHA-256), `shell` (index.html and the
- * files it loads at start), `files` (every hashed file), and a `version` that changes with any of
- * them, their content or the worker's own code.
+ * What the worker of a build keeps: `page` (index.html's SHA-256), `shell` (index.html, the files it
+ * loads at start and the chunks of `SHELL_CHUNKS`), `files` (every hashed file), and a `version` that
+ * changes with any of them, their content or the worker's own code.
  */
 export function shellBuild(webRoot) {
   const index = path.join(webRoot, 'index.html');
@@ -55,6 +78,7 @@ export function shellBuild(webRoot) {
     ...startupFilesFromHtml(webRoot)
       .filter((f) => existsSync(path.join(webRoot, f)))
       .map(address),
+    ...namedChunks(webRoot).map(address),
   ];
   const files = filesBelow(webRoot).filter(isHashedFile).map(address);
   const version = createHash('sha256').update(readFileSync(WORKER_SOURCE));

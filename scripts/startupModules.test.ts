@@ -109,14 +109,25 @@ describe('the web build at start', () => {
     expect(expected.filter((file) => !atStart(file))).toEqual([]);
   });
 
-  test('holds no screen that comes after the log-in, nor the tab bar or the HTML view', () => {
+  test('holds no screen that comes after the log-in, nor the tab bar, the HTML view or the icons that only they draw', () => {
     const late = [
       'src/app/LateScreens.ts',
       ...readImports(root, 'src/app/LateScreens.ts').files,
       'src/app/AppStack.tsx',
       'src/screens/account/LegalTextRenderer.tsx',
+      'src/components/icons/LaterIcons.tsx',
     ];
     expect(late.filter(atStart).map((file) => importChain(startup, file).join(' → '))).toEqual([]);
+  });
+
+  test('leaves the card overlay to a chunk of its own: back handlers read its open flag from a module of its own', () => {
+    expect(atStart('src/components/card/loyaltyCardState.ts')).toBe(true);
+    const card = [
+      'src/components/card/LoyaltyCard.tsx',
+      'src/components/card/LoyaltyCardCode.ts',
+      'src/components/card/loyaltyCardWallet.ts',
+    ];
+    expect(card.filter(atStart).map((file) => importChain(startup, file).join(' → '))).toEqual([]);
   });
 
   test('imports none of the libraries that only later screens or the phone use', () => {
@@ -133,6 +144,9 @@ describe('the web build at start', () => {
       'expo-video',
       'expo-camera',
       '@react-navigation/bottom-tabs',
+      'react-native-qrcode-svg',
+      '@react-navigation/drawer',
+      'dayjs',
     ];
     const packages = packagesOf(startup);
     expect(
@@ -148,6 +162,8 @@ describe('the web build at start', () => {
         'fast-xml-parser',
         'src/app/AppStack.tsx',
         'src/app/LateScreens.ts',
+        'src/components/card/LoyaltyCardCode.ts',
+        'src/components/icons/LaterIcons.tsx',
         'src/screens/account/LegalTextRenderer.tsx',
       ].sort(),
     );

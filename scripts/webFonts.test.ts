@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { LumoraFamily } from '../src/components/LumoraFamily';
 
-import { FACES, FONTS_DIR, INDEX_HTML, LICENCE, PRELOADED_FAMILIES, fontBlock, webFonts, withFontBlock } from './webFonts';
+import { FACES, FONTS_DIR, INDEX_HTML, LICENCE, fontBlock, webFonts, withFontBlock } from './webFonts';
 
 // The web build's fonts live in public/ (written by `npx tsx scripts/webFonts.ts`); these checks
 // fail when that copy no longer matches the package or the app's family names.
@@ -26,17 +26,13 @@ describe('the web fonts in public/', () => {
     expect(readdirSync(FONTS_DIR).sort()).toEqual([...fonts.map((f) => f.name), LICENCE.name].sort());
   });
 
-  test('the page declares them all with font-display swap and preloads the Latin files of the first screen', () => {
+  test('the page declares them all with font-display swap and preloads none, leaving the pipe to the start script', () => {
     const html = readFileSync(INDEX_HTML, 'utf8');
     expect(html).toContain(fontBlock(fonts));
     const faces = [...html.matchAll(/@font-face \{([^}]*)\}/g)].map((m) => m[1]);
     expect(faces).toHaveLength(fonts.length);
     for (const face of faces) expect(face).toContain('font-display: swap;');
-    const preloaded = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/woff2" crossorigin \/>/g)].map(
-      (m) => m[1],
-    );
-    expect(preloaded).toEqual(fonts.filter((f) => f.subset === 'latin' && PRELOADED_FAMILIES.includes(f.family)).map((f) => f.url));
-    expect(preloaded).toHaveLength(3);
+    expect(html).not.toMatch(/<link[^>]*rel="preload"/);
   });
 
   test('the block is put before </head> once, and replaced in place after that', () => {

@@ -1,8 +1,10 @@
 /**
- * The web build's fonts: compact woff2 files of the four faces the app draws in, declared and
- * preloaded by the page itself (public/index.html, Expo's template for the exported page), so that
- * the browser fetches them alongside the first script and shows text before they arrive
- * (`font-display: swap`). The phone keeps its TTF files through expo-font (src/components/LumoraFonts.ts).
+ * The web build's fonts: compact woff2 files of the four faces the app draws in, declared by the page
+ * itself (public/index.html, Expo's template for the exported page) with `font-display: swap`, so
+ * that text shows before they arrive. The page preloads none of them: on a slow network a preloaded
+ * file shares the one pipe with the start script and holds it back, so the files are fetched once
+ * the app runs and asks for the first screen's faces (src/components/LumoraFonts.web.ts). The phone
+ * keeps its TTF files through expo-font (src/components/LumoraFonts.ts).
  *
  * The files are Inter (SIL Open Font Licence) from @fontsource/inter, in its Latin and Latin
  * Extended subsets: a browser fetches a subset only when a text has characters in its range. They
@@ -34,9 +36,6 @@ export const FACES = [
   { family: 'Lumora-Black', weight: 900 },
 ] as const;
 
-/** The faces that the welcome content draws: preloaded, in their Latin subset. */
-export const PRELOADED_FAMILIES: readonly string[] = ['Lumora', 'Lumora-Medium', 'Lumora-Bold'];
-
 /** The subsets, each with the characters it covers (as @fontsource/inter's own style sheets give them). */
 export const SUBSETS = [
   {
@@ -64,7 +63,6 @@ export type WebFont = {
   name: string;
   /** Its address in the build. */
   url: string;
-  preload: boolean;
 };
 
 /** Every font file of the web build, from the package as installed. */
@@ -82,24 +80,20 @@ export function webFonts(): WebFont[] {
         source,
         name,
         url: `/assets/fonts/${name}`,
-        preload: subset === 'latin' && PRELOADED_FAMILIES.includes(family),
       };
     }),
   );
 }
 
-/** The page's font block: a preload for each face of the first screen, and every face's @font-face. */
+/** The page's font block: every face's @font-face. */
 export function fontBlock(fonts: WebFont[] = webFonts()): string {
   const indent = '    ';
-  const preloads = fonts
-    .filter((f) => f.preload)
-    .map((f) => `${indent}<link rel="preload" href="${f.url}" as="font" type="font/woff2" crossorigin />`);
   const faces = fonts.map(
     (f) =>
       `${indent}  @font-face { font-family: "${f.family}"; src: url("${f.url}") format("woff2"); ` +
       `font-display: swap; unicode-range: ${f.range}; }`,
   );
-  return [BLOCK_START, ...preloads, `${indent}<style id="web-fonts">`, ...faces, `${indent}</style>`, `${indent}${BLOCK_END}`].join('\n');
+  return [BLOCK_START, `${indent}<style id="web-fonts">`, ...faces, `${indent}</style>`, `${indent}${BLOCK_END}`].join('\n');
 }
 
 /** The page with its font block replaced (or put before </head>). */

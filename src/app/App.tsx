@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Platform, StyleSheet, useWindowDimensions } from 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ALERT_LOOK } from '@/components/alertLook';
-import { LoyaltyCard } from '@/components/card/LoyaltyCard';
+import { LoyaltyCardOverlay } from '@/components/card/lateCard';
 import { FXSwapShield } from '@/components/FXSwapShield';
 import { FXColors } from '@/components/FXTheme';
 import { useLumoraFonts } from '@/components/LumoraFonts';
@@ -19,6 +19,7 @@ import { StatusBar } from '@/platform/StatusBar';
 
 import { OfflineDetector } from './OfflineDetector';
 import { Router } from './Router';
+import './sharedWebParts';
 
 /** The status bar: on Android white or red after the screens' top-bar flag, elsewhere dark content. */
 export function statusBarStyle(os: string, hasTopBar: boolean): { barStyle: 'dark-content' | 'light-content'; backgroundColor?: string } {
@@ -65,7 +66,7 @@ export default function App() {
         <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.fill} testID="app-root">
           <Router />
         </KeyboardAvoidingView>
-        <LoyaltyCard width={width} height={height} scale={scale} />
+        <LoyaltyCardOverlay width={width} height={height} scale={scale} />
         <FXNotifications width={width} height={height} />
         <OfflineDetector />
         <FXSwapShield />

@@ -5,7 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { MemberSession } from '@/backend/MemberSession';
 import { readCachedMemberSummary } from '@/backend/MemberSummary';
-import { LoyaltyCard } from '@/components/card/LoyaltyCard';
+import { OfflineLoyaltyCard, useLoyaltyCardReady } from '@/components/card/lateCard';
 import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXStrings } from '@/components/FXStrings';
 import { FXText } from '@/components/FXText';
@@ -121,9 +121,13 @@ export function OfflineDetector() {
       .catch(() => setHasCard(false));
   });
 
+  // A cached card's code is asked for at once, so that it is at hand when the cover needs it.
+  const cardReady = useLoyaltyCardReady(hasCard);
+
   const offline = ready && isOffline(status);
   if (!offline && !restoreWaiting) return null;
-  if (hasCard) return <LoyaltyCard isOffline />;
+  if (hasCard && cardReady) return <OfflineLoyaltyCard />;
+  // Until the card's code has come (in the browser it comes on its own), the page stands in for it.
   return offline ? <NoInternetPage /> : null;
 }
 

@@ -1,4 +1,3 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
@@ -11,8 +10,9 @@ import { logFailure } from '@/platform/DevLog';
 import { Links } from '@/platform/Links';
 
 import { pageTitle } from './pageTitle';
-import { registeredScreens } from './ScreenRegistry';
 import { preloadLaterCode, schedulePreloads } from './preloadSchedule';
+import { RootDrawer } from './RootDrawer';
+import { registeredScreens } from './ScreenRegistry';
 import { TabbedPart } from './TabbedPart';
 
 type BackKind = 'pop' | 'onboarding';
@@ -27,7 +27,6 @@ export const PRE_LOGIN_SCREENS: readonly { key: RegisteredScreenKey; title?: str
   { key: 'Signup', title: 'Sign Up', back: 'onboarding' },
 ];
 
-const Drawer = createDrawerNavigator();
 const PreLoginStack = createNativeStackNavigator();
 
 function preLoginOptions(title: string | undefined, back: BackKind | undefined) {
@@ -84,10 +83,6 @@ export function AppNavigation() {
 /** In a browser the page's title names the screen in front. */
 const DOCUMENT_TITLE = { formatter: pageTitle };
 
-function EmptyDrawer() {
-  return null;
-}
-
 /**
  * The navigator tree. Links are only handed to the deep-link store, which records them for the tab
  * roots; the container itself is given no link configuration, so no link moves it, and in a browser
@@ -107,9 +102,7 @@ export function Router() {
 
   return (
     <NavigationContainer documentTitle={DOCUMENT_TITLE}>
-      <Drawer.Navigator drawerContent={EmptyDrawer} screenOptions={{ headerShown: false, swipeEnabled: false }}>
-        <Drawer.Screen name="MainScreen" component={AppNavigation} />
-      </Drawer.Navigator>
+      <RootDrawer main={AppNavigation} />
     </NavigationContainer>
   );
 }

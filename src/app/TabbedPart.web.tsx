@@ -1,6 +1,7 @@
 import React, { type ComponentType } from 'react';
 
 import { MemberSession } from '@/backend/MemberSession';
+import { preloadIconDrawings } from '@/components/icons/iconDrawings';
 import { lateComponent, lateModule } from '@/components/lateModule';
 import { UILoading, UILoadingMode } from '@/components/UILoading';
 import { logFailure } from '@/platform/DevLog';
@@ -22,8 +23,9 @@ const appStack = lateModule(() => import('./AppStack').then((module) => module.A
   retryDelaysMs: LATE_CODE_RETRY_DELAYS_MS,
 });
 
-/** Starts loading the tabbed part and its first screens. */
+/** Starts loading the tabbed part and its first screens, with the icons of its tab bar and header. */
 export function preloadTabbedPart(): Promise<void> {
+  preloadIconDrawings();
   return Promise.all([appStack.load().catch((e: unknown) => logFailure('the tab bar could not be loaded', e)), preloadLateScreens()]).then(
     () => undefined,
   );
@@ -35,8 +37,9 @@ export const TabbedPart: ComponentType<object> = lateComponent(appStack, (AppSta
   // the loading view that the log-in or the start-up showed goes on until the tab bar is there
   placeholder: <UILoading mode={UILoadingMode.fullScreen}>Loading...</UILoading>,
   onWait: () => {
-    // The screens come with it, not one chunk after the other.
+    // The screens and the icons come with it, not one chunk after the other.
     void preloadLateScreens();
+    preloadIconDrawings();
     const endRetries = retryOnNetworkReturn(appStack);
     return () => {
       endRetries();

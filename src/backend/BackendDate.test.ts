@@ -51,9 +51,4 @@ describe('BackendDate.read', () => {
     expect(iso('2025/5/31 7', 'YYYY/MM/DD HH:mm')).toBe('2025-05-31T07:00:00.000Z');
     expect(iso('2025/05/31', FORM)).toBeNull();
   });
-
-  it('writes the date on the UTC clock, so an entry for 23:00 keeps its day whatever the zone', () => {
-    expect(BackendDate.format('2025-05-31 23:00', FORM, 'DD/MM/YYYY')).toBe('31/05/2025');
-    expect(BackendDate.format('2025-02-30 23:00', FORM, 'DD/MM/YYYY')).toBeNull();
-  });
 });

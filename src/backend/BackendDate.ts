@@ -1,8 +1,3 @@
-import dayjs from 'dayjs';
-import utc from 'dayjs/plugin/utc';
-
-dayjs.extend(utc);
-
 /**
  * The one reader of the backend's date texts that are written in a known form, such as
  * "YYYY-MM-DD HH:mm:ss". The reading is lenient about how the text is written and strict about what
@@ -15,6 +10,8 @@ dayjs.extend(utc);
  *   phone moves it to another day;
  * - a day, month or time that does not exist (30 February, month 13, hour 24, minute 60) gives no
  *   date at all rather than rolling over into another one.
+ *
+ * Writing such a date in another form is `formatBackendDate` (./formatBackendDate.ts).
  */
 
 type Field = 'year' | 'month' | 'day' | 'hour' | 'minute' | 'second';
@@ -119,11 +116,5 @@ export const BackendDate = Object.freeze({
     const fraction = match[fields.length + 1] ?? '';
     clock.setUTCHours(hour, minute, second, Number(fraction.padEnd(3, '0').slice(0, 3)));
     return new Date(clock.getTime() - zoneMinutes(match[fields.length + 2]) * 60_000);
-  },
-
-  /** `text` read in `format`, then written in `output` on the UTC clock; null when it names no date. */
-  format(text: unknown, format: string, output: string): string | null {
-    const time = BackendDate.read(text, format);
-    return time ? dayjs.utc(time).format(output) : null;
   },
 });

@@ -1,19 +1,26 @@
 import { useEffect, useState } from 'react';
 
 import { devLog } from '@/platform/DevLog';
+import { ShellWorker } from '@/platform/ShellWorker';
 
 import { LumoraFamily } from './LumoraFamily';
 
 /**
  * In the browser the four faces are declared by the page itself (public/index.html, written by
- * scripts/webFonts.ts): compact woff2 files with `font-display: swap`, those of the welcome content
- * preloaded. Text is drawn in the browser's own face until a file has come, then in the app's.
+ * scripts/webFonts.ts): compact woff2 files with `font-display: swap`. The page does not preload
+ * them: on a slow network they would share the one pipe with the start script and hold it back.
+ * The first screen's faces are asked for as soon as the app runs; text is drawn in the browser's
+ * own face until a file has come, then in the app's.
  */
 
-/** The faces that the page preloads, which the first screen draws in. */
+/** The faces that the first screen draws in. */
 const FIRST_SCREEN_FACES = [LumoraFamily.book, LumoraFamily.medium, LumoraFamily.bold];
 
-/** How long the first screen waits at most for those faces; after that the fonts swap in as they come. */
+/**
+ * How long the first screen waits at most for those faces, where waiting helps: a start from the
+ * service worker's cache, whose files are at hand, so that the first screen is drawn in the app's
+ * faces at once. A start from the network does not wait: the files could not come in that time.
+ */
 export const FONT_WAIT_MS = 300;
 
 function fontSet(): FontFaceSet | null {
@@ -31,27 +38,29 @@ function firstScreenFacesLoaded(): boolean {
 }
 
 /**
- * For the root component: true once the first screen's faces are there, or after `FONT_WAIT_MS` at
- * the latest, so that a slow font download never holds the first screen back.
+ * For the root component: true once the first screen may be drawn. It asks for the first screen's
+ * faces at once; it waits for them (for `FONT_WAIT_MS` at most) only where their files are at hand.
  */
 export function useLumoraFonts(): boolean {
-  const [ready, setReady] = useState(firstScreenFacesLoaded);
+  const [ready, setReady] = useState(() => firstScreenFacesLoaded() || !ShellWorker.keepsThisPage());
   useEffect(() => {
     const fonts = fontSet();
-    if (ready || !fonts) return undefined;
+    if (!fonts || firstScreenFacesLoaded()) return undefined;
     let live = true;
     const done = () => {
       if (live) setReady(true);
     };
-    const bound = setTimeout(done, FONT_WAIT_MS);
+    const bound = ready ? undefined : setTimeout(done, FONT_WAIT_MS);
     Promise.all(FIRST_SCREEN_FACES.map((family) => fonts.load(`16px "${family}"`))).then(done, (e: unknown) => {
       devLog('fonts could not be loaded', e instanceof Error ? e.message : String(e));
       done();
     });
     return () => {
       live = false;
-      clearTimeout(bound);
+      if (bound !== undefined) clearTimeout(bound);
     };
-  }, [ready]);
+    // Once, at the first drawing: the faces are asked for one time.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return ready;
 }

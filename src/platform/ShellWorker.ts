@@ -5,4 +5,8 @@
 export const ShellWorker = {
   /** Registers the worker once the page has loaded, and checks at every start for a newer build. */
   install(): void {},
+  /** Whether this start came from the worker's cache (never on a phone). */
+  keepsThisPage(): boolean {
+    return false;
+  },
 };

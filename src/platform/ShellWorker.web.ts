@@ -50,4 +50,11 @@ export const ShellWorker = {
     if (document.readyState === 'complete') start();
     else window.addEventListener('load', start, { once: true });
   },
+  /**
+   * Whether the worker answers this page's requests: a start after an earlier visit, whose files
+   * (the fonts among them) come from the worker's cache rather than the network.
+   */
+  keepsThisPage(): boolean {
+    return typeof navigator !== 'undefined' && !!navigator.serviceWorker?.controller;
+  },
 };

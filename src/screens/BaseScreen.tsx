@@ -4,7 +4,7 @@ import { Image, Platform, RefreshControl, ScrollView, StyleSheet, View, type Scr
 
 import { CommsLayer } from '@/backend/CommsLayer';
 import { MemberSession } from '@/backend/MemberSession';
-import { LOYALTY_CARD_STATE } from '@/components/card/LoyaltyCard';
+import { LOYALTY_CARD_STATE } from '@/components/card/loyaltyCardState';
 import { FXStrings } from '@/components/FXStrings';
 import { FXColors } from '@/components/FXTheme';
 import { UILoading, UILoadingMode } from '@/components/UILoading';

@@ -23,16 +23,14 @@ import { EventBus } from '@/platform/EventBus';
 import { Links } from '@/platform/Links';
 import { Wallet } from '@/platform/Wallet';
 
+import { LOYALTY_CARD_STATE } from './loyaltyCardState';
 import { WALLET_PASS_ERROR, getWalletFromCacheOrGenerate, googleWalletAddress } from './loyaltyCardWallet';
 
 /** The card overlay's event names on the app-wide bus (defined with the bus's events). */
 export { LOYALTY_CARD_EVENTS };
 
-/**
- * Whether the card overlay is fully shown: true from the end of its fade-in to the end of its
- * fade-out. Back handlers read it; while it is true a back press closes the card instead.
- */
-export const LOYALTY_CARD_STATE: { isOpened: boolean } = { isOpened: false };
+/** Whether the card overlay is fully shown (kept in a module of its own, which back handlers read). */
+export { LOYALTY_CARD_STATE };
 
 export const DEFAULT_INFORMATION_TEXT = 'Present this card at the till for varlo savings and exclusive benefits.';
 

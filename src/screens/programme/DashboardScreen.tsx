@@ -1,13 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { CommsLayer } from '@/backend/CommsLayer';
 import { checkedContentAddress } from '@/backend/contentLinks';
 import { text } from '@/backend/contentXml';
 import { readCachedMemberSummary } from '@/backend/MemberSummary';
+import { CardQRCode } from '@/components/card/lateCard';
 import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXIcon, FXIconType } from '@/components/FXIcon';
 import { FXModal } from '@/components/FXModal';
@@ -168,7 +168,7 @@ export class DashboardScreen extends BaseScreen<BaseScreenProps, DashboardState>
               <UILoading mode={UILoadingMode.inlineNoText} type={UILoadingType.smallRed} testID="dashboard-card-loading" />
             ) : s.cardNum ? (
               // Only a real card number is drawn; an empty code would scan as nothing at the till.
-              <QRCode value={s.cardNum} size={96} />
+              <CardQRCode value={s.cardNum} size={96} />
             ) : null}
           </View>
           <View style={[styles.box, styles.statusBox, FXStyles.shadow]} testID="dashboard-status-box">

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { text } from '@/backend/contentXml';
+import { CardQRCode } from '@/components/card/lateCard';
 import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXIcon, FXIconType } from '@/components/FXIcon';
 import { FXModal } from '@/components/FXModal';
@@ -166,7 +166,7 @@ export class VarloScreen extends BaseScreen<BaseScreenProps, VarloState> {
     if (!cardNum) return null;
     return (
       <View style={styles.codeGround} testID="special-card-code">
-        <QRCode value={cardNum} size={115} />
+        <CardQRCode value={cardNum} size={115} />
       </View>
     );
   }

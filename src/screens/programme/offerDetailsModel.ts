@@ -1,4 +1,5 @@
 import { BackendDate } from '@/backend/BackendDate';
+import { formatBackendDate } from '@/backend/formatBackendDate';
 import { text } from '@/backend/contentXml';
 
 import { ordinal } from './numbers';
@@ -53,7 +54,7 @@ export function offerDetailsHeading(
  * shifts with the phone's zone. A day, month or hour that does not exist makes no date.
  */
 export function expiryDate(entry: unknown): string | null {
-  return BackendDate.format(entry, BackendDate.EXPIRY_FORMAT, 'DD/MM/YYYY');
+  return formatBackendDate(entry, BackendDate.EXPIRY_FORMAT, 'DD/MM/YYYY');
 }
 
 export type ExpiryRow = { number: number; label: string; date: string };
