@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -122,12 +122,18 @@ describe('the web build at start', () => {
 
   test('leaves the card overlay to a chunk of its own: back handlers read its open flag from a module of its own', () => {
     expect(atStart('src/components/card/loyaltyCardState.ts')).toBe(true);
-    const card = [
-      'src/components/card/LoyaltyCard.tsx',
-      'src/components/card/LoyaltyCardCode.ts',
-      'src/components/card/loyaltyCardWallet.ts',
-    ];
+    // Every module of the overlay, the pieces it draws included, comes with the card's chunk.
+    const folder = 'src/components/card';
+    const card = readdirSync(path.join(root, folder))
+      .filter((name) => /\.tsx?$/.test(name) && !/\.test\./.test(name))
+      .filter((name) => !['loyaltyCardState.ts', 'lateCard.tsx', 'lateCard.web.tsx'].includes(name))
+      .map((name) => `${folder}/${name}`);
+    expect(card).toEqual(
+      expect.arrayContaining([`${folder}/LoyaltyCard.tsx`, `${folder}/LoyaltyCardCode.ts`, `${folder}/loyaltyCardWallet.ts`]),
+    );
     expect(card.filter(atStart).map((file) => importChain(startup, file).join(' → '))).toEqual([]);
+    const chunk = staticClosure(root, [`${folder}/LoyaltyCardCode.ts`]);
+    expect(card.filter((file) => !chunk.modules.has(file))).toEqual([]);
   });
 
   test('imports none of the libraries that only later screens or the phone use', () => {

@@ -1,19 +1,14 @@
 import React from 'react';
 import { Animated, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import Svg, { Text as SvgText } from 'react-native-svg';
 
 import { loyaltyCardBackend } from '@/backend/loyaltyCardBackend';
 import { readCachedMemberSummary, type MemberSummary } from '@/backend/MemberSummary';
 import { FXButton, FXButtonType } from '@/components/FXButton';
-import { FXIcon, FXIconType } from '@/components/FXIcon';
 import { FXOverlayBackdrop, FXOverlayCloseIcon, fadeOverlay } from '@/components/FXOverlay';
 import { FXSwapGuard } from '@/components/FXSwapGuard';
 import { FXText } from '@/components/FXText';
 import { FXColors, FXPadding, FXStyles } from '@/components/FXTheme';
-import { LumoraFamily } from '@/components/LumoraFamily';
-import { UILoading, UILoadingMode, UILoadingType } from '@/components/UILoading';
 import { Alerts } from '@/platform/Alerts';
 import { Analytics } from '@/platform/Analytics';
 import { LOYALTY_CARD_EVENTS, MEMBER_SESSION_BEGINS_EVENT } from '@/platform/AppEvents';
@@ -23,8 +18,12 @@ import { EventBus } from '@/platform/EventBus';
 import { Links } from '@/platform/Links';
 import { Wallet } from '@/platform/Wallet';
 
+import { CardFace } from './CardFace';
+import { cardOpenFlag } from './cardOpenFlag';
 import { LOYALTY_CARD_STATE } from './loyaltyCardState';
 import { WALLET_PASS_ERROR, getWalletFromCacheOrGenerate, googleWalletAddress } from './loyaltyCardWallet';
+import { OfflineBar, OfflineStrip, offlineScrollPadding } from './OfflineCard';
+import { AppleWalletButton, GoogleWalletButton } from './WalletButtons';
 
 /** The card overlay's event names on the app-wide bus (defined with the bus's events). */
 export { LOYALTY_CARD_EVENTS };
@@ -34,15 +33,8 @@ export { LOYALTY_CARD_STATE };
 
 export const DEFAULT_INFORMATION_TEXT = 'Present this card at the till for varlo savings and exclusive benefits.';
 
-const OFFLINE_TEXT =
-  'Looks like you’re offline. You can still scan your code, but you’ll need to connect to the internet to access the rest of the app. Check your internet settings';
-
-const QR_SIDE = 115;
 /** The pixel ratio at which the scroll area's offsets vanish. */
 const BASE_SCALE = 1.65;
-
-/** Whether the app-wide card is fully shown; the offline card leaves the open flag to it when it goes. */
-let appWideFullyShown = false;
 
 export type LoyaltyCardProps = {
   width?: number;
@@ -68,16 +60,6 @@ function cardNumberOf(summary: unknown): string | null {
   if (!summary || typeof summary !== 'object') return null;
   const n = (summary as MemberSummary).CardNum;
   return typeof n === 'string' ? n : n === null || n === undefined ? '' : String(n);
-}
-
-function CardHead() {
-  return (
-    <Svg width={90} height={31} viewBox="0 0 90 31" testID="loyalty-card-head">
-      <SvgText x={45} y={24} fontSize={24} fontFamily={LumoraFamily.bold} fontWeight="bold" fill={FXColors.red} textAnchor="middle">
-        varlo
-      </SvgText>
-    </Svg>
-  );
 }
 
 type LoyaltyCardState = {
@@ -150,11 +132,8 @@ export class LoyaltyCard extends React.Component<LoyaltyCardProps, LoyaltyCardSt
     this.busListeners.forEach((id) => EventBus.removeListener(id));
     this.subscriptions.forEach((s) => s.remove());
     this.opacity.stopAnimation();
-    if (this.isOffline) {
-      if (!appWideFullyShown) LOYALTY_CARD_STATE.isOpened = false;
-    } else {
-      appWideFullyShown = false;
-    }
+    if (this.isOffline) cardOpenFlag.offlineGone();
+    else cardOpenFlag.appWideGone();
   }
 
   private set<K extends keyof LoyaltyCardState>(patch: Pick<LoyaltyCardState, K>, then?: () => void) {
@@ -212,17 +191,14 @@ export class LoyaltyCard extends React.Component<LoyaltyCardProps, LoyaltyCardSt
   private startShowing(): void {
     this.loadInformationText();
     fadeOverlay(this.opacity, 1).start(({ finished }) => {
-      if (!finished) return;
-      LOYALTY_CARD_STATE.isOpened = true;
-      if (!this.isOffline) appWideFullyShown = true;
+      if (finished) cardOpenFlag.fullyShown(!this.isOffline);
     });
     this.refreshWhenActive();
   }
 
   private startClosing(): void {
     fadeOverlay(this.opacity, 0).start(() => {
-      LOYALTY_CARD_STATE.isOpened = false;
-      appWideFullyShown = false;
+      cardOpenFlag.closed();
       this.set({ closing: false, shown: false });
     });
   }
@@ -330,31 +306,10 @@ export class LoyaltyCard extends React.Component<LoyaltyCardProps, LoyaltyCardSt
     return <SafeAreaInsetsContext.Consumer>{(insets) => this.renderCard(insets ?? NO_INSETS)}</SafeAreaInsetsContext.Consumer>;
   }
 
-  private renderWalletButton(icon: FXIconType, width: number, height: number, onPress: () => void, testID: string, spinner: UILoadingType) {
-    const { walletBusy } = this.state;
-    return (
-      <View style={styles.walletButton}>
-        <View style={{ opacity: walletBusy ? 0 : 1 }}>
-          <FXButton
-            type={FXButtonType.icon}
-            icon={<FXIcon icon={icon} width={width} height={height} />}
-            onPress={walletBusy ? undefined : onPress}
-            testID={testID}
-          />
-        </View>
-        {walletBusy ? (
-          <View style={styles.walletSpinner} pointerEvents="none">
-            <UILoading mode={UILoadingMode.inlineNoText} type={spinner} testID="wallet-busy" />
-          </View>
-        ) : null}
-      </View>
-    );
-  }
-
   private renderCard(insets: Insets): React.ReactNode {
     const { height = 0, scale = BASE_SCALE } = this.props;
     const offline = this.isOffline;
-    const { cardNumber, message, informationText, walletCanAdd, passInWallet } = this.state;
+    const { cardNumber, message, informationText, walletCanAdd, passInWallet, walletBusy } = this.state;
     const offsets = scrollAreaOffsets(scale, insets);
     const showWallet = !offline && walletCanAdd;
 
@@ -362,12 +317,7 @@ export class LoyaltyCard extends React.Component<LoyaltyCardProps, LoyaltyCardSt
       <FXOverlayBackdrop testID={offline ? 'loyalty-card-offline' : 'loyalty-card'} opacity={this.opacity} style={StyleSheet.absoluteFill}>
         <View style={[styles.column, { paddingTop: insets.top, paddingBottom: insets.bottom }, offline ? styles.columnTop : null]}>
           {offline ? (
-            <View testID="loyalty-card-offline-bar" style={[styles.offlineBar, { height: insets.top + 44, paddingTop: insets.top }]}>
-              <View style={styles.offlineBarIcon}>
-                <FXIcon icon={FXIconType.cloud} width={24} height={24} />
-              </View>
-              <FXText style={[FXStyles.LumoraBold, styles.offlineBarText]}>Offline mode</FXText>
-            </View>
+            <OfflineBar top={insets.top} />
           ) : (
             <FXOverlayCloseIcon top={insets.top} onPress={this.close} testID="loyalty-card-close-icon" />
           )}
@@ -377,59 +327,23 @@ export class LoyaltyCard extends React.Component<LoyaltyCardProps, LoyaltyCardSt
             contentContainerStyle={[
               styles.scrollContent,
               offline ? styles.scrollContentTop : null,
-              offline
-                ? { paddingTop: insets.top + 44, paddingBottom: insets.bottom }
-                : { paddingTop: offsets.paddingTop, paddingBottom: offsets.paddingBottom },
+              offline ? offlineScrollPadding(insets) : { paddingTop: offsets.paddingTop, paddingBottom: offsets.paddingBottom },
             ]}
           >
-            {offline ? (
-              <View style={styles.offlineStrip} testID="loyalty-card-offline-strip">
-                <View style={styles.offlineStripIcon}>
-                  <FXIcon icon={FXIconType.alert} width={24} height={24} />
-                </View>
-                <FXText style={styles.offlineStripText}>{OFFLINE_TEXT}</FXText>
-              </View>
-            ) : null}
-            <View style={styles.card}>
-              <CardHead />
-              {cardNumber !== '' ? (
-                <View style={styles.qr} testID="loyalty-card-qr">
-                  <QRCode value={cardNumber} size={QR_SIDE} ecl="M" quietZone={4} />
-                </View>
+            {offline ? <OfflineStrip /> : null}
+            <CardFace cardNumber={cardNumber}>
+              {Platform.OS === 'android' && showWallet ? (
+                <GoogleWalletButton busy={walletBusy} onPress={() => void this.addToGoogleWallet()} />
               ) : null}
-              <FXText localisable={false} style={[FXStyles.LumoraBook, styles.cardNumber]} testID="loyalty-card-number">
-                {cardNumber}
-              </FXText>
-              {Platform.OS === 'android' && showWallet
-                ? this.renderWalletButton(
-                    FXIconType.add_to_google_wallet,
-                    200,
-                    40,
-                    () => void this.addToGoogleWallet(),
-                    'google-wallet-add',
-                    UILoadingType.smallRed,
-                  )
-                : null}
-            </View>
-            {Platform.OS === 'ios' && showWallet
-              ? passInWallet
-                ? this.renderWalletButton(
-                    FXIconType.open_in_apple_wallet,
-                    152,
-                    47,
-                    this.openAppleWallet,
-                    'apple-wallet-open',
-                    UILoadingType.smallWhite,
-                  )
-                : this.renderWalletButton(
-                    FXIconType.add_to_apple_wallet,
-                    152,
-                    47,
-                    () => void this.addToAppleWallet(),
-                    'apple-wallet-add',
-                    UILoadingType.smallWhite,
-                  )
-              : null}
+            </CardFace>
+            {Platform.OS === 'ios' && showWallet ? (
+              <AppleWalletButton
+                busy={walletBusy}
+                passInWallet={passInWallet}
+                onAdd={() => void this.addToAppleWallet()}
+                onOpen={this.openAppleWallet}
+              />
+            ) : null}
             <FXText style={[FXStyles.LumoraBook, styles.information]} testID="loyalty-card-info">
               {message !== '' ? message : informationText}
             </FXText>
@@ -450,46 +364,9 @@ export class LoyaltyCard extends React.Component<LoyaltyCardProps, LoyaltyCardSt
 const styles = StyleSheet.create({
   column: { flex: 1, paddingHorizontal: FXPadding.default, justifyContent: 'center' },
   columnTop: { justifyContent: 'flex-start' },
-  offlineBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    backgroundColor: FXColors.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 2,
-  },
-  offlineBarIcon: { position: 'absolute', left: FXPadding.default, bottom: 10 },
-  offlineBarText: { fontSize: 16, textAlign: 'center' },
   scrollContent: { flexGrow: 1, justifyContent: 'center' },
   // The offline card starts under its bar: the strip, then the card, from the top.
   scrollContentTop: { justifyContent: 'flex-start' },
-  offlineStrip: {
-    backgroundColor: FXColors.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: 80,
-    marginBottom: 48,
-  },
-  offlineStripIcon: {
-    backgroundColor: FXColors.red,
-    alignSelf: 'stretch',
-    justifyContent: 'center',
-    padding: FXPadding.minimal,
-  },
-  offlineStripText: { flex: 1, fontSize: 12, lineHeight: 18, padding: FXPadding.minimal },
-  card: {
-    backgroundColor: FXColors.white,
-    borderRadius: 10,
-    alignItems: 'center',
-    paddingVertical: FXPadding.default,
-    paddingHorizontal: FXPadding.default,
-  },
-  qr: { marginTop: FXPadding.default, width: QR_SIDE, height: QR_SIDE },
-  cardNumber: { fontSize: 15, textAlign: 'center', marginTop: FXPadding.minimal },
-  walletButton: { alignItems: 'center', justifyContent: 'center', marginTop: FXPadding.default },
-  walletSpinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   information: {
     color: FXColors.white,
     fontSize: 15,
