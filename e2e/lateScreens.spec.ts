@@ -70,9 +70,20 @@ test('the welcome asks for no card code and no icon set; the card tapped before 
     const name = /\/_expo\/static\/js\/web\/([A-Za-z]+)-[0-9a-f]+\.js$/.exec(new URL(request.url()).pathname)?.[1];
     if (name) chunks.push(name);
   });
+  // The later code (the icon set with it) is asked for once the welcome picture has come: held, the
+  // welcome asks for neither the icons nor the card's code.
+  let showPicture!: () => void;
+  const pictureHeld = new Promise<void>((resolve) => (showPicture = resolve));
+  await app.route(/\/onboarding\.[0-9a-f]+\.png$/, async (route) => {
+    await pictureHeld;
+    await route.continue();
+  });
   await app.goto(backend.url);
   await expect(app.getByText(WELCOME)).toBeVisible({ timeout: 20_000 });
   expect(chunks.filter((name) => name === 'LoyaltyCardCode' || name === 'LaterIcons')).toEqual([]);
+  showPicture();
+  // then the icons come with the tab bar's code, and still no card code for a visitor
+  await expect.poll(() => chunks.includes('LaterIcons')).toBe(true);
   expect(card.asked()).toBe(false);
 
   await logInWith(app, DEMO.email, DEMO.password);
