@@ -6,11 +6,8 @@ import * as browser from './httpClient.web';
 
 type ClientCode = typeof import('./axiosHttpClient');
 
-/**
- * The client's code as a chunk that comes when `arrive()` is called (or fails with `fail()`), and
- * counts its loads; a load that a request starts waits for `idle` first.
- */
-function chunk(idle: () => Promise<void> = () => Promise.resolve()) {
+/** The client's code as a chunk that comes when `arrive()` is called (or fails with `fail()`), and counts its loads. */
+function chunk() {
   const sent: string[] = [];
   const client = (name: string): HttpClient =>
     ({
@@ -39,7 +36,6 @@ function chunk(idle: () => Promise<void> = () => Promise.resolve()) {
       new Promise<ClientCode>((resolve, reject) => {
         loads.push({ arrive: () => resolve(code), fail: () => reject(new Error('Loading chunk failed')) });
       }),
-    idle,
   );
   return { late, sent, made, loads };
 }
@@ -85,25 +81,6 @@ test('requests made before the code came wait for it and go out in the order the
   expect(loads).toHaveLength(1);
 });
 
-test('a request asks for the code once the page is idle, unless the code is asked for at once meanwhile', async () => {
-  let idle!: () => void;
-  const { late, loads } = chunk(() => new Promise<void>((resolve) => (idle = resolve)));
-  void late.defaultHttpClient.get('/appdata/important_info.xml');
-  await settle();
-  expect(loads).toHaveLength(0);
-  idle();
-  await settle();
-  expect(loads).toHaveLength(1);
-
-  const asked = chunk(() => new Promise<void>(() => undefined));
-  void asked.late.defaultHttpClient.get('/appdata/important_info.xml');
-  await settle();
-  expect(asked.loads).toHaveLength(0);
-  void asked.late.loadHttpClient();
-  await settle();
-  expect(asked.loads).toHaveLength(1);
-});
-
 test.each([
   ['cannot be had', (load: { fail: () => void }) => load.fail()],
   ['does not come within the request’s time-out', () => jest.advanceTimersByTime(15_000)],
@@ -134,7 +111,6 @@ test('an answer’s helpers take the code’s own once it is there, and make the
   });
   expect(late.plainHeaders({ a: '1' })).toEqual({ a: '1' });
   const loaded = late.loadHttpClient();
-  await settle();
   loads[0].arrive();
   await loaded;
   expect(late.unusableAnswer('x')).toMatchObject({ fromTheCode: true });

@@ -1,5 +1,3 @@
-import { PageLoad } from '@/platform/PageLoad';
-
 import type { AxiosRequestConfig, HttpClient, RestClientSettings } from './axiosHttpClient';
 import { clientCodeMissing, clientFailure, isTimeoutCode } from './clientFailures';
 
@@ -7,8 +5,7 @@ import { clientCodeMissing, clientFailure, isTimeoutCode } from './clientFailure
  * The HTTP client in the browser: axios and the code over it (`./axiosHttpClient`) are a chunk of
  * their own, which the welcome content does not wait for. The clients handed out here take requests
  * at once and send each one as soon as the chunk is there, in the order they came; the chunk is
- * asked for by the first request once the page is idle, or at once by `loadHttpClient` (with the
- * code after the first screen, and as soon as a stored log-in is found).
+ * asked for by the first request (or by `loadHttpClient`, with the code after the first screen).
  * A request whose chunk cannot be had fails as a network failure, as one without a connection does,
  * and the next request asks for the chunk again; one whose chunk does not come within the
  * request's time-out fails so too. The web build's service worker keeps the chunk with the page's
@@ -22,30 +19,17 @@ export { isTimeoutCode };
 
 type ClientCode = typeof import('./axiosHttpClient');
 
-/**
- * The client's names over a load of its code (the chunk's below; tests give theirs). A load that a
- * request starts waits for `requestsWaitFor` (the page being idle) first, unless `loadHttpClient`
- * asks for the code meanwhile.
- */
-export function makeLateHttpClient(load: () => Promise<ClientCode>, requestsWaitFor: () => Promise<void> = () => Promise.resolve()) {
+/** The client's names over a load of its code (the chunk's below; tests give theirs). */
+export function makeLateHttpClient(load: () => Promise<ClientCode>) {
   let current: ClientCode | undefined;
   let loading = false;
-  /** Lets a load that waits for `requestsWaitFor` go at once. */
-  let goNow: () => void = () => undefined;
   /** What waits for the code, in the order it came. */
   const waiters: { resolve: (code: ClientCode) => void; reject: (e: unknown) => void }[] = [];
 
-  function startLoad(atOnce: boolean): void {
-    if (atOnce) goNow();
+  function startLoad(): void {
     if (loading) return;
     loading = true;
-    const go = atOnce
-      ? Promise.resolve()
-      : new Promise<void>((resolve) => {
-          goNow = resolve;
-          requestsWaitFor().then(resolve, resolve);
-        });
-    go.then(load).then(
+    load().then(
       (code) => {
         current = code;
         waiters.splice(0).forEach((waiter) => waiter.resolve(code));
@@ -62,7 +46,7 @@ export function makeLateHttpClient(load: () => Promise<ClientCode>, requestsWait
    * The client's code, once it is there; a network failure when it cannot be had, or once
    * `timeoutMs` (when above 0) has gone by without it. Every wait ends in the order it began.
    */
-  function clientCode(timeoutMs?: number, atOnce = false): Promise<ClientCode> {
+  function clientCode(timeoutMs?: number): Promise<ClientCode> {
     if (current) return Promise.resolve(current);
     return new Promise((resolve, reject) => {
       let timer: ReturnType<typeof setTimeout> | undefined;
@@ -83,7 +67,7 @@ export function makeLateHttpClient(load: () => Promise<ClientCode>, requestsWait
           reject(clientCodeMissing(new Error(`the HTTP client's code did not come within ${timeoutMs} ms`)));
         }, timeoutMs);
       }
-      startLoad(atOnce);
+      startLoad();
     });
   }
 
@@ -114,15 +98,13 @@ export function makeLateHttpClient(load: () => Promise<ClientCode>, requestsWait
   }
 
   function loadHttpClient(): Promise<void> {
-    return clientCode(undefined, true).then(() => undefined);
+    return clientCode().then(() => undefined);
   }
 
   return { defaultHttpClient, createRestHttpClient, unusableAnswer, plainHeaders, loadHttpClient };
 }
 
-// The only `import()` of the client's chunk. The start-up's read of the card's information text
-// comes before the welcome content is drawn, which it does not need: its chunk waits for that.
+// The only `import()` of the client's chunk.
 export const { defaultHttpClient, createRestHttpClient, unusableAnswer, plainHeaders, loadHttpClient } = makeLateHttpClient(
   () => import('./axiosHttpClient'),
-  () => PageLoad.whenIdle(),
 );
