@@ -10,7 +10,7 @@ jest.mock('@/platform/ShellWorker', () => ({ ShellWorker: { keepsThisPage: jest.
 jest.mock('@/platform/LaterCode', () => jest.requireActual('@/platform/testing/fakeLaterCode'));
 
 /** The page's font set and its idle style sheet of the faces: the faces load when `arrive()` is called. */
-function page() {
+function page({ withFontSet = true } = {}) {
   let loaded = false;
   let arrive!: () => void;
   const arrived = new Promise<void>((resolve) => (arrive = resolve));
@@ -23,7 +23,10 @@ function page() {
     getAttribute: (name: string) => attributes.get(name) ?? null,
     removeAttribute: (name: string) => attributes.delete(name),
   };
-  (globalThis as { document?: unknown }).document = { fonts, getElementById: (id: string) => (id === FONT_SHEET_ID ? sheet : null) };
+  (globalThis as { document?: unknown }).document = {
+    fonts: withFontSet ? fonts : undefined,
+    getElementById: (id: string) => (id === FONT_SHEET_ID ? sheet : null),
+  };
   return {
     fonts,
     facesOn: () => !attributes.has('media'),
@@ -83,4 +86,14 @@ test('from the worker’s cache the first screen is drawn as soon as the faces h
   expect(result.current).toBe(false);
   await arrive();
   expect(result.current).toBe(true);
+});
+
+test('a browser without a font set turns the faces on all the same once the later code has come', async () => {
+  jest.mocked(ShellWorker.keepsThisPage).mockReturnValue(false);
+  const { facesOn } = page({ withFontSet: false });
+  const { result } = await renderHook(() => useLumoraFonts());
+  expect(result.current).toBe(true);
+  expect(facesOn()).toBe(false);
+  await act(async () => laterCodeCame());
+  expect(facesOn()).toBe(true);
 });

@@ -65,14 +65,15 @@ export function useLumoraFonts(): boolean {
     return firstScreenFacesLoaded();
   });
   useEffect(() => {
-    const fonts = fontSet();
-    if (!fonts) return undefined;
     let live = true;
     const done = () => {
       if (live) setReady(true);
     };
     const askForFaces = () => {
       turnOnFaces();
+      const fonts = fontSet();
+      // without a font set, the text drawn in the faces fetches their files
+      if (!fonts) return done();
       Promise.all(FIRST_SCREEN_FACES.map((family) => fonts.load(`16px "${family}"`))).then(done, (e: unknown) => {
         devLog('fonts could not be loaded', e instanceof Error ? e.message : String(e));
         done();

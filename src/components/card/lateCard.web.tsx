@@ -28,7 +28,7 @@ import type { LoyaltyCardProps } from './LoyaltyCard';
 
 export type CardCode = Pick<typeof import('./LoyaltyCardCode'), 'LoyaltyCard' | 'QRCode'>;
 
-/** A session that began asks for the card's code this long after at the latest, if the later code has not come. */
+/** A card not wanted yet is asked for this long after at the latest, if the later code has not come by then. */
 export const LATER_CARD_AT_LATEST_MS = 5000;
 
 type Held = {
@@ -56,10 +56,12 @@ export function makeLateCard(load: () => Promise<CardCode>, cachedAtStart: Promi
     asking.ask();
   }
 
-  /** Asks for the card's code once the later code has come: the card is not wanted yet. */
-  let callOffLater: (() => void) | null = null;
+  /** Asks for the card's code once the later code has come (once, however often asked): the card is not wanted yet. */
+  let askedLater = false;
   function loadCardCodeLater(): void {
-    callOffLater ??= LaterCode.after(loadCardCode, LATER_CARD_AT_LATEST_MS);
+    if (askedLater) return;
+    askedLater = true;
+    LaterCode.after(loadCardCode, LATER_CARD_AT_LATEST_MS);
   }
 
   cachedAtStart.then(
