@@ -50,9 +50,16 @@ const appZones = [
 
 // Each facility's library, and the one module that may import it. The HTTP client belongs to the
 // REST client's runtime: the token client, the communication layer, the content documents and the
-// wallet-pass requests send through the clients that httpClient.ts hands out.
+// wallet-pass requests send through the clients that httpClient.ts hands out, over axios in
+// axiosHttpClient.ts, which only httpClient.ts (on the phone, and as httpClient.node.ts for the tests
+// that speak real HTTP) and httpClient.web.ts (a chunk of its own in the browser) load. `match`: the imports an entry covers, when not the library and its paths.
 const FACILITIES = [
-  { library: 'axios', owners: ['src/backend/api/httpClient.ts'] },
+  { library: 'axios', owners: ['src/backend/api/axiosHttpClient.ts'] },
+  {
+    library: 'the HTTP client over axios',
+    match: '(^|/)axiosHttpClient$',
+    owners: ['src/backend/api/httpClient.ts', 'src/backend/api/httpClient.web.ts', 'src/backend/api/httpClient.node.ts'],
+  },
   { library: 'expo-secure-store', owners: ['src/platform/SecureCredentials.ts'] },
   { library: '@react-native-async-storage/async-storage', owners: ['src/platform/KeyValueStore.ts'] },
   { library: '@react-native-community/netinfo', owners: ['src/platform/NetworkState.ts'] },
@@ -81,7 +88,7 @@ function facilityRule(owned = []) {
         message: partMessage(p),
       })),
       patterns: FACILITIES.filter((f) => !owned.includes(f.library)).map((f) => ({
-        regex: `^${escape(f.library)}(/.*)?$`,
+        regex: f.match ?? `^${escape(f.library)}(/.*)?$`,
         message: facilityMessage(f),
       })),
     },
@@ -93,12 +100,12 @@ function facilityRule(owned = []) {
  * \x2F: the selectors' regular expressions end at a plain "/".)
  */
 function facilityCallRule(owned = []) {
-  const source = (library) => `/^${escape(library).replace(/\\\//g, '\\x2F')}(\\x2F.*)?$/`;
+  const source = (f) => (f.match ? `/${f.match.replace(/\//g, '\\x2F')}/` : `/^${escape(f.library).replace(/\\\//g, '\\x2F')}(\\x2F.*)?$/`);
   return [
     'error',
     ...FACILITIES.filter((f) => !owned.includes(f.library)).flatMap((f) => [
-      { selector: `CallExpression[callee.name='require'][arguments.0.value=${source(f.library)}]`, message: facilityMessage(f) },
-      { selector: `ImportExpression[source.value=${source(f.library)}]`, message: facilityMessage(f) },
+      { selector: `CallExpression[callee.name='require'][arguments.0.value=${source(f)}]`, message: facilityMessage(f) },
+      { selector: `ImportExpression[source.value=${source(f)}]`, message: facilityMessage(f) },
     ]),
     ...WRAPPED_PARTS.filter((p) => !owned.includes(`${p.library}#${p.name}`)).map((p) => ({
       selector: `MemberExpression[object.callee.name='require'][object.arguments.0.value='${p.library}'][property.name='${p.name}']`,
@@ -111,7 +118,8 @@ function facilityCallRule(owned = []) {
 // member's session and the communication layer keep the log-ins) and the HTTP client module.
 const BACKEND_ONLY = [
   { from: './src/platform/SecureCredentials*', what: 'The secure credential layer' },
-  { from: './src/backend/api/httpClient.ts', what: 'The HTTP client module' },
+  { from: './src/backend/api/*{httpClient,HttpClient}*', what: 'The HTTP client module' },
+  { from: './src/backend/api/clientFailures.ts', what: 'The HTTP client module' },
 ];
 const backendOnlyZones = BACKEND_ONLY.map(({ from, what }) => ({
   target: [

@@ -45,6 +45,22 @@ export async function untilBackendQuiet(backend: Backend, quietMs = 500): Promis
     .toBe(true);
 }
 
+/**
+ * Holds back the page's requests whose address `matches` until `release()` lets them (and every
+ * later one) through; `asked()` counts them.
+ */
+export async function holdBack(app: Page, matches: (url: URL) => boolean): Promise<{ release: () => void; asked: () => number }> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let asked = 0;
+  await app.route(matches, async (route) => {
+    asked += 1;
+    await released;
+    await route.continue();
+  });
+  return { release, asked: () => asked };
+}
+
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   browserArgs: [[], { option: true, scope: 'worker' }],
 

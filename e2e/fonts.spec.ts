@@ -1,9 +1,21 @@
-import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+import { expect, holdBack, test } from './fixtures';
 import { WELCOME } from './member';
+
+/** The Lumora faces that the page has declared so far (none until the app turns them on). */
+const declaredFaces = (app: Page) =>
+  app.evaluate(() =>
+    [...document.fonts]
+      .map((face) => ({ family: face.family.replace(/"/g, ''), display: face.display }))
+      .filter((face) => face.family.startsWith('Lumora')),
+  );
 
 test('the four Lumora faces are registered and drawn in the web build', async ({ app, backend, consoleErrors }) => {
   await app.goto(backend.url);
   await expect(app.getByTestId('app-root')).toBeAttached();
+  // declared once the code after the first screen has come
+  await expect.poll(async () => (await declaredFaces(app)).length).toBe(8);
 
   const fonts = await app.evaluate(async () => {
     await document.fonts.ready;
@@ -32,23 +44,28 @@ test('the four Lumora faces are registered and drawn in the web build', async ({
   expect(consoleErrors).toEqual([]);
 });
 
+/** How long after the app started the faces are asked for at the latest (src/components/LumoraFonts.web.ts). */
+const FONTS_AT_LATEST_MS = 5000;
+
 const FONT_FILE = /\/assets\/fonts\/inter-latin(-ext)?-\d00-normal\.[0-9a-f]{32}\.woff2$/;
 
-const START_SCRIPT = /^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
+/** The chunks of the code after the first screen that the fonts make way for, by name. */
+const LATER_CODE = /\/_expo\/static\/js\/web\/(AppStack|LateScreens|axiosHttpClient|fxp)-[0-9a-f]+\.js$/;
 
-test('the faces come as compact woff2 files declared with swap, asked for only once the start script has come, each once', async ({
+test('the faces come as compact woff2 files declared with swap, asked for only once the later code has come, each once', async ({
   app,
   backend,
 }) => {
   const fonts: { url: string; cacheControl?: string; status: number }[] = [];
   const others: string[] = [];
-  // In the order the browser saw them: the start script's arrival, and each font file asked for.
+  // In the order the browser saw them: each chunk of the later code arriving, and each font file asked for.
   const events: string[] = [];
   app.on('request', (request) => {
     if (FONT_FILE.test(new URL(request.url()).pathname)) events.push('font asked');
   });
   app.on('requestfinished', (request) => {
-    if (START_SCRIPT.test(new URL(request.url()).pathname)) events.push('start script came');
+    const later = LATER_CODE.exec(new URL(request.url()).pathname);
+    if (later) events.push(`${later[1]} came`);
   });
   app.on('response', (response) => {
     const { pathname } = new URL(response.url());
@@ -59,12 +76,9 @@ test('the faces come as compact woff2 files declared with swap, asked for only o
   await app.goto(backend.url);
   await expect(app.getByText(WELCOME)).toBeVisible({ timeout: 20_000 });
 
-  const page = await app.evaluate(() => ({
-    preloads: document.querySelectorAll('link[rel="preload"]').length,
-    faces: [...document.fonts].map((face) => ({ family: face.family.replace(/"/g, ''), display: face.display })),
-  }));
-  expect(page.preloads).toBe(0);
-  const declared = page.faces.filter((face) => face.family.startsWith('Lumora'));
+  expect(await app.evaluate(() => document.querySelectorAll('link[rel="preload"]').length)).toBe(0);
+  await expect.poll(async () => (await declaredFaces(app)).length).toBe(8);
+  const declared = await declaredFaces(app);
   expect(declared.map((face) => face.family).sort()).toEqual([
     'Lumora',
     'Lumora',
@@ -77,7 +91,7 @@ test('the faces come as compact woff2 files declared with swap, asked for only o
   ]);
   expect(new Set(declared.map((face) => face.display))).toEqual(new Set(['swap']));
 
-  // the first screen's three files came once each, after the start script, hashed and cached for good; no other font file came
+  // the first screen's three files came once each, after the later code, hashed and cached for good; no other font file came
   const firstScreen = [
     '/assets/fonts/inter-latin-400-normal.woff2',
     '/assets/fonts/inter-latin-500-normal.woff2',
@@ -86,10 +100,26 @@ test('the faces come as compact woff2 files declared with swap, asked for only o
   await expect
     .poll(() => firstScreen.filter((file) => fonts.some((f) => f.url.replace(/\.[0-9a-f]{32}\./, '.') === file)))
     .toEqual(firstScreen);
-  expect(events[0]).toBe('start script came');
+  const firstFont = events.indexOf('font asked');
+  expect(events.slice(0, firstFont).sort()).toEqual(['AppStack came', 'LateScreens came', 'axiosHttpClient came', 'fxp came']);
   expect(new Set(fonts.map((f) => f.url)).size).toBe(fonts.length);
   for (const font of fonts) expect(font).toMatchObject({ status: 200, cacheControl: 'public, max-age=31536000, immutable' });
   expect(others).toEqual([]);
+});
+
+test('with the later code held back, the faces are asked for after a bound all the same', async ({ app, backend }) => {
+  await app.clock.install();
+  const laterCode = await holdBack(app, (url) => LATER_CODE.test(url.pathname));
+  const asked: string[] = [];
+  app.on('request', (request) => {
+    if (FONT_FILE.test(new URL(request.url()).pathname)) asked.push(request.url());
+  });
+  await app.goto(backend.url);
+  await expect(app.getByText(WELCOME)).toBeVisible({ timeout: 20_000 });
+  expect(asked).toEqual([]);
+  await app.clock.runFor(FONTS_AT_LATEST_MS);
+  await expect.poll(() => asked.length).toBeGreaterThanOrEqual(3);
+  laterCode.release();
 });
 
 test('a slow font download does not hold back the first screen, and the faces swap in when they come', async ({ app, backend }) => {
@@ -116,6 +146,8 @@ test('a slow font download does not hold back the first screen, and the faces sw
         loaded: ['Lumora', 'Lumora-Medium', 'Lumora-Bold'].every((family) => document.fonts.check(`16px "${family}"`)),
       };
     });
+  // once the faces are declared (with the code after the first screen), their files still on their way
+  await expect.poll(async () => (await declaredFaces(app)).length).toBe(8);
   const before = await state();
   expect(before.family).toContain('Lumora-Medium');
   expect(before.loaded).toBe(false);

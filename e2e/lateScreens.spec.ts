@@ -65,6 +65,9 @@ test('the welcome asks for no card code and no icon set; the card tapped before 
   backend,
 }) => {
   const card = await holdChunk(app, CARD_CODE);
+  // the later code, the icon set with it, is asked for once the welcome picture has come: held, the
+  // welcome itself is all that asks
+  const picture = await holdChunk(app, /\/onboarding\.[0-9a-f]+\.png$/);
   const chunks: string[] = [];
   app.on('request', (request) => {
     const name = /\/_expo\/static\/js\/web\/([A-Za-z]+)-[0-9a-f]+\.js$/.exec(new URL(request.url()).pathname)?.[1];
@@ -80,11 +83,13 @@ test('the welcome asks for no card code and no icon set; the card tapped before 
   });
   await app.goto(backend.url);
   await expect(app.getByText(WELCOME)).toBeVisible({ timeout: 20_000 });
+  await app.waitForLoadState('load');
   expect(chunks.filter((name) => name === 'LoyaltyCardCode' || name === 'LaterIcons')).toEqual([]);
   showPicture();
   // then the icons come with the tab bar's code, and still no card code for a visitor
   await expect.poll(() => chunks.includes('LaterIcons')).toBe(true);
   expect(card.asked()).toBe(false);
+  picture.release();
 
   await logInWith(app, DEMO.email, DEMO.password);
   await expect(app.getByTestId('tab-loyalty-card')).toBeVisible({ timeout: 20_000 });

@@ -4,8 +4,8 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, test, untilBackendQuiet } from './fixtures';
-import { openTabsAsDemo, shown, WELCOME } from './member';
+import { expect, holdBack, test, untilBackendQuiet } from './fixtures';
+import { DEMO, logInWith, openTabsAsDemo, shown, WELCOME } from './member';
 
 const LATER_CHUNKS = /\/_expo\/static\/js\/web\/(AppStack|LateScreens)-[0-9a-f]+\.js$/;
 
@@ -64,4 +64,37 @@ test("a returning member's reload asks for the tab bar's and the screens' code a
   await backend.control('faults/clear');
   await backend.control('release');
   await expect(shown(app, 'home-greeting')).toHaveText('Hello Aoife');
+});
+
+test("a log-in before the later code has come: the card's code and the fonts are asked for once Home's code has come", async ({
+  app,
+  backend,
+}) => {
+  // the bounds after which they would be asked for anyway do not pass
+  await app.clock.install();
+  const SCREENS = /\/_expo\/static\/js\/web\/LateScreens-[0-9a-f]+\.js$/;
+  const CARD_CODE = /\/_expo\/static\/js\/web\/LoyaltyCardCode-[0-9a-f]+\.js$/;
+  const FONT_FILE = /\/assets\/fonts\/inter-latin(-ext)?-\d00-normal\.[0-9a-f]{32}\.woff2$/;
+  const screens = await holdBack(app, (url) => SCREENS.test(url.pathname));
+  // in the order the browser saw them
+  const seen: string[] = [];
+  app.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (CARD_CODE.test(pathname)) seen.push('card asked');
+    if (FONT_FILE.test(pathname)) seen.push('font asked');
+  });
+  app.on('requestfinished', (request) => {
+    if (SCREENS.test(new URL(request.url()).pathname)) seen.push('screens came');
+  });
+
+  await app.goto(backend.url);
+  await logInWith(app, DEMO.email, DEMO.password);
+  await expect(app.getByTestId('tab-loyalty-card')).toBeVisible({ timeout: 20_000 });
+  await untilBackendQuiet(backend);
+  expect(seen).toEqual([]);
+
+  screens.release();
+  await expect(shown(app, 'home-greeting')).toHaveText(`Hello ${DEMO.firstName}`);
+  await expect.poll(() => [...new Set(seen)].sort()).toEqual(['card asked', 'font asked', 'screens came']);
+  expect(seen[0]).toBe('screens came');
 });

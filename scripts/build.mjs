@@ -17,6 +17,13 @@ const root = path.resolve(import.meta.dirname, '..');
 
 const EXPO_ENV = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1' };
 
+/**
+ * The web build's production export drops the exports that nothing imports (Expo's tree shaking, with
+ * the graph optimisation it needs): the start carries only the parts of each library the app uses.
+ * The native bundles are exported without it, as before.
+ */
+export const WEB_EXPORT_ENV = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+
 /** Relative to the project (Expo refuses a public folder outside it); nothing is ever made there. */
 export const NO_PUBLIC_FOLDER = path.join('dist', '.native-has-no-public-folder');
 
@@ -39,7 +46,7 @@ function filesBelow(folder, rel = '') {
 
 /** The web build in `out`, with the service worker that keeps its shell. */
 export function buildWeb(out = 'dist/web', { stdio = 'inherit' } = {}) {
-  exportApp(['web'], out, {}, stdio);
+  exportApp(['web'], out, WEB_EXPORT_ENV, stdio);
   const build = writeShellWorker(path.resolve(root, out));
   if (stdio === 'inherit')
     console.log(`Service worker: ${path.join(out, WORKER_FILE)} (build ${build.version}, ${build.shell.length} shell files)`);

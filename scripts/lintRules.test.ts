@@ -72,6 +72,14 @@ describe('npm run lint', () => {
     ['a platform layer importing another facility', 'src/platform/Camera.tsx', 'WebView', 'react-native-webview', 'no-restricted-imports'],
     ['the token client importing axios', 'src/backend/Identity.ts', 'default', 'axios', 'no-restricted-imports'],
     ['a REST group importing axios', 'src/backend/api/MembersApi.ts', 'AxiosError', 'axios', 'no-restricted-imports'],
+    ['the HTTP client module importing axios itself', 'src/backend/api/httpClient.ts', 'default', 'axios', 'no-restricted-imports'],
+    [
+      'the token client importing the HTTP client over axios',
+      'src/backend/Identity.ts',
+      'defaultHttpClient',
+      './api/axiosHttpClient',
+      'no-restricted-imports',
+    ],
     [
       'a screen importing the secure credential layer',
       'src/screens/signin/probe.ts',
@@ -120,6 +128,12 @@ describe('npm run lint', () => {
       "export const probe = require('react-native').Alert;\n",
       'no-restricted-syntax',
     ],
+    [
+      'a facade loading the HTTP client over axios later',
+      'src/backend/facades/probe.ts',
+      "export const probe = () => import('@/backend/api/axiosHttpClient');\n",
+      'no-restricted-syntax',
+    ],
     ['a screen printing to the console itself', 'src/screens/probe.ts', "export const probe = () => console.log('shown');\n", 'no-console'],
     ['a platform layer warning on the console', 'src/platform/probe.ts', "export const probe = () => console.warn('x');\n", 'no-console'],
     // The expiring cache is used by the communication layer (through its facades): importing that layer back closes a cycle.
@@ -161,9 +175,19 @@ describe('npm run lint', () => {
       "import { BASE_PATH } from './BaseAPI';\n\nexport const probe = [BASE_PATH];\n",
     ],
     [
-      'the HTTP client module importing axios',
-      'src/backend/api/httpClient.ts',
+      'the HTTP client over axios importing it',
+      'src/backend/api/axiosHttpClient.ts',
       "import axios from 'axios';\n\nexport const probe = [axios];\n",
+    ],
+    [
+      'the HTTP client module importing the client over axios',
+      'src/backend/api/httpClient.ts',
+      "import { defaultHttpClient } from './axiosHttpClient';\n\nexport const probe = [defaultHttpClient];\n",
+    ],
+    [
+      'the browser’s HTTP client module loading the client over axios later',
+      'src/backend/api/httpClient.web.ts',
+      "export const probe = () => import('./axiosHttpClient');\n",
     ],
     [
       'a test importing the key-value store it looks into',

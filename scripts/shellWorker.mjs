@@ -26,10 +26,11 @@ export function isHashedFile(file) {
 /**
  * Chunks that index.html does not name but that a start without network needs like the page's own
  * files, so the worker fetches them with its shell: the card's code, which a start asks for whenever
- * a card is cached (the offline card covers the app when the network is gone). The export names a
- * chunk after the module that its `import()` loads.
+ * a card is cached (the offline card covers the app when the network is gone), and the HTTP client,
+ * which the start-up restore waits for. The export names a chunk after the module that its
+ * `import()` loads.
  */
-export const SHELL_CHUNKS = ['LoyaltyCardCode'];
+export const SHELL_CHUNKS = ['LoyaltyCardCode', 'axiosHttpClient'];
 
 /** The build's one chunk of each name in `names`; a name that has none, or more than one, is an error. */
 export function namedChunks(webRoot, names = SHELL_CHUNKS) {

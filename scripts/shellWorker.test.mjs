@@ -11,6 +11,7 @@ import { SHELL_CHUNKS, shellBuild, writeShellWorker } from './shellWorker.mjs';
 const ENTRY = '_expo/static/js/web/index-0123456789abcdef0123.js';
 const FONT = 'assets/fonts/inter-latin-400-normal.da03732a27e16543f09d6a6a62b0cdd4.woff2';
 const CARD = '_expo/static/js/web/LoyaltyCardCode-00112233445566778899.js';
+const CLIENT = '_expo/static/js/web/axiosHttpClient-00112233445566778899.js';
 const ICON = 'assets/node_modules/@react-navigation/elements/lib/module/assets/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png';
 const HTML = `<!DOCTYPE html><html><head><link rel="preload" href="/${FONT}" as="font" crossorigin></head><body><script src="/${ENTRY}" defer></script></body></html>`;
 
@@ -22,6 +23,7 @@ function build(omit = []) {
     [ENTRY]: 'start code',
     '_expo/static/js/web/LateScreens-fedcba9876543210fedc.js': 'later code',
     [CARD]: 'card code',
+    [CLIENT]: 'HTTP client code',
     [FONT]: 'font',
     [ICON]: 'icon',
     'assets/fonts/Inter-OFL.txt': 'licence',
@@ -34,13 +36,13 @@ function build(omit = []) {
   return root;
 }
 
-test('the worker keeps the page, what it loads at start and the card, and knows every hashed file of the build', () => {
+test('the worker keeps the page, what it loads at start, the card and the HTTP client, and knows every hashed file of the build', () => {
   const root = build();
   const kept = writeShellWorker(root);
-  assert.deepEqual(kept.shell, ['/index.html', `/${FONT}`, `/${ENTRY}`, `/${CARD}`]);
+  assert.deepEqual(kept.shell, ['/index.html', `/${FONT}`, `/${ENTRY}`, `/${CARD}`, `/${CLIENT}`]);
   assert.deepEqual(
     kept.files.sort(),
-    [`/${ENTRY}`, '/_expo/static/js/web/LateScreens-fedcba9876543210fedc.js', `/${CARD}`, `/${FONT}`, `/${ICON}`].sort(),
+    [`/${ENTRY}`, '/_expo/static/js/web/LateScreens-fedcba9876543210fedc.js', `/${CARD}`, `/${CLIENT}`, `/${FONT}`, `/${ICON}`].sort(),
   );
   assert.equal(kept.page, createHash('sha256').update(HTML).digest('hex'));
   const script = readFileSync(path.join(root, 'sw.js'), 'utf8');
@@ -49,9 +51,10 @@ test('the worker keeps the page, what it loads at start and the card, and knows 
   assert.equal(shellBuild(root).version, kept.version);
 });
 
-test('a build without the card chunk, or with two, has no worker: a start without network would have no card', () => {
-  assert.deepEqual(SHELL_CHUNKS, ['LoyaltyCardCode']);
+test('a build without the card chunk or the HTTP client, or with two, has no worker: a start without network would lack it', () => {
+  assert.deepEqual(SHELL_CHUNKS, ['LoyaltyCardCode', 'axiosHttpClient']);
   assert.throws(() => shellBuild(build([CARD])), /has 0 chunks named LoyaltyCardCode/);
+  assert.throws(() => shellBuild(build([CLIENT])), /has 0 chunks named axiosHttpClient/);
   const twice = build();
   writeFileSync(path.join(twice, '_expo/static/js/web/LoyaltyCardCode-99887766554433221100.js'), 'another card');
   assert.throws(() => shellBuild(twice), /2 chunks named LoyaltyCardCode/);

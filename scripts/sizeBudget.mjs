@@ -27,7 +27,7 @@ import { gzipSize, isScript, kib, readStartupList, startupFilesFromHtml } from '
  * The budget, in KiB of gzip. Raise it only together with a note beside it saying what needed the
  * bytes and why they cannot load later; lower it when the start-up code has shrunk for good.
  */
-export const STARTUP_JS_BUDGET_KIB = 303;
+export const STARTUP_JS_BUDGET_KIB = 261;
 
 /**
  * The start-up scripts of a build with their gzip sizes, and how the total stands against the budget.

@@ -105,6 +105,7 @@ describe('the web build at start', () => {
       'src/backend/xmlParser.web.ts',
       'src/app/lateScreen.web.tsx',
       'src/app/TabbedPart.web.tsx',
+      'src/backend/api/httpClient.web.ts',
     ];
     expect(expected.filter((file) => !atStart(file))).toEqual([]);
   });
@@ -153,6 +154,7 @@ describe('the web build at start', () => {
       'react-native-qrcode-svg',
       '@react-navigation/drawer',
       'dayjs',
+      'axios',
     ];
     const packages = packagesOf(startup);
     expect(
@@ -168,6 +170,7 @@ describe('the web build at start', () => {
         'fast-xml-parser',
         'src/app/AppStack.tsx',
         'src/app/LateScreens.ts',
+        'src/backend/api/axiosHttpClient.ts',
         'src/components/card/LoyaltyCardCode.ts',
         'src/components/icons/LaterIcons.tsx',
         'src/screens/account/LegalTextRenderer.tsx',

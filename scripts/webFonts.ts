@@ -1,10 +1,11 @@
 /**
  * The web build's fonts: compact woff2 files of the four faces the app draws in, declared by the page
  * itself (public/index.html, Expo's template for the exported page) with `font-display: swap`, so
- * that text shows before they arrive. The page preloads none of them: on a slow network a preloaded
- * file shares the one pipe with the start script and holds it back, so the files are fetched once
- * the app runs and asks for the first screen's faces (src/components/LumoraFonts.web.ts). The phone
- * keeps its TTF files through expo-font (src/components/LumoraFonts.ts).
+ * that text shows before they arrive. The page preloads none of them, and its declarations lie idle
+ * until the app turns them on: on a slow network a font file shares the one pipe with the start
+ * script, and then with the code of the member's next screen, so the files are fetched once that
+ * code has come (src/components/LumoraFonts.web.ts). The phone keeps its TTF files through
+ * expo-font (src/components/LumoraFonts.ts).
  *
  * The files are Inter (SIL Open Font Licence) from @fontsource/inter, in its Latin and Latin
  * Extended subsets: a browser fetches a subset only when a text has characters in its range. They
@@ -85,7 +86,11 @@ export function webFonts(): WebFont[] {
   );
 }
 
-/** The page's font block: every face's @font-face. */
+/**
+ * The page's font block: every face's @font-face, in a style sheet for no medium, so that no text
+ * fetches a file until the app turns the sheet on (src/components/LumoraFonts.web.ts removes its
+ * `media`).
+ */
 export function fontBlock(fonts: WebFont[] = webFonts()): string {
   const indent = '    ';
   const faces = fonts.map(
@@ -93,7 +98,9 @@ export function fontBlock(fonts: WebFont[] = webFonts()): string {
       `${indent}  @font-face { font-family: "${f.family}"; src: url("${f.url}") format("woff2"); ` +
       `font-display: swap; unicode-range: ${f.range}; }`,
   );
-  return [BLOCK_START, `${indent}<style id="web-fonts">`, ...faces, `${indent}</style>`, `${indent}${BLOCK_END}`].join('\n');
+  return [BLOCK_START, `${indent}<style id="web-fonts" media="not all">`, ...faces, `${indent}</style>`, `${indent}${BLOCK_END}`].join(
+    '\n',
+  );
 }
 
 /** The page with its font block replaced (or put before </head>). */

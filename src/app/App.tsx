@@ -19,7 +19,7 @@ import { StatusBar } from '@/platform/StatusBar';
 
 import { OfflineDetector } from './OfflineDetector';
 import { Router } from './Router';
-import './sharedWebParts';
+import { holdSharedWebParts } from './sharedWebParts';
 
 /** The status bar: on Android white or red after the screens' top-bar flag, elsewhere dark content. */
 export function statusBarStyle(os: string, hasTopBar: boolean): { barStyle: 'dark-content' | 'light-content'; backgroundColor?: string } {
@@ -30,10 +30,12 @@ export function statusBarStyle(os: string, hasTopBar: boolean): { barStyle: 'dar
 }
 
 // In the browser: alerts in the app's faces and colours, focus rings for the keyboard only, and the
-// worker that keeps the app for a start without network.
+// worker that keeps the app for a start without network; the parts of React Native for Web that later
+// chunks share stay in the start.
 Alerts.setLook(ALERT_LOOK);
 FocusRing.install();
 ShellWorker.install();
+holdSharedWebParts();
 
 /**
  * The root component: the status bar, the navigator tree in a keyboard-avoiding frame, and above

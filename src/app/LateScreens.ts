@@ -1,3 +1,8 @@
+// The video player of how it works and the camera build, in the browser, on the global that this
+// package installs once it is loaded. The web export's tree shaking leaves out whatever is imported
+// but unused, the re-exports of `expo` through which the start would load it included: so the
+// screens' chunk loads it itself, before them.
+import 'expo-modules-core';
 import type { ComponentType } from 'react';
 
 import type { ScreenKey } from '@/navigation/NavigationService';

@@ -121,10 +121,10 @@ export function OfflineDetector() {
       .catch(() => setHasCard(false));
   });
 
-  // A cached card's code is asked for at once, so that it is at hand when the cover needs it.
-  const cardReady = useLoyaltyCardReady(hasCard);
-
   const offline = ready && isOffline(status);
+  // A cached card's code is asked for, at once when the cover shows, so that it is at hand.
+  const cardReady = useLoyaltyCardReady(hasCard, offline || restoreWaiting);
+
   if (!offline && !restoreWaiting) return null;
   if (hasCard && cardReady) return <OfflineLoyaltyCard />;
   // Until the card's code has come (in the browser it comes on its own), the page stands in for it.

@@ -1,21 +1,21 @@
-import { loadContentXmlParser } from '@/backend/contentXml';
 import { MemberSession } from '@/backend/MemberSession';
+import { preloadBackendCode } from '@/backend/preloadBackendCode';
 import { WELCOME_DRAWN_EVENT } from '@/platform/AppEvents';
 import { logFailure } from '@/platform/DevLog';
 import { EventBus } from '@/platform/EventBus';
+import { LaterCode } from '@/platform/LaterCode';
 import { PageLoad } from '@/platform/PageLoad';
 
 import { preloadTabbedPart } from './TabbedPart';
 
 /**
- * Starts loading the code that comes after the first screen: the content documents' parser, the tab
- * bar and the screens (in the web build, chunks of their own; the phone has them on board). Each is
- * loaded once however often this runs, and a failure is only logged: the screen that needs the code
- * asks again.
+ * Starts loading the code that comes after the first screen: the HTTP client, the content documents'
+ * parser, the tab bar and the screens (in the web build, chunks of their own; the phone has them on
+ * board). Each is loaded once however often this runs, and a failure is only logged: what needs the
+ * code asks again. Once all of it has come (or failed), `LaterCode` lets what waits for it go ahead.
  */
-export function preloadLaterCode(): void {
-  loadContentXmlParser().catch((e: unknown) => logFailure('the content documents parser could not be loaded', e));
-  void preloadTabbedPart();
+export function preloadLaterCode(): Promise<void> {
+  return Promise.all([preloadBackendCode(), preloadTabbedPart()]).then(() => LaterCode.settle());
 }
 
 let scheduled = false;

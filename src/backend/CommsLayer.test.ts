@@ -1,4 +1,4 @@
-import { AxiosHeaders } from 'axios';
+import { AxiosHeaders, type AxiosInstance } from 'axios';
 
 import { SecureCredentials } from '@/platform/SecureCredentials';
 
@@ -102,7 +102,8 @@ describe('CommsLayer core', () => {
   it('_initAllApis gives the API objects a client with the given default headers', () => {
     const layer = new CommsLayerClass();
     layer._initAllApis({ 'X-Test': '1' });
-    expect((layer.membersApi.httpClient.defaults.headers as any)['X-Test']).toBe('1');
+    // on the phone the client is axios's own instance
+    expect(((layer.membersApi.httpClient as AxiosInstance).defaults.headers as any)['X-Test']).toBe('1');
   });
 
   it.each([

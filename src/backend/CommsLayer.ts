@@ -26,7 +26,7 @@ import { Configuration } from './api/Configuration';
 import { CustomFieldsApi } from './api/CustomFieldsApi';
 import { DonationsApi } from './api/DonationsApi';
 import { GiftsApi } from './api/GiftsApi';
-import { createRestHttpClient, plainHeaders, unusableAnswer, type AxiosInstance, type RawAxiosRequestHeaders } from './api/httpClient';
+import { createRestHttpClient, plainHeaders, unusableAnswer, type HttpClient, type RawAxiosRequestHeaders } from './api/httpClient';
 import { emptyMemberInfo, type MemberInfo } from './api/MemberInfo';
 import { MembersApi } from './api/MembersApi';
 import { OffersApi } from './api/OffersApi';
@@ -85,7 +85,7 @@ const LIVE_APIS = {
 } as const;
 
 export type ApiField = keyof typeof LIVE_APIS;
-type ApiClass = new (configuration?: Configuration, basePath?: string, httpClient?: AxiosInstance) => BaseAPI;
+type ApiClass = new (configuration?: Configuration, basePath?: string, httpClient?: HttpClient) => BaseAPI;
 type ApiTable = Partial<Record<ApiField, ApiClass>>;
 
 /** An operation that a wrapper runs: each invocation reads the current token and sends one request. */

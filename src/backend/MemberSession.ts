@@ -4,6 +4,7 @@ import { logFailure } from '@/platform/DevLog';
 import { EventBus } from '@/platform/EventBus';
 import { NativeIdentity } from '@/platform/NativeIdentity';
 import type { NativeConfiguration } from '@/platform/NativeIdentity.types';
+import { PageLoad } from '@/platform/PageLoad';
 import { PreviousAppPreferences } from '@/platform/PreviousAppPreferences';
 import { OLD_APP_TRANSFERRED, type PreviousAppStore } from '@/platform/PreviousAppPreferences.types';
 import { SecureCredentials } from '@/platform/SecureCredentials';
@@ -455,6 +456,9 @@ export const startupBackend: StartupBackend = {
     CommsLayer.initialise(endpoint, clientId, clientKey, walletEndpoint);
   },
   async loadInformationText() {
+    // The welcome content does not need it: read once the first screen has been drawn, so that
+    // neither the document nor (in the browser) the code that reads it competes with that screen.
+    await PageLoad.whenIdle();
     const doc: unknown = await CommsLayer.xmls().importantInformation();
     const text = doc && typeof doc === 'object' ? (doc as { gametag_text?: unknown }).gametag_text : undefined;
     if (typeof text === 'string' && text !== '') CommsLayer.DEFAULT_GAMETAG_TEXT = text;

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import axios, { type AxiosInstance } from 'axios';
 
 import { EventBus } from '@/platform/EventBus';
 import { SecureCredentials } from '@/platform/SecureCredentials';
@@ -221,7 +221,7 @@ describe('log-in, renewal and the call wrappers', () => {
     });
 
     it('a call that never answers fails as a network failure after the REST time-out', async () => {
-      expect(layer.membersApi.httpClient.defaults.timeout).toBe(REST_TIMEOUT_MS);
+      expect((layer.membersApi.httpClient as AxiosInstance).defaults.timeout).toBe(REST_TIMEOUT_MS);
       expect(REST_TIMEOUT_MS).toBe(30_000);
       layer.restTimeoutMs = 200;
       layer.initialise(backend.url, 'client-1', CLIENT_KEY, `${backend.url}/wallet`);

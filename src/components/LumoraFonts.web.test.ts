@@ -1,13 +1,16 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { ShellWorker } from '@/platform/ShellWorker';
+import { laterCodeCame, waitingForLaterCode } from '@/platform/testing/fakeLaterCode';
 
-import { FONT_WAIT_MS, useLumoraFonts } from './LumoraFonts.web';
+import { FONT_SHEET_ID, FONT_WAIT_MS, FONTS_AT_LATEST_MS, useLumoraFonts } from './LumoraFonts.web';
 
 jest.mock('@/platform/ShellWorker', () => ({ ShellWorker: { keepsThisPage: jest.fn(() => false) } }));
 
-/** The page's font set: the faces load when `arrive()` is called. */
-function pageFonts() {
+jest.mock('@/platform/LaterCode', () => jest.requireActual('@/platform/testing/fakeLaterCode'));
+
+/** The page's font set and its idle style sheet of the faces: the faces load when `arrive()` is called. */
+function page({ withFontSet = true } = {}) {
   let loaded = false;
   let arrive!: () => void;
   const arrived = new Promise<void>((resolve) => (arrive = resolve));
@@ -15,9 +18,18 @@ function pageFonts() {
     check: jest.fn(() => loaded),
     load: jest.fn(() => arrived.then(() => [])),
   };
-  (globalThis as { document?: unknown }).document = { fonts };
+  const attributes = new Map([['media', 'not all']]);
+  const sheet = {
+    getAttribute: (name: string) => attributes.get(name) ?? null,
+    removeAttribute: (name: string) => attributes.delete(name),
+  };
+  (globalThis as { document?: unknown }).document = {
+    fonts: withFontSet ? fonts : undefined,
+    getElementById: (id: string) => (id === FONT_SHEET_ID ? sheet : null),
+  };
   return {
     fonts,
+    facesOn: () => !attributes.has('media'),
     arrive: () =>
       act(async () => {
         loaded = true;
@@ -26,32 +38,62 @@ function pageFonts() {
   };
 }
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  waitingForLaterCode.length = 0;
+  jest.useFakeTimers();
+});
 afterEach(() => {
   jest.useRealTimers();
   delete (globalThis as { document?: unknown }).document;
 });
 
-test.each([
-  ['a start from the network', false, true],
-  ['a start from the service worker’s cache', true, false],
-])('%s: the first screen waits for the faces: %s', async (_start, fromWorker, drawnAtOnce) => {
-  jest.mocked(ShellWorker.keepsThisPage).mockReturnValue(fromWorker);
-  const { fonts, arrive } = pageFonts();
+test('a start from the network draws at once and asks for the faces only once the later code has come, or after a bound', async () => {
+  jest.mocked(ShellWorker.keepsThisPage).mockReturnValue(false);
+  const { fonts, facesOn, arrive } = page();
   const { result } = await renderHook(() => useLumoraFonts());
-  // the first screen's three faces are asked for at once either way
+  expect(result.current).toBe(true);
+  expect(facesOn()).toBe(false);
+  expect(fonts.load).not.toHaveBeenCalled();
+  expect(waitingForLaterCode.map((waiting) => waiting.boundMs)).toEqual([FONTS_AT_LATEST_MS]);
+
+  await act(async () => laterCodeCame());
+  expect(facesOn()).toBe(true);
   expect(fonts.load).toHaveBeenCalledTimes(3);
-  expect(result.current).toBe(drawnAtOnce);
   await arrive();
   expect(result.current).toBe(true);
 });
 
-test('from the worker’s cache it waits 300 ms at most', async () => {
+test('a start from the service worker’s cache turns the faces on at once and waits for them, 300 ms at most', async () => {
   jest.mocked(ShellWorker.keepsThisPage).mockReturnValue(true);
-  pageFonts();
+  const { fonts, facesOn, arrive } = page();
   const { result } = await renderHook(() => useLumoraFonts());
+  expect(facesOn()).toBe(true);
+  expect(fonts.load).toHaveBeenCalledTimes(3);
+  expect(waitingForLaterCode).toEqual([]);
+  expect(result.current).toBe(false);
   await act(async () => jest.advanceTimersByTime(FONT_WAIT_MS - 1));
   expect(result.current).toBe(false);
   await act(async () => jest.advanceTimersByTime(1));
   expect(result.current).toBe(true);
+  await arrive();
+  expect(result.current).toBe(true);
+});
+
+test('from the worker’s cache the first screen is drawn as soon as the faces have come', async () => {
+  jest.mocked(ShellWorker.keepsThisPage).mockReturnValue(true);
+  const { arrive } = page();
+  const { result } = await renderHook(() => useLumoraFonts());
+  expect(result.current).toBe(false);
+  await arrive();
+  expect(result.current).toBe(true);
+});
+
+test('a browser without a font set turns the faces on all the same once the later code has come', async () => {
+  jest.mocked(ShellWorker.keepsThisPage).mockReturnValue(false);
+  const { facesOn } = page({ withFontSet: false });
+  const { result } = await renderHook(() => useLumoraFonts());
+  expect(result.current).toBe(true);
+  expect(facesOn()).toBe(false);
+  await act(async () => laterCodeCame());
+  expect(facesOn()).toBe(true);
 });

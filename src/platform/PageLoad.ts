@@ -4,4 +4,8 @@ export const PageLoad = {
   whenLoaded(): Promise<void> {
     return Promise.resolve();
   },
+  /** Resolves once the page has nothing more urgent to do; on the phone at once. */
+  whenIdle(): Promise<void> {
+    return Promise.resolve();
+  },
 };

@@ -8,7 +8,7 @@
  * - `version`: a hash of the build (and of this script), so every build has a worker of its own;
  * - `page`: the SHA-256 of the build's index.html, in hex;
  * - `shell`: index.html, the files it loads at start ("/index.html", "/_expo/static/js/web/index-….js", …)
- *   and the chunks that a start without network needs as well (the card's code);
+ *   and the chunks that a start without network needs as well (the card's code, the HTTP client);
  * - `files`: every file of the build whose name carries a hash of its content.
  *
  * It keeps the app's shell and the build's files, so that a reload without network still starts

@@ -1,5 +1,5 @@
 import type { Configuration } from './Configuration';
-import { defaultHttpClient, type AxiosInstance, type RawAxiosRequestConfig } from './httpClient';
+import { defaultHttpClient, type HttpClient, type RawAxiosRequestConfig } from './httpClient';
 
 /** Default server of the REST client: the platform vendor's sandbox API (scheme and host only). */
 export const BASE_PATH = 'https://sandbox-api.corvane.example/'.replace(/\/+$/, '');
@@ -26,9 +26,9 @@ export interface BaseAPI {
 /** The base of every API group: where its requests go and which HTTP client sends them. */
 export class BaseAPI {
   readonly basePath: string;
-  readonly httpClient: AxiosInstance;
+  readonly httpClient: HttpClient;
 
-  constructor(configuration?: Configuration, basePath: string = BASE_PATH, httpClient: AxiosInstance = defaultHttpClient) {
+  constructor(configuration?: Configuration, basePath: string = BASE_PATH, httpClient: HttpClient = defaultHttpClient) {
     this.basePath = basePath;
     this.httpClient = httpClient;
     if (configuration) {

@@ -1,6 +1,6 @@
 import { BASE_PATH, BaseAPI, type RequestArgs } from './BaseAPI';
 import type { Configuration } from './Configuration';
-import { defaultHttpClient, type AxiosInstance, type AxiosPromise, type RawAxiosRequestConfig } from './httpClient';
+import { defaultHttpClient, type AxiosPromise, type HttpClient, type RawAxiosRequestConfig } from './httpClient';
 import {
   assertParamExists,
   createRequestFunction,
@@ -44,12 +44,12 @@ type WithOptions<A> = A extends unknown[] ? [...A, options?: RawAxiosRequestConf
 export type ParamCreatorOf<S> = { [K in keyof S]: (...args: WithOptions<S[K]>) => Promise<RequestArgs> };
 export type FpOf<S> = { [K in keyof S]: (...args: WithOptions<S[K]>) => Promise<RequestFunction> };
 export type OperationsOf<S> = { [K in keyof S]: (...args: WithOptions<S[K]>) => AxiosPromise<any> };
-export type ApiClassOf<S> = new (configuration?: Configuration, basePath?: string, httpClient?: AxiosInstance) => BaseAPI & OperationsOf<S>;
+export type ApiClassOf<S> = new (configuration?: Configuration, basePath?: string, httpClient?: HttpClient) => BaseAPI & OperationsOf<S>;
 
 export interface ApiGroup<S> {
   paramCreator: (configuration?: Configuration) => ParamCreatorOf<S>;
   fp: (configuration?: Configuration) => FpOf<S>;
-  factory: (configuration?: Configuration, basePath?: string, httpClient?: AxiosInstance) => OperationsOf<S>;
+  factory: (configuration?: Configuration, basePath?: string, httpClient?: HttpClient) => OperationsOf<S>;
   Api: ApiClassOf<S>;
 }
 
@@ -160,7 +160,7 @@ export function defineApiGroup<S extends ArgumentsMap<S>>() {
       return entries as unknown as FpOf<S>;
     };
 
-    const factory = (configuration?: Configuration, basePath?: string, httpClient?: AxiosInstance) => {
+    const factory = (configuration?: Configuration, basePath?: string, httpClient?: HttpClient) => {
       const layer = fp(configuration) as unknown as Record<string, (...args: unknown[]) => Promise<RequestFunction>>;
       const entries: Record<string, (...args: unknown[]) => AxiosPromise<any>> = {};
       for (const name of names) {

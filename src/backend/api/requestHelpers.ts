@@ -1,6 +1,6 @@
 import { BASE_PATH, PathParameterError, RequiredError, type RequestArgs } from './BaseAPI';
 import type { Configuration } from './Configuration';
-import type { AxiosInstance, AxiosPromise, RawAxiosRequestConfig } from './httpClient';
+import type { AxiosPromise, HttpClient, RawAxiosRequestConfig } from './httpClient';
 
 /**
  * Base against which operation paths are parsed. Only the path and query of the parsed address are
@@ -164,7 +164,7 @@ export function toPathString(url: ParsedAddress): string {
 }
 
 /** The request function of one built request: sends it through the given (or default) client. */
-export type RequestFunction<T = any> = (httpClient?: AxiosInstance, basePath?: string) => AxiosPromise<T>;
+export type RequestFunction<T = any> = (httpClient?: HttpClient, basePath?: string) => AxiosPromise<T>;
 
 /**
  * Makes the request function for a request description. The address is the configuration's
@@ -172,11 +172,11 @@ export type RequestFunction<T = any> = (httpClient?: AxiosInstance, basePath?: s
  */
 export function createRequestFunction<T = any>(
   axiosArgs: RequestArgs,
-  globalAxios: AxiosInstance,
+  globalAxios: HttpClient,
   BASE_PATH_DEFAULT: string = BASE_PATH,
   configuration?: Configuration,
 ): RequestFunction<T> {
-  return (httpClient: AxiosInstance = globalAxios, basePath: string = BASE_PATH_DEFAULT) => {
+  return (httpClient: HttpClient = globalAxios, basePath: string = BASE_PATH_DEFAULT) => {
     const base = configuration?.basePath ? configuration.basePath : basePath;
     return httpClient.request<T>({ ...wireAsBuilt(axiosArgs.options), url: base + axiosArgs.url });
   };

@@ -12,7 +12,7 @@ import { LoyaltyCard } from './LoyaltyCard';
 export const LoyaltyCardOverlay = LoyaltyCard;
 
 /** For the offline cover: whether the card's code is there (always, on the phone). */
-export function useLoyaltyCardReady(_wanted: boolean): boolean {
+export function useLoyaltyCardReady(_cached: boolean, _shown: boolean): boolean {
   return true;
 }
 

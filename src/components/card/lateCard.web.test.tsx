@@ -5,8 +5,11 @@ import { Text } from 'react-native';
 import { EVENT_NETWORK_BACK_ONLINE, LOYALTY_CARD_EVENTS, MEMBER_SESSION_BEGINS_EVENT } from '@/platform/AppEvents';
 import { EventBus } from '@/platform/EventBus';
 import { RETRY_WAITS_MS } from '@/platform/keepAsking';
+import { laterCodeCame, waitingForLaterCode } from '@/platform/testing/fakeLaterCode';
 
-import { makeLateCard, type CardCode } from './lateCard.web';
+import { LATER_CARD_AT_LATEST_MS, makeLateCard, type CardCode } from './lateCard.web';
+
+jest.mock('@/platform/LaterCode', () => jest.requireActual('@/platform/testing/fakeLaterCode'));
 
 // What the card's events reached: the overlay's own listeners once it is there.
 const heard: string[] = [];
@@ -28,7 +31,7 @@ const fakeCode = {
 } as unknown as CardCode;
 
 /** The card's components over a chunk that counts its loads and fails the next `failNext` of them. */
-function lateCard() {
+function lateCard({ cachedAtStart = false } = {}) {
   const chunk = { loads: 0, failNext: 0 };
   const parts = makeLateCard(() => {
     chunk.loads += 1;
@@ -37,7 +40,7 @@ function lateCard() {
       return Promise.reject(new Error('chunk failed'));
     }
     return Promise.resolve(fakeCode);
-  });
+  }, Promise.resolve(cachedAtStart));
   return { ...parts, chunk };
 }
 
@@ -48,6 +51,7 @@ const settle = () =>
 
 beforeEach(() => {
   heard.length = 0;
+  waitingForLaterCode.length = 0;
   jest.useFakeTimers();
 });
 
@@ -64,19 +68,21 @@ describe('the card overlay in the browser', () => {
     expect(screen.queryByTestId('app-card')).toBeNull();
   });
 
+  // `atOnce`: the card was opened, so its code is asked for without waiting for the later code.
   test.each([
-    ['a card set, then opened', [['setCard', '111'], ['open']], ['setCard 111', 'open']],
+    ['a card set, then opened', [['setCard', '111'], ['open']], true, ['setCard 111', 'open']],
     [
       'the last card set',
       [
         ['setCard', '111'],
         ['setCard', '222'],
       ],
+      false,
       ['setCard 222'],
     ],
-    ['an opening taken back by a close', [['setCard', '111'], ['open'], ['close']], ['setCard 111']],
-    ['no card of the member before a new session', [['setCard', '111'], ['begins'], ['open']], ['open']],
-  ])('gives the overlay, once it has come, what came before: %s', async (_name, events, expected) => {
+    ['an opening taken back by a close', [['setCard', '111'], ['open'], ['close']], true, ['setCard 111']],
+    ['no card of the member before a new session', [['setCard', '111'], ['begins'], ['open']], true, ['open']],
+  ])('gives the overlay, once it has come, what came before: %s', async (_name, events, atOnce, expected) => {
     const { LoyaltyCardOverlay, chunk } = lateCard();
     await render(<LoyaltyCardOverlay width={390} height={844} scale={2} />);
     for (const [event, card] of events) {
@@ -86,6 +92,9 @@ describe('the card overlay in the browser', () => {
       if (event === 'begins') EventBus.emit(MEMBER_SESSION_BEGINS_EVENT);
     }
     await settle();
+    expect(chunk.loads).toBe(atOnce ? 1 : 0);
+    laterCodeCame();
+    await settle();
     expect(screen.getByTestId('app-card')).toBeTruthy();
     expect(heard).toEqual(expected);
     expect(chunk.loads).toBe(1);
@@ -94,10 +103,42 @@ describe('the card overlay in the browser', () => {
     expect(heard).toEqual([...expected, 'open']);
   });
 
-  test('a cached card asks for the code at once, and a failed load is asked again until it comes', async () => {
+  test("a session that begins asks for the code once the next screen's code has come, or after a bound", async () => {
+    const { LoyaltyCardOverlay, chunk } = lateCard();
+    await render(<LoyaltyCardOverlay width={390} height={844} scale={2} />);
+    EventBus.emit(MEMBER_SESSION_BEGINS_EVENT);
+    EventBus.emit(LOYALTY_CARD_EVENTS.setCard, { CardNum: '111' });
+    await settle();
+    expect(chunk.loads).toBe(0);
+    expect(waitingForLaterCode.map((waiting) => waiting.boundMs)).toEqual([LATER_CARD_AT_LATEST_MS]);
+    laterCodeCame();
+    await settle();
+    expect(chunk.loads).toBe(1);
+    expect(heard).toEqual(['setCard 111']);
+  });
+
+  test.each([
+    ['a card cached as the app starts', { cachedAtStart: true, cached: false, shown: false }, true],
+    ['a cached card that the cover shows', { cachedAtStart: false, cached: true, shown: true }, true],
+    ['a card cached since the start, while the cover does not show', { cachedAtStart: false, cached: true, shown: false }, false],
+  ])('%s: the code is asked for at once: %s', async (_name, { cachedAtStart, cached, shown }, atOnce) => {
+    const { useLoyaltyCardReady, chunk } = lateCard({ cachedAtStart });
+    function Cover() {
+      useLoyaltyCardReady(cached, shown);
+      return null;
+    }
+    await render(<Cover />);
+    await settle();
+    expect(chunk.loads).toBe(atOnce ? 1 : 0);
+    laterCodeCame();
+    await settle();
+    expect(chunk.loads).toBe(1);
+  });
+
+  test('a cached card that the cover shows asks for the code at once, and a failed load is asked again until it comes', async () => {
     const { useLoyaltyCardReady, OfflineLoyaltyCard, chunk } = lateCard();
     function Cover({ hasCard }: { hasCard: boolean }) {
-      const ready = useLoyaltyCardReady(hasCard);
+      const ready = useLoyaltyCardReady(hasCard, true);
       return ready ? <OfflineLoyaltyCard /> : <Text testID="no-card-yet">waiting</Text>;
     }
     chunk.failNext = 3;

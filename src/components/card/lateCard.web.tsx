@@ -2,34 +2,45 @@ import React, { useEffect, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 import type { QRCodeProps } from 'react-native-qrcode-svg';
 
+import { readCachedMemberSummary } from '@/backend/MemberSummary';
 import { lateModule } from '@/components/lateModule';
 import { EVENT_NETWORK_BACK_ONLINE, LOYALTY_CARD_EVENTS, MEMBER_SESSION_BEGINS_EVENT, type AppEvents } from '@/platform/AppEvents';
 import { logFailure } from '@/platform/DevLog';
 import { EventBus } from '@/platform/EventBus';
 import { keepAsking } from '@/platform/keepAsking';
+import { LaterCode } from '@/platform/LaterCode';
 
 import type { LoyaltyCardProps } from './LoyaltyCard';
 
 /**
  * The card's code in the browser: a chunk of its own (the overlay and the QR code library), which
- * the welcome content does not wait for. It is asked for as soon as the card may be wanted: a card
- * is cached (the offline cover asks), a member's session begins, the card's events come, or a card
- * code is drawn. From then on it is asked for until it comes: again after each failed load, after
- * a growing wait, and at once when the network returns. The web build's service worker keeps the
- * chunk with the page's own start-up files, so that a start without network has it too.
+ * the welcome content does not wait for. It is asked for at once where the card is wanted, or may be
+ * wanted before the network could bring it: a card is cached as the app starts, the offline cover
+ * shows a cached card, the card is opened, or a card code is drawn. A member's session that begins,
+ * a card that is set or a card cached since the start ask for it once the code of the member's next
+ * screen has come (`LaterCode`, or its bound), so that Home does not share the network with it.
+ * From then on it is asked for until it comes: again after each failed load, after a growing wait,
+ * and at once when the network returns. The web build's service worker keeps the chunk with the
+ * page's own start-up files, so that a start without network has it too.
  *
  * This is the only `import()` of that chunk.
  */
 
 export type CardCode = Pick<typeof import('./LoyaltyCardCode'), 'LoyaltyCard' | 'QRCode'>;
 
+/** A card not wanted yet is asked for this long after at the latest, if the later code has not come by then. */
+export const LATER_CARD_AT_LATEST_MS = 5000;
+
 type Held = {
   setCard?: AppEvents[typeof LOYALTY_CARD_EVENTS.setCard];
   open?: { payload: AppEvents[typeof LOYALTY_CARD_EVENTS.open] };
 };
 
-/** The card's components over a load of its code (the app's own below; tests give theirs). */
-export function makeLateCard(load: () => Promise<CardCode>) {
+/**
+ * The card's components over a load of its code (the app's own below; tests give theirs).
+ * `cachedAtStart`: whether a card is cached as the app starts.
+ */
+export function makeLateCard(load: () => Promise<CardCode>, cachedAtStart: Promise<boolean> = Promise.resolve(false)) {
   const cardCode = lateModule<CardCode>(load);
   let wanted = false;
   const loadedListeners = new Set<() => void>();
@@ -44,6 +55,21 @@ export function makeLateCard(load: () => Promise<CardCode>) {
     wanted = true;
     asking.ask();
   }
+
+  /** Asks for the card's code once the later code has come (once, however often asked): the card is not wanted yet. */
+  let askedLater = false;
+  function loadCardCodeLater(): void {
+    if (askedLater) return;
+    askedLater = true;
+    LaterCode.after(loadCardCode, LATER_CARD_AT_LATEST_MS);
+  }
+
+  cachedAtStart.then(
+    (cached) => {
+      if (cached) loadCardCode();
+    },
+    (e: unknown) => logFailure('the cached card could not be read', e),
+  );
 
   // For the life of the app: a card that is wanted but missing is asked for when the network returns.
   EventBus.addListener(EVENT_NETWORK_BACK_ONLINE, () => {
@@ -90,12 +116,12 @@ export function makeLateCard(load: () => Promise<CardCode>) {
         }),
         EventBus.addListener(LOYALTY_CARD_EVENTS.setCard, (summary) => {
           held.setCard = summary;
-          loadCardCode();
+          loadCardCodeLater();
         }),
         EventBus.addListener(MEMBER_SESSION_BEGINS_EVENT, () => {
           // the card of whoever was logged in before goes, as the overlay itself would let it go
           delete held.setCard;
-          loadCardCode();
+          loadCardCodeLater();
         }),
       ];
       return () => ids.forEach((id) => EventBus.removeListener(id));
@@ -105,14 +131,17 @@ export function makeLateCard(load: () => Promise<CardCode>) {
   }
 
   /**
-   * For the offline cover: whether the card's code is there. `wanted`: a card is cached, so the code
-   * is asked for at once, before the cover may need it.
+   * For the offline cover: whether the card's code is there. `cached`: a card is cached, so its code
+   * is asked for, at once where the cover is `shown`, else once the later code has come (a card
+   * cached as the app started has been asked for at once already).
    */
-  function useLoyaltyCardReady(wantedNow: boolean): boolean {
+  function useLoyaltyCardReady(cached: boolean, shown: boolean): boolean {
     const code = useCardCode();
     useEffect(() => {
-      if (wantedNow && !code) loadCardCode();
-    }, [wantedNow, code]);
+      if (!cached || code) return;
+      if (shown) loadCardCode();
+      else loadCardCodeLater();
+    }, [cached, shown, code]);
     return code !== undefined;
   }
 
@@ -141,5 +170,10 @@ export function makeLateCard(load: () => Promise<CardCode>) {
   return { LoyaltyCardOverlay, OfflineLoyaltyCard, useLoyaltyCardReady, CardQRCode };
 }
 
+const cardCachedAtStart = readCachedMemberSummary().then((summary) => !!summary && !!summary.CardNum);
+
 // The only `import()` of the card's chunk.
-export const { LoyaltyCardOverlay, OfflineLoyaltyCard, useLoyaltyCardReady, CardQRCode } = makeLateCard(() => import('./LoyaltyCardCode'));
+export const { LoyaltyCardOverlay, OfflineLoyaltyCard, useLoyaltyCardReady, CardQRCode } = makeLateCard(
+  () => import('./LoyaltyCardCode'),
+  cardCachedAtStart,
+);
