@@ -23,17 +23,20 @@ const CARD_CODE = /\/_expo\/static\/js\/web\/LoyaltyCardCode-[0-9a-f]+\.js$/;
 
 /**
  * Holds back the page's requests for a chunk until `release()` lets them through or `cut()` fails them
- * as a lost connection would; requests after either go through.
+ * as a lost connection would; requests after either go through, except after `cut({ untilRestored:
+ * true })`, which fails them all until `restore()`.
  */
 async function holdChunk(app: Page, chunk: RegExp) {
   let settle!: (outcome: 'release' | 'cut') => void;
   const settled = new Promise<'release' | 'cut'>((resolve) => (settle = resolve));
   let asked = 0;
   let done = false;
+  let cutting = false;
   await app.route(
     (url) => chunk.test(url.pathname),
     async (route) => {
       asked += 1;
+      if (cutting) return route.abort('internetdisconnected');
       if (done) return route.continue();
       if ((await settled) === 'cut') await route.abort('internetdisconnected');
       else await route.continue();
@@ -43,7 +46,18 @@ async function holdChunk(app: Page, chunk: RegExp) {
     done = true;
     settle(outcome);
   };
-  return { release: () => end('release'), cut: () => end('cut'), asked: () => asked > 0, times: () => asked };
+  return {
+    release: () => end('release'),
+    cut: ({ untilRestored = false } = {}) => {
+      cutting = untilRestored;
+      end('cut');
+    },
+    restore: () => {
+      cutting = false;
+    },
+    asked: () => asked > 0,
+    times: () => asked,
+  };
 }
 
 const memberReads = async (backend: Backend) =>
@@ -212,21 +226,28 @@ test.describe('screens waiting on code that failed to load', () => {
       await app.getByTestId('tab-Home').click();
       await shown(app, 'header-inbox').click();
       await expect(shown(app, 'header-back')).toBeVisible();
-      screens.cut();
+      // cut until the member's next step: the quiet retries on the back-off fail meanwhile
+      screens.cut({ untilRestored: true });
 
       await expect(app.getByTestId('alert-message')).toHaveText(GENERAL);
+      // one request failed for the four screens that wait (the first quiet retry comes 2 s later)
+      expect(screens.times()).toBe(1);
       await app.getByTestId('alert-button-0').click();
       await expect(app.getByTestId('alert')).toHaveCount(0);
-      expect(screens.times()).toBe(1);
 
       // the inbox still on its way: the header's back button leads back to Home
       await shown(app, 'header-back').click();
       await expect(shown(app, 'header-inbox')).toBeVisible();
       await expect(app.getByTestId('header-back').filter({ visible: true })).toHaveCount(0);
+      // a quiet retry that fails tells nobody again
+      await expect.poll(() => screens.times(), { timeout: 10_000 }).toBeGreaterThan(1);
+      await expect(app.getByTestId('alert')).toHaveCount(0);
 
       await step.before?.(app);
+      const before = screens.times();
+      screens.restore();
       await step.take(app);
-      await expect.poll(() => screens.times()).toBe(2);
+      await expect.poll(() => screens.times()).toBeGreaterThan(before);
       await app.getByTestId('tab-More').click();
       await expect(shown(app, 'menu-member')).toContainText('Aoife');
       await app.getByTestId('tab-Varlo').click();
