@@ -61,6 +61,11 @@ export async function holdBack(app: Page, matches: (url: URL) => boolean): Promi
   return { release, asked: () => asked };
 }
 
+/** Holds back the welcome slides' picture, after which the page asks for the code of the member's next screen. */
+export function holdWelcomePicture(app: Page): ReturnType<typeof holdBack> {
+  return holdBack(app, (url) => /\/onboarding\.[0-9a-f]+\.png$/.test(url.pathname));
+}
+
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   browserArgs: [[], { option: true, scope: 'worker' }],
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, untilBackendQuiet, type Backend } from './fixtures';
+import { expect, holdWelcomePicture, test, untilBackendQuiet, type Backend } from './fixtures';
 import { DEMO, FIRST_RETRY_MS, logInWith, memberInfoPath, openTabsAsDemo, shown, WELCOME } from './member';
 import { writeReceiptClip } from './receiptClip';
 import { MEMBER_ENTRY, stored } from './storedEntries';
@@ -79,31 +79,22 @@ test('the welcome asks for no card code and no icon set; the card tapped before 
   backend,
 }) => {
   const card = await holdChunk(app, CARD_CODE);
-  // the later code, the icon set with it, is asked for once the welcome picture has come: held, the
-  // welcome itself is all that asks
-  const picture = await holdChunk(app, /\/onboarding\.[0-9a-f]+\.png$/);
+  // The later code (the icon set with it) is asked for once the welcome picture has come: held, the
+  // welcome asks for neither the icons nor the card's code.
+  const picture = await holdWelcomePicture(app);
   const chunks: string[] = [];
   app.on('request', (request) => {
     const name = /\/_expo\/static\/js\/web\/([A-Za-z]+)-[0-9a-f]+\.js$/.exec(new URL(request.url()).pathname)?.[1];
     if (name) chunks.push(name);
   });
-  // The later code (the icon set with it) is asked for once the welcome picture has come: held, the
-  // welcome asks for neither the icons nor the card's code.
-  let showPicture!: () => void;
-  const pictureHeld = new Promise<void>((resolve) => (showPicture = resolve));
-  await app.route(/\/onboarding\.[0-9a-f]+\.png$/, async (route) => {
-    await pictureHeld;
-    await route.continue();
-  });
   await app.goto(backend.url);
   await expect(app.getByText(WELCOME)).toBeVisible({ timeout: 20_000 });
   await app.waitForLoadState('load');
   expect(chunks.filter((name) => name === 'LoyaltyCardCode' || name === 'LaterIcons')).toEqual([]);
-  showPicture();
+  picture.release();
   // then the icons come with the tab bar's code, and still no card code for a visitor
   await expect.poll(() => chunks.includes('LaterIcons')).toBe(true);
   expect(card.asked()).toBe(false);
-  picture.release();
 
   await logInWith(app, DEMO.email, DEMO.password);
   await expect(app.getByTestId('tab-loyalty-card')).toBeVisible({ timeout: 20_000 });

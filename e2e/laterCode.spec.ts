@@ -4,7 +4,7 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, holdBack, test, untilBackendQuiet } from './fixtures';
+import { expect, holdBack, holdWelcomePicture, test, untilBackendQuiet } from './fixtures';
 import { DEMO, logInWith, openTabsAsDemo, shown, WELCOME } from './member';
 
 const LATER_CHUNKS = /\/_expo\/static\/js\/web\/(AppStack|LateScreens)-[0-9a-f]+\.js$/;
@@ -29,12 +29,7 @@ async function untilPageIdle(app: Page): Promise<void> {
 
 test('on the welcome content the later code is asked for once the welcome picture has come, without a tap', async ({ app, backend }) => {
   const asked = await watchLaterChunks(app);
-  let showPicture!: () => void;
-  const pictureHeld = new Promise<void>((resolve) => (showPicture = resolve));
-  await app.route(/\/onboarding\.[0-9a-f]+\.png$/, async (route) => {
-    await pictureHeld;
-    await route.continue();
-  });
+  const picture = await holdWelcomePicture(app);
   await app.goto(backend.url);
   await expect(app.getByText(WELCOME)).toBeVisible({ timeout: 20_000 });
   await app.waitForLoadState('load');
@@ -42,7 +37,7 @@ test('on the welcome content the later code is asked for once the welcome pictur
   // the picture is still on its way: nothing else competes with it
   expect(asked()).toEqual([]);
 
-  showPicture();
+  picture.release();
   await expect.poll(asked).toEqual(['AppStack', 'LateScreens']);
   await expect(app.getByTestId('onboarding-login')).toBeVisible();
 });
