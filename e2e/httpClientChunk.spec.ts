@@ -37,6 +37,29 @@ test('a log-in tapped while the HTTP client is on its way is sent once it has co
   expect(client.asked()).toBe(1);
 });
 
+test('a log-in tapped while the HTTP client cannot be had shows the general text, keeps the form, and the next tap logs in', async ({
+  app,
+  backend,
+}) => {
+  let cut = true;
+  const asked = await routeClientChunk(app, (route) => (cut ? route.abort('internetdisconnected') : route.continue()));
+  await app.goto(backend.url);
+  await logInWith(app, DEMO.email, DEMO.password);
+  await expect(app.getByTestId('alert-message')).toHaveText('Oh no, we seem to have run into a problem. Please try again later.');
+  await app.getByTestId('alert-button-0').click();
+  await expect(app.getByTestId('login-email')).toHaveValue(DEMO.email);
+  expect(await tokenRequests(backend)).toEqual([]);
+
+  // the next request asks for the chunk again
+  const before = asked();
+  cut = false;
+  await app.getByTestId('login-submit').click();
+  await expect(shown(app, 'home-greeting')).toHaveText(`Hello ${DEMO.firstName}`, { timeout: 20_000 });
+  expect(asked()).toBeGreaterThan(before);
+  expect((await tokenRequests(backend)).map((r) => r.status)).toEqual([200]);
+  await expect(app.getByTestId('alert')).toHaveCount(0);
+});
+
 test.describe('a stored log-in restored while the HTTP client', () => {
   const cases: {
     name: string;
