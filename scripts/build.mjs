@@ -7,11 +7,12 @@
 // worker are the browser's alone, so the native export is pointed at a public folder that does not
 // exist and its output holds the bundles and their assets only.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { writeShellWorker, WORKER_FILE } from './shellWorker.mjs';
+import { filesBelow } from './webBuildFiles.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 
@@ -34,14 +35,6 @@ function exportApp(platforms, out, env, stdio) {
     if (stdio === 'pipe') console.log(r.stdout, r.stderr);
     throw new Error(`expo export ${platforms.join(', ')} failed`);
   }
-}
-
-/** Every file below a folder, relative to it. */
-function filesBelow(folder, rel = '') {
-  return readdirSync(path.join(folder, rel)).flatMap((name) => {
-    const child = rel ? `${rel}/${name}` : name;
-    return statSync(path.join(folder, child)).isDirectory() ? filesBelow(folder, child) : [child];
-  });
 }
 
 /** The web build in `out`, with the service worker that keeps its shell. */

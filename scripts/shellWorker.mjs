@@ -1,11 +1,11 @@
 // The web build's service worker (src/platform/shellWorker.js), written into the build as /sw.js
 // with the build's own file list in front. See that file for what it keeps and when.
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { CHUNK_DIR, scriptChunks, startupFilesFromHtml } from './webBuildFiles.mjs';
+import { CHUNK_DIR, filesBelow, scriptChunks, startupFilesFromHtml } from './webBuildFiles.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 
@@ -49,19 +49,6 @@ export function namedChunks(webRoot, names = SHELL_CHUNKS) {
 
 /** A build file's address as the browser writes its path ("/assets/…/@react-navigation/…"). */
 const address = (file) => new URL(file, 'http://build/').pathname;
-
-function filesBelow(webRoot) {
-  const out = [];
-  const walk = (rel) => {
-    for (const name of readdirSync(path.join(webRoot, rel)).sort()) {
-      const child = rel ? `${rel}/${name}` : name;
-      if (statSync(path.join(webRoot, child)).isDirectory()) walk(child);
-      else out.push(child);
-    }
-  };
-  walk('');
-  return out;
-}
 
 const sha256 = (data) => createHash('sha256').update(data).digest('hex');
 

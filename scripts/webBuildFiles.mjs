@@ -62,20 +62,20 @@ export function startupFilesFromHtml(webRoot) {
   return found;
 }
 
+/** Every file below `rel` (the whole folder by default) of `folder`, relative to `folder`, in name order. */
+export function filesBelow(folder, rel = '') {
+  return readdirSync(path.join(folder, rel))
+    .sort()
+    .flatMap((name) => {
+      const child = rel ? `${rel}/${name}` : name;
+      return statSync(path.join(folder, child)).isDirectory() ? filesBelow(folder, child) : [child];
+    });
+}
+
 /** Every script under the build's chunk folder, relative to the build's root. */
 export function scriptChunks(webRoot) {
-  const dir = path.join(webRoot, CHUNK_DIR);
-  if (!existsSync(dir)) return [];
-  const out = [];
-  const walk = (rel) => {
-    for (const name of readdirSync(path.join(webRoot, rel)).sort()) {
-      const child = `${rel}/${name}`;
-      if (statSync(path.join(webRoot, child)).isDirectory()) walk(child);
-      else if (isScript(name)) out.push(child);
-    }
-  };
-  walk(CHUNK_DIR);
-  return out;
+  if (!existsSync(path.join(webRoot, CHUNK_DIR))) return [];
+  return filesBelow(webRoot, CHUNK_DIR).filter((file) => isScript(path.basename(file)));
 }
 
 /**

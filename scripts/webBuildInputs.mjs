@@ -7,7 +7,8 @@ import path from 'node:path';
 /**
  * The files and folders the web build reads: the app's code and pictures, the page template and the
  * files copied beside it (public/), the Expo, Babel, Metro and TypeScript settings (the `@/` alias),
- * the installed packages as the lock file names them, and the .env files Expo reads build settings from.
+ * the installed packages as the lock file names them, the build's own scripts, and the .env files
+ * Expo reads build settings from.
  */
 export const WEB_BUILD_INPUTS = [
   'src',
@@ -22,6 +23,7 @@ export const WEB_BUILD_INPUTS = [
   'tsconfig.json',
   'scripts/build.mjs',
   'scripts/shellWorker.mjs',
+  'scripts/webBuildFiles.mjs',
   '.env',
   '.env.local',
   '.env.production',

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 
-import { BUILD_MARK, BUILD_NOTE, noteBuild, webBuildStaleness } from './webBuildInputs.mjs';
+import { BUILD_MARK, BUILD_NOTE, noteBuild, WEB_BUILD_INPUTS, webBuildStaleness } from './webBuildInputs.mjs';
 
 const DAY_MS = 86_400_000;
 const BUILT = new Date(Date.now() - DAY_MS);
@@ -41,6 +41,24 @@ const touch = (root, file) => utimesSync(path.join(root, file), LATER, LATER);
 describe('whether npm start builds the web app again', () => {
   test('a build newer than all its inputs is kept', () => {
     assert.equal(webBuildStaleness(project(), {}), null);
+  });
+
+  test('every script that the build runs is one of its inputs', () => {
+    const scripts = new Set();
+    const follow = (file) => {
+      if (scripts.has(file)) return;
+      scripts.add(file);
+      for (const [, local] of readFileSync(new URL(`../${file}`, import.meta.url), 'utf8').matchAll(
+        /^import [^;]*? from '\.\/([^']+)';$/gms,
+      ))
+        follow(`scripts/${local}`);
+    };
+    follow('scripts/build.mjs');
+    assert.ok(scripts.has('scripts/shellWorker.mjs'));
+    assert.deepEqual(
+      [...scripts].filter((file) => !WEB_BUILD_INPUTS.includes(file)),
+      [],
+    );
   });
 
   test('without a build it builds', () => {
