@@ -393,9 +393,8 @@ export class CommsLayerClass {
    * log-in ends once.
    */
   private renewMemberToken(): Promise<TokenResponse> {
-    const refused = this.refusedRenewal;
-    if (!this.memberRenewal && refused && refused.refreshToken === this.token.refresh_token) {
-      return Promise.reject(refused.failure);
+    if (!this.memberRenewal && this.refusedRenewal && this.isMemberRenewalRefused()) {
+      return Promise.reject(this.refusedRenewal.failure);
     }
     if (!this.memberRenewal) {
       const refreshToken = this.token.refresh_token;
@@ -418,7 +417,10 @@ export class CommsLayerClass {
     return this.memberRenewal;
   }
 
-  /** True when the token endpoint has refused the refresh token of the member token held now. */
+  /**
+   * True when the renewal with the refresh token of the member token held now ended in a renewal
+   * failure (the refresh token or the client key refused): it is not sent again.
+   */
   isMemberRenewalRefused(): boolean {
     return this.refusedRenewal !== null && this.refusedRenewal.refreshToken === this.token.refresh_token;
   }

@@ -97,7 +97,7 @@ export function isImpossibleDate(text: string | null | undefined): boolean {
 
 /** True for an empty text, and for one that is no date in the form "YYYY-MM-DD" at all. */
 export function isNoDate(text: string | null | undefined): boolean {
-  return parseDateOfBirth(text) === null && !isImpossibleDate(text);
+  return typeof text !== 'string' || !DATE_FORM.test(text);
 }
 
 /** Local midnight at the start of the member's 16th birthday; null for a text that is no date. */

@@ -10,9 +10,9 @@ import { countyList } from '@/data/countyList';
 import { genderList } from '@/data/genderList';
 import { mobilePrefixList } from '@/data/mobilePrefixList';
 
-import type { ProfileErrors, ProfileFields, ValidatedField } from './profileModel';
+import type { PROFILE_TEXT_FIELDS, ProfileErrors, ProfileFields, ValidatedField } from './profileModel';
 
-type TextKey = 'firstName' | 'surname' | 'mobileNumber' | 'address_line_1' | 'address_line_2' | 'town' | 'postcode';
+type TextKey = (typeof PROFILE_TEXT_FIELDS)[number];
 type RowKey = 'gender' | 'mobileNumCountryId' | 'county' | 'country';
 type Row = { name: string };
 

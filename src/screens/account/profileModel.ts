@@ -230,7 +230,16 @@ export function isFieldsModified(fields: ProfileFields, originalFields: ProfileF
   return false;
 }
 
-const TRIMMED_FIELDS = ['firstName', 'surname', 'mobileNumber', 'address_line_1', 'address_line_2', 'town', 'postcode'] as const;
+/** The form's fields of free text: the names, the mobile number and the address's text lines. */
+export const PROFILE_TEXT_FIELDS = [
+  'firstName',
+  'surname',
+  'mobileNumber',
+  'address_line_1',
+  'address_line_2',
+  'town',
+  'postcode',
+] as const;
 
 /**
  * The form as it is saved: names, mobile number and the address's text lines without the blanks
@@ -238,7 +247,7 @@ const TRIMMED_FIELDS = ['firstName', 'surname', 'mobileNumber', 'address_line_1'
  */
 export function trimmedProfile(fields: ProfileFields): ProfileFields {
   const trimmed = { ...fields };
-  for (const key of TRIMMED_FIELDS) trimmed[key] = fields[key].trim();
+  for (const key of PROFILE_TEXT_FIELDS) trimmed[key] = fields[key].trim();
   return trimmed;
 }
 
