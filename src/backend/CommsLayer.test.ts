@@ -9,6 +9,7 @@ import { CommsLayer, CommsLayerClass, REFRESH_TOKEN_ERROR_EVENT, SETTINGS_WAIT_M
 import { isRefreshTokenRefused } from './ApiError';
 import { Identity } from './Identity';
 import { TokenResponse } from './TokenResponse';
+import { heldAnswer } from './testing/heldAnswer';
 
 const API_FIELDS = [
   'accessIdentifierApi',
@@ -254,21 +255,11 @@ describe('home tab after a member token arrives', () => {
 });
 
 describe('login reads the settings document while the password grant runs', () => {
-  type Held<T> = { promise: Promise<T>; resolve(value: T): void; reject(failure: unknown): void };
-  function held<T>(): Held<T> {
-    let resolve!: (value: T) => void;
-    let reject!: (failure: unknown) => void;
-    const promise = new Promise<T>((ok, fail) => {
-      resolve = ok;
-      reject = fail;
-    });
-    return { promise, resolve, reject };
-  }
   const token = () => new TokenResponse({ access_token: 'a', refresh_token: 'r', memberUID: 'M' });
 
   function layerWithHeld() {
-    const grant = held<TokenResponse>();
-    const settings = held<unknown>();
+    const grant = heldAnswer<TokenResponse>();
+    const settings = heldAnswer<unknown>();
     const layer = new CommsLayerClass();
     layer.initialise('https://api.example', 'c', 'k', '');
     const memberLogin = jest.spyOn(layer.loginAPI!, 'memberLogin').mockReturnValue(grant.promise);

@@ -1,29 +1,20 @@
-import { consentValues, MarketingSwitches, type MarketingBackend } from './marketingSwitches';
+import { heldAnswer, type HeldAnswer } from '@/backend/testing/heldAnswer';
 
-/** A promise that the test settles when it wants. */
-function controlled<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { consentValues, MarketingSwitches, type MarketingBackend } from './marketingSwitches';
 
 const record = { FirstName: 'Aoife', County: 10, InAppOptIn: true, SMSOptIn: true, EmailOptIn: true, PostOptIn: false };
 
 function setup() {
-  const reads: ReturnType<typeof controlled<Record<string, unknown>>>[] = [];
-  const updates: { body: Record<string, unknown>; answer: ReturnType<typeof controlled<unknown>> }[] = [];
+  const reads: HeldAnswer<Record<string, unknown>>[] = [];
+  const updates: { body: Record<string, unknown>; answer: HeldAnswer }[] = [];
   const backend: MarketingBackend = {
     getMemberInfo: jest.fn(() => {
-      const read = controlled<Record<string, unknown>>();
+      const read = heldAnswer<Record<string, unknown>>();
       reads.push(read);
       return read.promise;
     }),
     updateMemberPatch: jest.fn((body) => {
-      const answer = controlled<unknown>();
+      const answer = heldAnswer<unknown>();
       updates.push({ body, answer });
       return answer.promise;
     }),
