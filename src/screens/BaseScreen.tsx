@@ -4,7 +4,7 @@ import { Image, Platform, RefreshControl, ScrollView, StyleSheet, View, type Scr
 
 import { CommsLayer } from '@/backend/CommsLayer';
 import { MemberSession } from '@/backend/MemberSession';
-import { LOYALTY_CARD_STATE } from '@/components/card/loyaltyCardState';
+import { closeOpenCard } from '@/components/card/loyaltyCardState';
 import { FXStrings } from '@/components/FXStrings';
 import { FXColors } from '@/components/FXTheme';
 import { UILoading, UILoadingMode } from '@/components/UILoading';
@@ -14,13 +14,7 @@ import { forcedEndTab } from '@/navigation/initialTabRoute';
 import { NavigationService, type NavigationHandle, type NavigationRoute } from '@/navigation/NavigationService';
 import { Alerts } from '@/platform/Alerts';
 import { Analytics } from '@/platform/Analytics';
-import {
-  DIMENSION_CHANGE_EVENT,
-  FXLoggedInHeaderOptionsEvents,
-  LOYALTY_CARD_EVENTS,
-  REFRESH_TOKEN_ERROR_EVENT,
-  TOP_BAR_EVENT,
-} from '@/platform/AppEvents';
+import { DIMENSION_CHANGE_EVENT, FXLoggedInHeaderOptionsEvents, REFRESH_TOKEN_ERROR_EVENT, TOP_BAR_EVENT } from '@/platform/AppEvents';
 import { AppForeground } from '@/platform/AppForeground';
 import { EventBus } from '@/platform/EventBus';
 import { HardwareBack, type Subscription } from '@/platform/HardwareBack';
@@ -170,9 +164,7 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S extends B
 
   /** Closes the card overlay when it is open; true when it was. */
   closeOpenCard(): boolean {
-    if (!LOYALTY_CARD_STATE.isOpened) return false;
-    EventBus.emit(LOYALTY_CARD_EVENTS.close);
-    return true;
+    return closeOpenCard();
   }
 
   /**
