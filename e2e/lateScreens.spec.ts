@@ -108,6 +108,32 @@ test('the welcome asks for no card code and no icon set; the card tapped before 
   expect(card.times()).toBe(1);
 });
 
+test("the browser's Back leaves a screen whose code is on its way, and on a tab's first screen still waiting it closes the card", async ({
+  app,
+  backend,
+}) => {
+  const screens = await logInWithScreensHeld(app, backend.url);
+  // the inbox over Home, both waiting for the one chunk
+  await shown(app, 'header-inbox').click();
+  await expect(shown(app, 'header-back')).toBeVisible();
+  await app.goBack();
+  await expect(app.getByTestId('header-back').filter({ visible: true })).toHaveCount(0);
+  await expect(shown(app, 'header-inbox')).toBeVisible();
+
+  await app.getByTestId('tab-loyalty-card').click();
+  const card = app.getByTestId('loyalty-card');
+  await expect(card).toHaveCSS('opacity', '1');
+  await app.goBack();
+  await expect(card).toHaveCount(0);
+  // Home's first screen stays
+  await expect(shown(app, 'header-inbox')).toBeVisible();
+  await app.goBack();
+  await expect(shown(app, 'header-inbox')).toBeVisible();
+
+  screens.release();
+  await expect(shown(app, 'home-greeting')).toHaveText(/^Hello Aoife/);
+});
+
 test('Home shows the member once its code has come after the log-in', async ({ app, backend }) => {
   const screens = await logInWithScreensHeld(app, backend.url);
   await expect(app.getByTestId('home-greeting')).toHaveCount(0);

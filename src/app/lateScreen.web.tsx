@@ -1,11 +1,13 @@
 import React, { type ComponentType } from 'react';
 
+import { closeOpenCard } from '@/components/card/loyaltyCardState';
 import { lateComponent, lateModule } from '@/components/lateModule';
 import { UILoading, UILoadingMode } from '@/components/UILoading';
 import type { NavigationHandle } from '@/navigation/NavigationService';
 import { FXLoggedInHeaderOptionsEvents } from '@/platform/AppEvents';
 import { logFailure } from '@/platform/DevLog';
 import { EventBus } from '@/platform/EventBus';
+import { HardwareBack, type Subscription } from '@/platform/HardwareBack';
 
 import { LATE_CODE_RETRY_DELAYS_MS, retryOnNetworkReturn, tellCodeMissing } from './lateCode';
 import type { LateScreenKey } from './LateScreens';
@@ -36,21 +38,31 @@ export function retryLateScreens(): void {
 type NavigatorProps = { navigation?: NavigationHandle };
 
 /**
- * While a stand-in has focus, the logged-in header's back button takes the member back: the screen
- * that would answer it is not there yet.
+ * While a stand-in has focus, the back presses go to it, as they would to the screen that is not
+ * there yet: the logged-in header's back button takes the member back, and the phone's back (the
+ * browser's Back) closes the card when it is open, else takes the member back unless the stand-in is
+ * its stack's first screen.
  */
-function headerBackWhileFocused(navigation: NavigationHandle | undefined): () => void {
+function backWhileFocused(navigation: NavigationHandle | undefined): () => void {
   if (!navigation) return () => undefined;
-  let back: string | null = null;
+  let header: string | null = null;
+  let hardware: Subscription | null = null;
+  const back = () => {
+    if (typeof navigation.pop === 'function') navigation.pop();
+    else navigation.goBack?.();
+  };
   const stop = () => {
-    EventBus.removeListener(back);
-    back = null;
+    EventBus.removeListener(header);
+    header = null;
+    hardware?.remove();
+    hardware = null;
   };
   const listen = () => {
     stop();
-    back = EventBus.addListener(FXLoggedInHeaderOptionsEvents.BACK, () => {
-      if (typeof navigation.pop === 'function') navigation.pop();
-      else navigation.goBack?.();
+    header = EventBus.addListener(FXLoggedInHeaderOptionsEvents.BACK, back);
+    hardware = HardwareBack.add(() => {
+      if (!closeOpenCard() && (navigation.getState?.()?.index ?? 0) > 0) back();
+      return true;
     });
   };
   if (navigation.isFocused?.()) listen();
@@ -78,7 +90,7 @@ export function lateScreen(key: LateScreenKey): ComponentType<any> {
     onWait: ({ navigation }) => {
       // The header shows no route key while the screen that sets its title is on its way.
       navigation?.setOptions?.({ title: '' });
-      const ends = [retryOnNetworkReturn(lateScreens), headerBackWhileFocused(navigation)];
+      const ends = [retryOnNetworkReturn(lateScreens), backWhileFocused(navigation)];
       return () => ends.forEach((end) => end());
     },
   });
