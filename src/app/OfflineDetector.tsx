@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { MemberSession } from '@/backend/MemberSession';
-import { readCachedMemberSummary } from '@/backend/MemberSummary';
+import { hasCachedCard } from '@/backend/MemberSummary';
 import { OfflineLoyaltyCard, useLoyaltyCardReady } from '@/components/card/lateCard';
 import { FXButton, FXButtonType } from '@/components/FXButton';
 import { FXStrings } from '@/components/FXStrings';
@@ -116,8 +116,8 @@ export function OfflineDetector() {
       offlineVerdict.current = offline;
       if (!offline) EventBus.emit(EVENT_NETWORK_BACK_ONLINE);
     }
-    readCachedMemberSummary()
-      .then((summary) => setHasCard(!!summary && !!summary.CardNum))
+    hasCachedCard()
+      .then((cached) => setHasCard(cached))
       .catch(() => setHasCard(false));
   });
 

@@ -31,3 +31,9 @@ export async function readCachedMemberSummary(): Promise<MemberSummary | false> 
   const kept: unknown = await FXCache.getItem(FXCacheItem.membersV1GetMemberSummary);
   return isMemberSummary(kept) ? kept : false;
 }
+
+/** Whether a card is cached: a kept summary with a card number, which the offline card can show. */
+export async function hasCachedCard(): Promise<boolean> {
+  const summary = await readCachedMemberSummary();
+  return !!summary && !!summary.CardNum;
+}

@@ -2,7 +2,7 @@ import React, { useEffect, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 import type { QRCodeProps } from 'react-native-qrcode-svg';
 
-import { readCachedMemberSummary } from '@/backend/MemberSummary';
+import { hasCachedCard } from '@/backend/MemberSummary';
 import { lateModule } from '@/components/lateModule';
 import { EVENT_NETWORK_BACK_ONLINE, LOYALTY_CARD_EVENTS, MEMBER_SESSION_BEGINS_EVENT, type AppEvents } from '@/platform/AppEvents';
 import { logFailure } from '@/platform/DevLog';
@@ -170,7 +170,7 @@ export function makeLateCard(load: () => Promise<CardCode>, cachedAtStart: Promi
   return { LoyaltyCardOverlay, OfflineLoyaltyCard, useLoyaltyCardReady, CardQRCode };
 }
 
-const cardCachedAtStart = readCachedMemberSummary().then((summary) => !!summary && !!summary.CardNum);
+const cardCachedAtStart = hasCachedCard();
 
 // The only `import()` of the card's chunk.
 export const { LoyaltyCardOverlay, OfflineLoyaltyCard, useLoyaltyCardReady, CardQRCode } = makeLateCard(
