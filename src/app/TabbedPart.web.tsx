@@ -22,6 +22,7 @@ const appStack = lateModule(() => import('./AppStack').then((module) => module.A
   },
   retryDelaysMs: LATE_CODE_RETRY_DELAYS_MS,
 });
+retryOnNetworkReturn(appStack);
 
 /** Starts loading the tabbed part and its first screens, with the icons of its tab bar and header. */
 export function preloadTabbedPart(): Promise<void> {
@@ -40,10 +41,6 @@ export const TabbedPart: ComponentType<object> = lateComponent(appStack, (AppSta
     // The screens and the icons come with it, not one chunk after the other.
     void preloadLateScreens();
     preloadIconDrawings();
-    const endRetries = retryOnNetworkReturn(appStack);
-    return () => {
-      endRetries();
-      MemberSession.setCodeWaiting(false);
-    };
+    return () => MemberSession.setCodeWaiting(false);
   },
 });

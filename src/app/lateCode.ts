@@ -22,8 +22,10 @@ export function tellCodeMissing(what: string): (e: unknown) => void {
  */
 export const LATE_CODE_RETRY_DELAYS_MS = RETRY_DELAYS_MS;
 
-/** Asks for a late module again each time the network returns; gives the end of that. */
-export function retryOnNetworkReturn(module: LateModule<unknown>): () => void {
-  const id = EventBus.addListener(EVENT_NETWORK_BACK_ONLINE, () => module.retry());
-  return () => EventBus.removeListener(id);
+/**
+ * For the life of the app, asks for a late module again each time the network returns: the module
+ * loads only when its last load failed and a screen still waits for it.
+ */
+export function retryOnNetworkReturn(module: LateModule<unknown>): void {
+  EventBus.addListener(EVENT_NETWORK_BACK_ONLINE, () => module.retry());
 }

@@ -21,6 +21,7 @@ const lateScreens = lateModule(() => import('./LateScreens').then((module) => mo
   onFailure: tellCodeMissing('the screens after the log-in'),
   retryDelaysMs: LATE_CODE_RETRY_DELAYS_MS,
 });
+retryOnNetworkReturn(lateScreens);
 
 /** Starts loading the screens after the log-in, so that they are there when the log-in is done. */
 export function preloadLateScreens(): Promise<void> {
@@ -90,8 +91,7 @@ export function lateScreen(key: LateScreenKey): ComponentType<any> {
     onWait: ({ navigation }) => {
       // The header shows no route key while the screen that sets its title is on its way.
       navigation?.setOptions?.({ title: '' });
-      const ends = [retryOnNetworkReturn(lateScreens), backWhileFocused(navigation)];
-      return () => ends.forEach((end) => end());
+      return backWhileFocused(navigation);
     },
   });
 }
