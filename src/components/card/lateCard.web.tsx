@@ -3,7 +3,6 @@ import { View } from 'react-native';
 import type { QRCodeProps } from 'react-native-qrcode-svg';
 
 import { hasCachedCard } from '@/backend/MemberSummary';
-import { lateModule } from '@/components/lateModule';
 import { EVENT_NETWORK_BACK_ONLINE, LOYALTY_CARD_EVENTS, MEMBER_SESSION_BEGINS_EVENT, type AppEvents } from '@/platform/AppEvents';
 import { logFailure } from '@/platform/DevLog';
 import { EventBus } from '@/platform/EventBus';
@@ -41,14 +40,10 @@ type Held = {
  * `cachedAtStart`: whether a card is cached as the app starts.
  */
 export function makeLateCard(load: () => Promise<CardCode>, cachedAtStart: Promise<boolean> = Promise.resolve(false)) {
-  const cardCode = lateModule<CardCode>(load);
   let wanted = false;
-  const loadedListeners = new Set<() => void>();
   /** The card's events that came before its code. */
   let held: Held = {};
-  const asking = keepAsking(() => cardCode.load().then(() => loadedListeners.forEach((listener) => listener())), {
-    onFailure: (e) => logFailure('the card could not be loaded', e),
-  });
+  const asking = keepAsking(load, { onFailure: (e) => logFailure('the card could not be loaded', e) });
 
   /** Asks for the card's code, unless it is there or on its way; keeps asking after a failure. */
   function loadCardCode(): void {
@@ -76,17 +71,8 @@ export function makeLateCard(load: () => Promise<CardCode>, cachedAtStart: Promi
     if (wanted) loadCardCode();
   });
 
-  function subscribeLoaded(onChange: () => void): () => void {
-    loadedListeners.add(onChange);
-    return () => {
-      loadedListeners.delete(onChange);
-    };
-  }
-
-  const currentCode = () => cardCode.current;
-
   function useCardCode(): CardCode | undefined {
-    return useSyncExternalStore(subscribeLoaded, currentCode);
+    return useSyncExternalStore(asking.subscribe, asking.current);
   }
 
   /**

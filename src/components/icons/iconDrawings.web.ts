@@ -15,27 +15,11 @@ type LaterIcons = (typeof import('./LaterIcons'))['LATER_ICONS'];
  * asked for until they come.
  */
 export function makeIconDrawings(load: () => Promise<LaterIcons>) {
-  let later: LaterIcons | undefined;
-  const arrival = new Set<() => void>();
-  const asking = keepAsking(
-    () =>
-      load().then((loaded) => {
-        later = loaded;
-        arrival.forEach((listener) => listener());
-      }),
-    { onFailure: (e) => logFailure('the icons could not be loaded', e) },
-  );
-  const subscribe = (onChange: () => void) => {
-    arrival.add(onChange);
-    return () => {
-      arrival.delete(onChange);
-    };
-  };
-  const laterIcons = () => later;
+  const asking = keepAsking(load, { onFailure: (e) => logFailure('the icons could not be loaded', e) });
 
   /** The drawing of a member, or null for none or while its drawing is on its way. */
   function useIconDrawing(icon: FXIconType | null): Drawing | null {
-    const loaded = useSyncExternalStore(subscribe, laterIcons);
+    const loaded = useSyncExternalStore(asking.subscribe, asking.current);
     const first = icon === null ? undefined : firstIcon(icon);
     const waiting = icon !== null && !first && !loaded;
     useEffect(() => {
