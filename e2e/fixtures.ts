@@ -45,25 +45,65 @@ export async function untilBackendQuiet(backend: Backend, quietMs = 500): Promis
     .toBe(true);
 }
 
+/** A script chunk of the web build by its name (any of `names`), whatever its content hash. */
+export function chunkFile(...names: string[]): RegExp {
+  return new RegExp(`/_expo/static/js/web/(${names.join('|')})-[0-9a-f]+\\.js$`);
+}
+
+/** The web build's font files, whatever their content hash. */
+export const FONT_FILE = /\/assets\/fonts\/inter-latin(-ext)?-\d00-normal\.[0-9a-f]{32}\.woff2$/;
+
+export type HeldBack = {
+  /** Lets the held requests, and every later one, through. */
+  release(): void;
+  /**
+   * Fails the held requests as a lost connection would; later ones go through, unless
+   * `untilRestored`, which fails them all until `restore()`.
+   */
+  cut(options?: { untilRestored?: boolean }): void;
+  restore(): void;
+  /** How many requests it has seen. */
+  asked(): number;
+};
+
 /**
- * Holds back the page's requests whose address `matches` until `release()` lets them (and every
- * later one) through; `asked()` counts them.
+ * Holds back the page's requests whose path (a pattern) or address (a test) `matches` until
+ * `release()` or `cut()` settles them.
  */
-export async function holdBack(app: Page, matches: (url: URL) => boolean): Promise<{ release: () => void; asked: () => number }> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
+export async function holdBack(app: Page, matches: RegExp | ((url: URL) => boolean)): Promise<HeldBack> {
+  const matchesUrl = typeof matches === 'function' ? matches : (url: URL) => matches.test(url.pathname);
+  let settle!: (outcome: 'release' | 'cut') => void;
+  const settled = new Promise<'release' | 'cut'>((resolve) => (settle = resolve));
   let asked = 0;
-  await app.route(matches, async (route) => {
+  let done = false;
+  let cutting = false;
+  await app.route(matchesUrl, async (route) => {
     asked += 1;
-    await released;
-    await route.continue();
+    if (cutting) return route.abort('internetdisconnected');
+    if (done) return route.continue();
+    if ((await settled) === 'cut') await route.abort('internetdisconnected');
+    else await route.continue();
   });
-  return { release, asked: () => asked };
+  const end = (outcome: 'release' | 'cut') => {
+    done = true;
+    settle(outcome);
+  };
+  return {
+    release: () => end('release'),
+    cut: ({ untilRestored = false } = {}) => {
+      cutting = untilRestored;
+      end('cut');
+    },
+    restore: () => {
+      cutting = false;
+    },
+    asked: () => asked,
+  };
 }
 
 /** Holds back the welcome slides' picture, after which the page asks for the code of the member's next screen. */
-export function holdWelcomePicture(app: Page): ReturnType<typeof holdBack> {
-  return holdBack(app, (url) => /\/onboarding\.[0-9a-f]+\.png$/.test(url.pathname));
+export function holdWelcomePicture(app: Page): Promise<HeldBack> {
+  return holdBack(app, /\/onboarding\.[0-9a-f]+\.png$/);
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, holdBack, test } from './fixtures';
+import { chunkFile, expect, FONT_FILE, holdBack, test } from './fixtures';
 import { WELCOME } from './member';
 
 /** The Lumora faces that the page has declared so far (none until the app turns them on). */
@@ -47,10 +47,8 @@ test('the four Lumora faces are registered and drawn in the web build', async ({
 /** How long after the app started the faces are asked for at the latest (src/components/LumoraFonts.web.ts). */
 const FONTS_AT_LATEST_MS = 5000;
 
-const FONT_FILE = /\/assets\/fonts\/inter-latin(-ext)?-\d00-normal\.[0-9a-f]{32}\.woff2$/;
-
 /** The chunks of the code after the first screen that the fonts make way for, by name. */
-const LATER_CODE = /\/_expo\/static\/js\/web\/(AppStack|LateScreens|axiosHttpClient|fxp)-[0-9a-f]+\.js$/;
+const LATER_CODE = chunkFile('AppStack', 'LateScreens', 'axiosHttpClient', 'fxp');
 
 test('the faces come as compact woff2 files declared with swap, asked for only once the later code has come, each once', async ({
   app,
@@ -109,7 +107,7 @@ test('the faces come as compact woff2 files declared with swap, asked for only o
 
 test('with the later code held back, the faces are asked for after a bound all the same', async ({ app, backend }) => {
   await app.clock.install();
-  const laterCode = await holdBack(app, (url) => LATER_CODE.test(url.pathname));
+  const laterCode = await holdBack(app, LATER_CODE);
   const asked: string[] = [];
   app.on('request', (request) => {
     if (FONT_FILE.test(new URL(request.url()).pathname)) asked.push(request.url());
@@ -123,15 +121,7 @@ test('with the later code held back, the faces are asked for after a bound all t
 });
 
 test('a slow font download does not hold back the first screen, and the faces swap in when they come', async ({ app, backend }) => {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await app.route(
-    (url) => FONT_FILE.test(url.pathname),
-    async (route) => {
-      await released;
-      await route.continue();
-    },
-  );
+  const fontFiles = await holdBack(app, FONT_FILE);
   await app.goto(backend.url, { waitUntil: 'commit' });
   // far sooner than any font loader's time-out
   await expect(app.getByText(WELCOME)).toBeVisible({ timeout: 5_000 });
@@ -152,7 +142,7 @@ test('a slow font download does not hold back the first screen, and the faces sw
   expect(before.family).toContain('Lumora-Medium');
   expect(before.loaded).toBe(false);
 
-  release();
+  fontFiles.release();
   await expect.poll(async () => (await state()).loaded).toBe(true);
   // drawn in the app's own face now, which sets the words wider or narrower than the fallback did
   await expect.poll(async () => (await state()).width).not.toBe(before.width);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, untilBackendQuiet, type Backend } from './fixtures';
+import { chunkFile, expect, holdBack, test, untilBackendQuiet, type Backend } from './fixtures';
 import { DEMO, logInWith, memberInfoPath, openTabsAsDemo, shown } from './member';
 import { APP_ENTRY, expectSessionGone, MEMBER_ENTRY, stored } from './storedEntries';
 
@@ -127,15 +127,7 @@ test('a home tab named by a settings answer that came after the tabbed part open
   backend,
 }) => {
   // Home's code is held too, so that its first screen mounts only once the late answer has named the programme tab.
-  let releaseScreens!: () => void;
-  const screensHeld = new Promise<void>((resolve) => (releaseScreens = resolve));
-  await app.route(
-    (url) => /\/_expo\/static\/js\/web\/LateScreens-[0-9a-f]+\.js$/.test(url.pathname),
-    async (route) => {
-      await screensHeld;
-      await route.continue();
-    },
-  );
+  const screens = await holdBack(app, chunkFile('LateScreens'));
   for (const path of SETTINGS) await backend.control('fault', { path, mode: 'hang' });
   await app.goto(backend.url);
   await logInWith(app, DEMO.email, DEMO.password);
@@ -150,7 +142,7 @@ test('a home tab named by a settings answer that came after the tabbed part open
   await expect
     .poll(async () => (await backend.requests()).filter((r) => SETTINGS.includes(r.path)).every((r) => r.status === 200))
     .toBe(true);
-  releaseScreens();
+  screens.release();
   await expect(shown(app, 'home-greeting')).toHaveText(`Hello ${DEMO.firstName}`, { timeout: 20_000 });
 
   await app.getByTestId('tab-More').click();

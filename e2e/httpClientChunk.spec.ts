@@ -5,11 +5,11 @@
  */
 import type { Page, Route } from '@playwright/test';
 
-import { expect, holdBack, test, untilBackendQuiet, type Backend } from './fixtures';
+import { chunkFile, expect, holdBack, test, untilBackendQuiet, type Backend } from './fixtures';
 import { DEMO, FIRST_RETRY_MS, logInWith, openTabsAsDemo, shown, WELCOME } from './member';
 import { MEMBER_ENTRY, stored } from './storedEntries';
 
-const HTTP_CLIENT = /\/_expo\/static\/js\/web\/axiosHttpClient-[0-9a-f]+\.js$/;
+const HTTP_CLIENT = chunkFile('axiosHttpClient');
 
 /** Every request of the page for the client's chunk goes through `answer`; gives how many there were. */
 async function routeClientChunk(app: Page, answer: (route: Route, nth: number) => Promise<void>): Promise<() => number> {
@@ -24,7 +24,7 @@ async function routeClientChunk(app: Page, answer: (route: Route, nth: number) =
 const tokenRequests = async (backend: Backend) => (await backend.requests()).filter((r) => r.path === '/CorvaneIdentity');
 
 test('a log-in tapped while the HTTP client is on its way is sent once it has come, and Home follows', async ({ app, backend }) => {
-  const client = await holdBack(app, (url) => HTTP_CLIENT.test(url.pathname));
+  const client = await holdBack(app, HTTP_CLIENT);
   await app.goto(backend.url);
   await logInWith(app, DEMO.email, DEMO.password);
   await expect.poll(client.asked).toBeGreaterThan(0);

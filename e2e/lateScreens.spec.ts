@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, holdWelcomePicture, test, untilBackendQuiet, type Backend } from './fixtures';
+import { chunkFile, expect, holdBack, holdWelcomePicture, test, untilBackendQuiet, type Backend } from './fixtures';
 import { DEMO, FIRST_RETRY_MS, logInWith, memberInfoPath, openTabsAsDemo, shown, WELCOME } from './member';
 import { writeReceiptClip } from './receiptClip';
 import { MEMBER_ENTRY, stored } from './storedEntries';
@@ -16,60 +16,21 @@ test.use({
   browserArgs: ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${clip}`, '--use-fake-ui-for-media-stream'],
 });
 
-const LATE_SCREENS = /\/_expo\/static\/js\/web\/LateScreens-[0-9a-f]+\.js$/;
-const HTML_VIEW = /\/_expo\/static\/js\/web\/LegalTextRenderer-[0-9a-f]+\.js$/;
-const TAB_BAR = /\/_expo\/static\/js\/web\/AppStack-[0-9a-f]+\.js$/;
-const CARD_CODE = /\/_expo\/static\/js\/web\/LoyaltyCardCode-[0-9a-f]+\.js$/;
-
-/**
- * Holds back the page's requests for a chunk until `release()` lets them through or `cut()` fails them
- * as a lost connection would; requests after either go through, except after `cut({ untilRestored:
- * true })`, which fails them all until `restore()`.
- */
-async function holdChunk(app: Page, chunk: RegExp) {
-  let settle!: (outcome: 'release' | 'cut') => void;
-  const settled = new Promise<'release' | 'cut'>((resolve) => (settle = resolve));
-  let asked = 0;
-  let done = false;
-  let cutting = false;
-  await app.route(
-    (url) => chunk.test(url.pathname),
-    async (route) => {
-      asked += 1;
-      if (cutting) return route.abort('internetdisconnected');
-      if (done) return route.continue();
-      if ((await settled) === 'cut') await route.abort('internetdisconnected');
-      else await route.continue();
-    },
-  );
-  const end = (outcome: 'release' | 'cut') => {
-    done = true;
-    settle(outcome);
-  };
-  return {
-    release: () => end('release'),
-    cut: ({ untilRestored = false } = {}) => {
-      cutting = untilRestored;
-      end('cut');
-    },
-    restore: () => {
-      cutting = false;
-    },
-    asked: () => asked > 0,
-    times: () => asked,
-  };
-}
+const LATE_SCREENS = chunkFile('LateScreens');
+const HTML_VIEW = chunkFile('LegalTextRenderer');
+const TAB_BAR = chunkFile('AppStack');
+const CARD_CODE = chunkFile('LoyaltyCardCode');
 
 const memberReads = async (backend: Backend) =>
   (await backend.requests()).filter((r) => r.method === 'GET' && /^\/v1\/members\/[^/]+$/.test(r.path)).length;
 
 /** Logs the demo member in while the screens' code is held back; the tab bar is there, the screens are not. */
 async function logInWithScreensHeld(app: Page, url: string) {
-  const screens = await holdChunk(app, LATE_SCREENS);
+  const screens = await holdBack(app, LATE_SCREENS);
   await app.goto(url);
   await logInWith(app, DEMO.email, DEMO.password);
   await expect(app.getByTestId('tab-loyalty-card')).toBeVisible({ timeout: 20_000 });
-  expect(screens.asked()).toBe(true);
+  expect(screens.asked()).toBeGreaterThan(0);
   await expect(app.getByText('Loading...').first()).toBeVisible();
   return screens;
 }
@@ -78,7 +39,7 @@ test('the welcome asks for no card code and no icon set; the card tapped before 
   app,
   backend,
 }) => {
-  const card = await holdChunk(app, CARD_CODE);
+  const card = await holdBack(app, CARD_CODE);
   // The later code (the icon set with it) is asked for once the welcome picture has come: held, the
   // welcome asks for neither the icons nor the card's code.
   const picture = await holdWelcomePicture(app);
@@ -94,18 +55,18 @@ test('the welcome asks for no card code and no icon set; the card tapped before 
   picture.release();
   // then the icons come with the tab bar's code, and still no card code for a visitor
   await expect.poll(() => chunks.includes('LaterIcons')).toBe(true);
-  expect(card.asked()).toBe(false);
+  expect(card.asked()).toBe(0);
 
   await logInWith(app, DEMO.email, DEMO.password);
   await expect(app.getByTestId('tab-loyalty-card')).toBeVisible({ timeout: 20_000 });
-  await expect.poll(() => card.asked()).toBe(true);
+  await expect.poll(() => card.asked()).toBeGreaterThan(0);
   await app.getByTestId('tab-loyalty-card').click();
   await expect(app.getByTestId('loyalty-card')).toHaveCount(0);
   card.release();
   const overlay = app.getByTestId('loyalty-card');
   await expect(overlay.getByTestId('loyalty-card-number')).toHaveText(DEMO.cardNumber);
   await expect(overlay.getByTestId('loyalty-card-qr').locator('svg')).toBeVisible();
-  expect(card.times()).toBe(1);
+  expect(card.asked()).toBe(1);
 });
 
 test("the browser's Back leaves a screen whose code is on its way, and on a tab's first screen still waiting it closes the card", async ({
@@ -170,17 +131,17 @@ test('the inbox opened before its code came lists the messages on its first visi
 });
 
 test('a legal page opened from the welcome content before its code and its HTML view came shows its text', async ({ app, backend }) => {
-  const screens = await holdChunk(app, LATE_SCREENS);
-  const view = await holdChunk(app, HTML_VIEW);
+  const screens = await holdBack(app, LATE_SCREENS);
+  const view = await holdBack(app, HTML_VIEW);
   await app.goto(backend.url);
   await expect(app.getByText(WELCOME)).toBeVisible({ timeout: 20_000 });
   // the HTML view is not asked for before the member opens a page that needs it; the screens' code
   // is asked for once the welcome content has been drawn, and is held here until the page is open
-  expect(view.asked()).toBe(false);
+  expect(view.asked()).toBe(0);
 
   await app.getByTestId('onboarding-privacy').click();
   screens.release();
-  await expect.poll(() => view.asked()).toBe(true);
+  await expect.poll(() => view.asked()).toBeGreaterThan(0);
   await expect(app.getByTestId('legal-text').filter({ visible: true })).toHaveCount(0);
   view.release();
   const text = shown(app, 'legal-text');
@@ -248,7 +209,7 @@ test.describe('screens waiting on code that failed to load', () => {
 
       await expect(app.getByTestId('alert-message')).toHaveText(GENERAL);
       // one request failed for the four screens that wait (the first quiet retry comes 2 s later)
-      expect(screens.times()).toBe(1);
+      expect(screens.asked()).toBe(1);
       await app.getByTestId('alert-button-0').click();
       await expect(app.getByTestId('alert')).toHaveCount(0);
 
@@ -257,14 +218,14 @@ test.describe('screens waiting on code that failed to load', () => {
       await expect(shown(app, 'header-inbox')).toBeVisible();
       await expect(app.getByTestId('header-back').filter({ visible: true })).toHaveCount(0);
       // a quiet retry that fails tells nobody again
-      await expect.poll(() => screens.times(), { timeout: 10_000 }).toBeGreaterThan(1);
+      await expect.poll(() => screens.asked(), { timeout: 10_000 }).toBeGreaterThan(1);
       await expect(app.getByTestId('alert')).toHaveCount(0);
 
       await step.before?.(app);
-      const before = screens.times();
+      const before = screens.asked();
       screens.restore();
       await step.take(app);
-      await expect.poll(() => screens.times()).toBeGreaterThan(before);
+      await expect.poll(() => screens.asked()).toBeGreaterThan(before);
       await app.getByTestId('tab-More').click();
       await expect(shown(app, 'menu-member')).toContainText('Aoife');
       await app.getByTestId('tab-Varlo').click();

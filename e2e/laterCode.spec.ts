@@ -4,10 +4,10 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, holdBack, holdWelcomePicture, test, untilBackendQuiet } from './fixtures';
+import { chunkFile, expect, FONT_FILE, holdBack, holdWelcomePicture, test, untilBackendQuiet } from './fixtures';
 import { DEMO, logInWith, openTabsAsDemo, shown, WELCOME } from './member';
 
-const LATER_CHUNKS = /\/_expo\/static\/js\/web\/(AppStack|LateScreens)-[0-9a-f]+\.js$/;
+const LATER_CHUNKS = chunkFile('AppStack', 'LateScreens');
 
 /** Records the page's requests for the later chunks by name (a route also keeps the browser's cache out of the way). */
 async function watchLaterChunks(app: Page): Promise<() => string[]> {
@@ -67,10 +67,9 @@ test("a log-in before the later code has come: the card's code and the fonts are
 }) => {
   // the bounds after which they would be asked for anyway do not pass
   await app.clock.install();
-  const SCREENS = /\/_expo\/static\/js\/web\/LateScreens-[0-9a-f]+\.js$/;
-  const CARD_CODE = /\/_expo\/static\/js\/web\/LoyaltyCardCode-[0-9a-f]+\.js$/;
-  const FONT_FILE = /\/assets\/fonts\/inter-latin(-ext)?-\d00-normal\.[0-9a-f]{32}\.woff2$/;
-  const screens = await holdBack(app, (url) => SCREENS.test(url.pathname));
+  const SCREENS = chunkFile('LateScreens');
+  const CARD_CODE = chunkFile('LoyaltyCardCode');
+  const screens = await holdBack(app, SCREENS);
   // in the order the browser saw them
   const seen: string[] = [];
   app.on('request', (request) => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectCameraOff, watchCameraStreams } from './cameraStreams';
-import { expect, test, untilBackendQuiet, type Backend } from './fixtures';
+import { chunkFile, expect, test, untilBackendQuiet, type Backend } from './fixtures';
 import { openTabsAsDemo, shown } from './member';
 import { writeReceiptClip } from './receiptClip';
 
@@ -84,7 +84,7 @@ test('with the barcode reader cut the member is told; it is asked for again at a
   app,
   backend,
 }) => {
-  const reader = (url: URL) => /\/_expo\/static\/js\/web\/ponyfill-[0-9a-f]+\.js$/.test(url.pathname);
+  const reader = (url: URL) => chunkFile('ponyfill').test(url.pathname);
   const asked: number[] = [];
   let cut = true;
   await app.route(reader, async (route) => {

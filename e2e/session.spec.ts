@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, untilBackendQuiet, type Backend } from './fixtures';
+import { chunkFile, expect, test, untilBackendQuiet, type Backend } from './fixtures';
 import {
   DEMO,
   FIRST_RETRY_MS,
@@ -147,7 +147,7 @@ test('with a cached card, a reload whose card code fails at first while the toke
   await beforeAReload(app, backend);
   let asked = 0;
   await app.route(
-    (url) => /\/_expo\/static\/js\/web\/LoyaltyCardCode-[0-9a-f]+\.js$/.test(url.pathname),
+    (url) => chunkFile('LoyaltyCardCode').test(url.pathname),
     (route) => (++asked <= 2 ? route.abort('failed') : route.continue()),
   );
   await backend.control('fault', { path: '/CorvaneIdentity', method: 'POST', mode: 'hang' });
