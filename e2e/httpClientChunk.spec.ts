@@ -6,7 +6,7 @@
 import type { Page, Route } from '@playwright/test';
 
 import { chunkFile, expect, holdBack, test, untilBackendQuiet, type Backend } from './fixtures';
-import { DEMO, FIRST_RETRY_MS, logInWith, openTabsAsDemo, shown, WELCOME } from './member';
+import { DEMO, FIRST_RETRY_MS, logInWith, openTabsAsDemo, shown, WELCOME, GENERAL_ERROR } from './member';
 import { MEMBER_ENTRY, stored } from './storedEntries';
 
 const HTTP_CLIENT = chunkFile('axiosHttpClient');
@@ -45,7 +45,7 @@ test('a log-in tapped while the HTTP client cannot be had shows the general text
   const asked = await routeClientChunk(app, (route) => (cut ? route.abort('internetdisconnected') : route.continue()));
   await app.goto(backend.url);
   await logInWith(app, DEMO.email, DEMO.password);
-  await expect(app.getByTestId('alert-message')).toHaveText('Oh no, we seem to have run into a problem. Please try again later.');
+  await expect(app.getByTestId('alert-message')).toHaveText(GENERAL_ERROR);
   await app.getByTestId('alert-button-0').click();
   await expect(app.getByTestId('login-email')).toHaveValue(DEMO.email);
   expect(await tokenRequests(backend)).toEqual([]);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, untilBackendQuiet, type Backend } from './fixtures';
-import { openTabsAsDemo, shown } from './member';
+import { openTabsAsDemo, shown, GENERAL_ERROR } from './member';
 
 const messageReads = async (backend: Backend) =>
   (await backend.requests()).filter((r) => r.method === 'GET' && r.path.startsWith('/v1/communications/Members/'));
@@ -59,7 +59,7 @@ test('says so and goes back when the messages cannot be fetched', async ({ app, 
   await backend.control('fault', { path: '/v1/communications/Members/*', method: 'GET', mode: 'fail' });
   await shown(app, 'header-inbox').click();
   await expect(app.getByTestId('alert-title')).toHaveText('Error');
-  await expect(app.getByTestId('alert-message')).toHaveText('Oh no, we seem to have run into a problem. Please try again later.');
+  await expect(app.getByTestId('alert-message')).toHaveText(GENERAL_ERROR);
   await app.getByTestId('alert-button-0').click();
   await expect(shown(app, 'header-inbox')).toBeVisible();
   await expect(app.getByText('No messages yet! Check again later.')).toHaveCount(0);

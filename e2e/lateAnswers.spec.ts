@@ -6,7 +6,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, untilBackendQuiet, type Backend } from './fixtures';
-import { DEMO, fillSignup, memberInfoPath, openTabsAsDemo, shown, WELCOME } from './member';
+import { DEMO, fillSignup, memberInfoPath, openTabsAsDemo, shown, WELCOME, GENERAL_ERROR } from './member';
 import { MEMBER_ENTRY, stored } from './storedEntries';
 
 /** Holds every request whose path begins with `prefix` and waits until the app has sent one. */
@@ -84,7 +84,7 @@ test.describe('a screen over Home whose answer fails while the More tab is in fr
       await expect(shown(app, 'menu-my-account')).toBeVisible();
 
       await app.getByTestId('tab-Home').click();
-      await expect(app.getByTestId('alert-message')).toHaveText('Oh no, we seem to have run into a problem. Please try again later.');
+      await expect(app.getByTestId('alert-message')).toHaveText(GENERAL_ERROR);
       await app.getByTestId('alert-button-0').click();
       await expect(shown(app, 'home-greeting')).toBeVisible();
       await c.gone(app);
@@ -153,7 +153,7 @@ test.describe('signing in', () => {
     await expect(app.getByTestId('forgot-password-send')).toBeVisible();
 
     await app.getByTestId('forgot-password-cancel').click();
-    await expect(app.getByTestId('alert-message')).toHaveText('Oh no, we seem to have run into a problem. Please try again later.');
+    await expect(app.getByTestId('alert-message')).toHaveText(GENERAL_ERROR);
     await app.getByTestId('alert-button-0').click();
     await expect(app.getByTestId('login-submit')).toBeVisible();
   });
@@ -217,14 +217,12 @@ test('the how-it-works text fails while another tab is in front: no alert there;
   await expect(shown(app, 'home-greeting')).toBeVisible();
 
   await app.getByTestId('tab-More').click();
-  await expect(app.getByTestId('alert-message')).toHaveText('Oh no, we seem to have run into a problem. Please try again later.');
+  await expect(app.getByTestId('alert-message')).toHaveText(GENERAL_ERROR);
   await app.getByTestId('alert-button-0').click();
   await expect(shown(app, 'help-how-it-works')).toBeVisible();
 });
 
 test.describe('account screens: the answer comes while the Home tab is in front', () => {
-  const GENERAL = 'Oh no, we seem to have run into a problem. Please try again later.';
-
   async function openProfile(app: Page) {
     await app.getByTestId('tab-More').click();
     await shown(app, 'menu-my-account').click();
@@ -310,7 +308,7 @@ test.describe('account screens: the answer comes while the Home tab is in front'
       await expectNoAlert(app);
 
       await app.getByTestId('tab-More').click();
-      await expect(app.getByTestId('alert-message')).toHaveText(GENERAL);
+      await expect(app.getByTestId('alert-message')).toHaveText(GENERAL_ERROR);
       await app.getByTestId('alert-button-0').click();
       await expect(shown(app, c.after)).toBeVisible();
     });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { chunkFile, expect, holdBack, holdWelcomePicture, test, untilBackendQuiet, type Backend } from './fixtures';
-import { DEMO, FIRST_RETRY_MS, logInWith, memberInfoPath, openTabsAsDemo, shown, WELCOME } from './member';
+import { DEMO, FIRST_RETRY_MS, logInWith, memberInfoPath, openTabsAsDemo, shown, WELCOME, GENERAL_ERROR } from './member';
 import { writeReceiptClip } from './receiptClip';
 import { MEMBER_ENTRY, stored } from './storedEntries';
 
@@ -165,7 +165,7 @@ test('screens whose code cannot be had say so, and open once it can', async ({ a
   await logInWith(app, DEMO.email, DEMO.password);
   await expect(app.getByTestId('tab-loyalty-card')).toBeVisible({ timeout: 20_000 });
   await expect(app.getByTestId('alert-title')).toHaveText('Error');
-  await expect(app.getByTestId('alert-message')).toHaveText('Oh no, we seem to have run into a problem. Please try again later.');
+  await expect(app.getByTestId('alert-message')).toHaveText(GENERAL_ERROR);
   await app.getByTestId('alert-button-0').click();
   await expect(app.getByTestId('alert')).toHaveCount(0);
 
@@ -178,7 +178,6 @@ test('screens whose code cannot be had say so, and open once it can', async ({ a
 });
 
 test.describe('screens waiting on code that failed to load', () => {
-  const GENERAL = 'Oh no, we seem to have run into a problem. Please try again later.';
   // the member's next step, once the code can be had again
   const steps: { name: string; take(app: Page): Promise<void>; before?(app: Page): Promise<void> }[] = [
     { name: 'a tab tapped', take: (app) => app.getByTestId('tab-Varlo').click() },
@@ -207,7 +206,7 @@ test.describe('screens waiting on code that failed to load', () => {
       // cut until the member's next step: the quiet retries on the back-off fail meanwhile
       screens.cut({ untilRestored: true });
 
-      await expect(app.getByTestId('alert-message')).toHaveText(GENERAL);
+      await expect(app.getByTestId('alert-message')).toHaveText(GENERAL_ERROR);
       // one request failed for the four screens that wait (the first quiet retry comes 2 s later)
       expect(screens.asked()).toBe(1);
       await app.getByTestId('alert-button-0').click();
@@ -238,7 +237,6 @@ test.describe('screens waiting on code that failed to load', () => {
 });
 
 test.describe('a stored log-in restored while a chunk cannot be had', () => {
-  const GENERAL = 'Oh no, we seem to have run into a problem. Please try again later.';
   const offlineCard = (app: Page) => app.getByTestId('loyalty-card-offline');
   const tabBar = (app: Page) => app.getByTestId('tab-loyalty-card');
   const loadingView = (app: Page) => app.getByText('Loading...').filter({ visible: true }).first();
@@ -298,7 +296,7 @@ test.describe('a stored log-in restored while a chunk cannot be had', () => {
       await app.route(chunk, cut);
       await app.reload();
 
-      await expect(app.getByTestId('alert-message')).toHaveText(GENERAL, { timeout: 20_000 });
+      await expect(app.getByTestId('alert-message')).toHaveText(GENERAL_ERROR, { timeout: 20_000 });
       await app.getByTestId('alert-button-0').click();
       await expect(app.getByTestId('alert')).toHaveCount(0);
       await c.whileCut(app);

@@ -31,6 +31,9 @@ export const FIRST_RETRY_MS = 2000;
 /** The first welcome slide's text. */
 export const WELCOME = "Welcome to Fennox, Ireland's leading forecourt & convenience retailer.";
 
+/** The general error text of a failure that is not the member's. */
+export const GENERAL_ERROR = 'Oh no, we seem to have run into a problem. Please try again later.';
+
 /** From the welcome slides: opens the log-in screen and logs in with these details. */
 export async function logInWith(app: Page, email: string, password: string): Promise<void> {
   await expect(app.getByText(WELCOME)).toBeVisible({ timeout: 20_000 });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectCameraOff, watchCameraStreams } from './cameraStreams';
 import { chunkFile, expect, test, untilBackendQuiet, type Backend } from './fixtures';
-import { openTabsAsDemo, shown } from './member';
+import { openTabsAsDemo, shown, GENERAL_ERROR } from './member';
 import { writeReceiptClip } from './receiptClip';
 
 // A receipt that the demo member has not had credited yet.
@@ -95,7 +95,7 @@ test('with the barcode reader cut the member is told; it is asked for again at a
   await openTabsAsDemo(app, backend.url);
   await openScanner(app);
 
-  await expect(app.getByTestId('alert-message')).toHaveText('Oh no, we seem to have run into a problem. Please try again later.');
+  await expect(app.getByTestId('alert-message')).toHaveText(GENERAL_ERROR);
   await app.getByTestId('alert-button-0').click();
   expect(asked).toHaveLength(1);
   cut = false;

@@ -11,13 +11,12 @@ import {
   RESTORE_CARD_AFTER_MS,
   shown,
   WELCOME,
+  GENERAL_ERROR,
 } from './member';
 import { APP_ENTRY, expectOnlyContent, expectSessionGone, MEMBER_ENTRY, stored } from './storedEntries';
 
 /** How long the REST client waits for an answer. */
 const REST_TIMEOUT_MS = 30_000;
-
-const GENERAL_ERROR = 'Oh no, we seem to have run into a problem. Please try again later.';
 
 const tabbedPart = (app: Page) => app.getByTestId('tab-loyalty-card');
 const offlineCard = (app: Page) => app.getByTestId('loyalty-card-offline');

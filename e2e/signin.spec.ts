@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, untilBackendQuiet } from './fixtures';
-import { DEMO, fillSignup, FIRST_RETRY_MS, logInWith, OFFLINE_GRACE_MS, WELCOME, type SignupDetails } from './member';
+import { DEMO, fillSignup, FIRST_RETRY_MS, logInWith, OFFLINE_GRACE_MS, WELCOME, type SignupDetails, GENERAL_ERROR } from './member';
 
 const WRONG_LOGIN = "Sorry, we don't recognise the email address you just entered or your password was incorrect.";
-const GENERAL = 'Oh no, we seem to have run into a problem. Please try again later.';
 
 /** The tabbed part: its card button, which only the logged-in part has. */
 const tabbedPart = (app: Page) => app.getByTestId('tab-loyalty-card');
@@ -95,7 +94,7 @@ for (const [fault, mode] of [
     // Every grant from here on (the browser sends a POST again on a cut connection that it had reused).
     await backend.control('fault', { path: '/CorvaneIdentity', method: 'POST', mode });
     await logInWith(app, DEMO.email, DEMO.password);
-    await expect(app.getByTestId('alert-message')).toHaveText(GENERAL);
+    await expect(app.getByTestId('alert-message')).toHaveText(GENERAL_ERROR);
     await app.getByTestId('alert-button-0').click();
     await expect(app.getByTestId('login-email')).toHaveValue(DEMO.email);
     // Nothing was wrong with the password: once the token endpoint is back, the next try logs in.
