@@ -287,6 +287,7 @@ async function openRun({ browser, backend, network }) {
 
   const open = () => [...requests.values()].filter((r) => !r.done && !r.frame && !r.answered);
   return {
+    backend,
     context,
     page,
     cdp,
@@ -381,7 +382,7 @@ const TABS = [
 
 /** A member's whole road, in one context. */
 async function memberRun({ browser, backend, network, webRoot, heap }) {
-  const run = { ...(await openRun({ browser, backend, network })), backend };
+  const run = await openRun({ browser, backend, network });
   const { page, context, cdp } = run;
   try {
     await backend.control('reset');
@@ -461,7 +462,7 @@ async function memberRun({ browser, backend, network, webRoot, heap }) {
 
 /** A member who taps "Log In" as soon as the form is there. */
 async function fastTapRun({ browser, backend, network }) {
-  const run = { ...(await openRun({ browser, backend, network })), backend };
+  const run = await openRun({ browser, backend, network });
   try {
     await backend.control('reset');
     await run.page.goto(backend.url, { waitUntil: 'commit' });
